@@ -1,0 +1,30 @@
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { app } from 'electron';
+
+export const RENDERER_DEV_PORT = 3333;
+
+/** The built application: shell, bridge and page bundle. */
+export const appDir = (): string => join(app.getAppPath(), 'dist', 'app');
+
+export const rendererIndexPath = (): string => join(appDir(), 'renderer', 'index.html');
+
+export const preloadPath = (): string => join(appDir(), 'bridge', 'preload.cjs');
+
+/** The local page bundle: the built file when packaged, else the development server. */
+export function getRendererUrl(): string {
+  return app.isPackaged ? pathToFileURL(rendererIndexPath()).toString() : `http://localhost:${RENDERER_DEV_PORT}/`;
+}
+
+/** Whether an address belongs to the local page bundle. */
+export function isRendererUrl(address: string): boolean {
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(address);
+    base = new URL(getRendererUrl());
+  } catch {
+    return false;
+  }
+  return base.protocol === 'file:' ? url.protocol === 'file:' && url.pathname === base.pathname : url.origin === base.origin;
+}

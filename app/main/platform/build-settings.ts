@@ -1,0 +1,47 @@
+// Settings of the build: the service's hosts and the log-intake key. Everything that
+// needs a service address reads it here.
+import { BuildConfig } from './build-config';
+
+export const MAIN_HOST = 'www.vozorezo.com';
+
+/** The https origin of the service's main site. */
+export const BASE_URL = `https://${MAIN_HOST}`;
+
+export interface AllowedOrigin {
+  protocol: 'https:';
+  hostname: string;
+  origin: string;
+}
+
+const ALLOWED_HOSTS = [
+  MAIN_HOST, // main site
+  'accounts.vozorezo.com', // accounts site
+  'support.vozorezo.com', // support site
+  'vzr.link', // short links
+  'identity-dev.vozorezo.com', // identity service, development
+  'rc.vozorezo.com', // release candidate
+  'canary.vozorezo.com', // canary
+  'proxy-dev.vozorezo.com', // proxy, development
+] as const;
+
+export const ALLOWED_ORIGINS: readonly AllowedOrigin[] = Object.freeze(
+  ALLOWED_HOSTS.map((hostname) => Object.freeze({ protocol: 'https:' as const, hostname, origin: `https://${hostname}` })),
+);
+
+/** The local development origin, admitted only by development builds. */
+export const DEV_ORIGIN = 'http://localhost:3333';
+
+/** The log intake's key; a setting of the build, empty unless the build provides one. */
+export const LOG_INTAKE_KEY = process.env.VOZOREZO_LOG_INTAKE_KEY ?? '';
+
+/** Whether an address lies on one of the allowed origins. An unparsable address is not. */
+export function isAllowedOrigin(address: string | URL, isDev: boolean = BuildConfig.isDev): boolean {
+  let url: URL;
+  try {
+    url = typeof address === 'string' ? new URL(address) : address;
+  } catch {
+    return false;
+  }
+  if (isDev && url.origin === DEV_ORIGIN) return true;
+  return ALLOWED_ORIGINS.some((allowed) => url.protocol === allowed.protocol && url.hostname === allowed.hostname && url.port === '');
+}

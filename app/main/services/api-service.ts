@@ -1,0 +1,150 @@
+import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent, type WebContents, type WebFrameMain } from 'electron';
+import type {
+  ArgsOf,
+  NoticeDef,
+  QueryDef,
+  RequestDef,
+  ResultOf,
+  WindowName,
+} from '../../shared/messages';
+import type { ScopedLogger } from '../platform/logger';
+import type { WindowRegistry } from '../windows/window-registry';
+
+export type Unregister = () => void;
+export type IpcKind = 'request' | 'notice';
+type IpcEvent = IpcMainEvent | IpcMainInvokeEvent;
+type Handler = (...args: never[]) => unknown;
+
+export const senderRefusal = (name: string): string =>
+  `context-bridge: ${name}: WebContent validation failed - sender is not allowed`;
+
+/**
+ * Base of the page services: each registers its messages once, every message bound to the
+ * pages that may send it.
+ */
+export abstract class ApiService {
+  initialized = false;
+  protected abstract readonly log: ScopedLogger;
+
+  constructor(protected readonly windows: WindowRegistry) {}
+
+  protected abstract registerMainEventHandlers(): void;
+
+  initialize(): void {
+    if (this.initialized) {
+      console.warn('API service has been already initialized');
+      return;
+    }
+    this.registerMainEventHandlers();
+    this.initialized = true;
+  }
+
+  safeHandle(allowed: readonly WebContents[], name: string, handler: Handler, envelope = false): Unregister {
+    return this.safeIpcMethod('request', allowed, name, handler, envelope);
+  }
+
+  safeOn(allowed: readonly WebContents[], name: string, handler: Handler, envelope = false): Unregister {
+    return this.safeIpcMethod('notice', allowed, name, handler, envelope);
+  }
+
+  safeIpcMethod(kind: IpcKind, allowed: readonly WebContents[], name: string, handler: Handler, envelope = false): Unregister {
+    const pages = [...allowed];
+    const call = (event: IpcEvent, args: unknown[]): unknown =>
+      (handler as (...a: unknown[]) => unknown)(...(envelope ? [event, ...args] : args));
+
+    if (kind === 'request') {
+      ipcMain.handle(name, (event, ...args: unknown[]) => {
+        this.#checkSender(pages, name, event);
+        return call(event, args);
+      });
+      return () => ipcMain.removeHandler(name);
+    }
+
+    const listener = (event: IpcMainEvent, ...args: unknown[]): void => {
+      try {
+        this.#checkSender(pages, name, event);
+      } catch {
+        // A refused synchronous query still answers, so the page is never left blocked.
+        event.returnValue = '';
+        return;
+      }
+      try {
+        const result = call(event, args);
+        if (result instanceof Promise) result.catch((error: unknown) => this.log.error(name, error));
+      } catch (error) {
+        this.log.error(name, error);
+      }
+    };
+    ipcMain.on(name, listener);
+    return () => ipcMain.removeListener(name, listener);
+  }
+
+  /** A request of the catalogue, answered by the handler's result. */
+  protected handle<D extends RequestDef>(def: D, handler: (...args: ArgsOf<D>) => ResultOf<D> | Promise<ResultOf<D>>): Unregister {
+    return this.safeHandle(this.#pagesOf(def.windows), def.channel, this.#validated(def, handler));
+  }
+
+  /** A request of the catalogue whose handler needs the sending page. */
+  protected handleFrom<D extends RequestDef>(
+    def: D,
+    handler: (sender: WebContents, ...args: ArgsOf<D>) => ResultOf<D> | Promise<ResultOf<D>>,
+  ): Unregister {
+    const validated = this.#validated(def, (...args: ArgsOf<D>) => args);
+    return this.safeHandle(
+      this.#pagesOf(def.windows),
+      def.channel,
+      (event: IpcMainInvokeEvent, ...args: unknown[]) => handler(event.sender, ...validated(...(args as ArgsOf<D>))),
+      true,
+    );
+  }
+
+  /** A notice of the catalogue. */
+  protected listen<D extends NoticeDef>(def: D, handler: (...args: ArgsOf<D>) => void | Promise<void>): Unregister {
+    return this.safeOn(this.#pagesOf(def.windows), def.channel, this.#validated(def, handler));
+  }
+
+  /** The synchronous query of the catalogue: the answer goes back through the envelope. */
+  protected answer<D extends QueryDef>(def: D, handler: (...args: ArgsOf<D>) => ResultOf<D>): Unregister {
+    const validated = this.#validated(def, handler);
+    return this.safeOn(
+      this.#pagesOf(def.windows),
+      def.channel,
+      (event: IpcMainEvent, ...args: unknown[]) => {
+        event.returnValue = validated(...(args as ArgsOf<D>));
+      },
+      true,
+    );
+  }
+
+  #pagesOf(names: readonly WindowName[]): WebContents[] {
+    return names.map((name) => this.windows.page(name)).filter((page): page is WebContents => page !== undefined);
+  }
+
+  #validated<A extends unknown[], R>(def: { validate?: (args: unknown[]) => unknown[] }, handler: (...args: A) => R): (...args: A) => R {
+    const { validate } = def;
+    if (!validate) return handler;
+    return (...args: A) => handler(...(validate(args) as A));
+  }
+
+  /**
+   * Serves only the main frame of a listed page, on an address its window is meant to show.
+   * Sub-frames and child windows of the same site are refused.
+   */
+  #checkSender(pages: readonly WebContents[], name: string, event: IpcEvent): void {
+    const { sender } = event;
+    const frame: WebFrameMain | null = event.senderFrame;
+    const listed = pages.find((page) => page.id === sender.id);
+    const window = listed ? this.windows.nameOf(listed) : undefined;
+    const fits =
+      listed !== undefined &&
+      !listed.isDestroyed() &&
+      frame !== null &&
+      frame.parent === null &&
+      frame.routingId === listed.mainFrame.routingId &&
+      (window === undefined || this.windows.fitsOrigin(window, frame.url));
+    if (fits) return;
+    const refusal = senderRefusal(name);
+    this.log.error(refusal);
+    throw new Error(refusal);
+  }
+}

@@ -1,0 +1,13 @@
+import type { QuitState } from '../platform/quit-state';
+import type { WindowRegistry } from '../windows/window-registry';
+import type { ApiService } from './api-service';
+
+export interface ServiceContext {
+  windows: WindowRegistry;
+  quitState: QuitState;
+}
+
+/** The page services in the order they initialize. */
+export function buildApiServices(_context: ServiceContext): ReadonlyMap<string, ApiService> {
+  return new Map<string, ApiService>();
+}

@@ -1,0 +1,36 @@
+import { LoggerScope } from '../../shared/enums';
+import { createLogger } from '../platform/logger';
+import { reportError } from '../platform/error-reporter';
+
+export const DEEP_LINK_SCHEME = 'vozorezo-for-desktop';
+
+export type DeepLinkHandler = (address: string) => void;
+export type DeepLinkRoutes = Readonly<Record<string, DeepLinkHandler>>;
+
+const log = createLogger(LoggerScope.DEEP_LINK);
+export const INVALID_DEEP_LINK = 'deep-link: Received invalid URL';
+
+/** The route key of an address of the scheme: its host followed by its path. */
+export function deepLinkKey(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.host + url.pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+export function handleDeepLink(address: string, routes: DeepLinkRoutes): void {
+  const key = deepLinkKey(address);
+  if (key === undefined) {
+    log.error(INVALID_DEEP_LINK);
+    reportError(new Error(INVALID_DEEP_LINK), { federatedLogin: true });
+    return;
+  }
+  log.info(`Deep link calling: ${key}`);
+  routes[key]?.(address);
+}
+
+/** On Windows a deep link arrives as a command-line argument. */
+export const firstDeepLinkArgument = (argv: readonly string[]): string | undefined =>
+  argv.find((arg) => arg.includes(DEEP_LINK_SCHEME));

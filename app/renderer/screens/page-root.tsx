@@ -1,0 +1,3 @@
+export function PageRoot() {
+  return <main data-testid="page-root">Vozorezo for Desktop</main>;
+}

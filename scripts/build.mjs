@@ -1,0 +1,37 @@
+// Bundles the shell and the preload with esbuild and the pages with Vite.
+import { build as esbuild } from 'esbuild';
+import { build as viteBuild } from 'vite';
+
+const dev = process.argv.includes('--dev');
+const outdir = 'dist/app';
+const define = { 'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production') };
+if (process.env.VOZOREZO_LOG_INTAKE_KEY === undefined) define['process.env.VOZOREZO_LOG_INTAKE_KEY'] = '""';
+
+await Promise.all([
+  esbuild({
+    entryPoints: ['app/main/main.ts'],
+    outfile: `${outdir}/main/main.cjs`,
+    bundle: true,
+    platform: 'node',
+    target: 'node22',
+    format: 'cjs',
+    external: ['electron'],
+    sourcemap: true,
+    define,
+    logLevel: 'warning',
+  }),
+  // The preload is sandboxed: one self-contained file, only electron outside it.
+  esbuild({
+    entryPoints: ['app/bridge/preload.ts'],
+    outfile: `${outdir}/bridge/preload.cjs`,
+    bundle: true,
+    platform: 'browser',
+    target: 'chrome140',
+    format: 'cjs',
+    external: ['electron'],
+    sourcemap: 'inline',
+    logLevel: 'warning',
+  }),
+  viteBuild({ configFile: 'vite.config.ts', logLevel: 'warn' }),
+]);
+console.log(`built ${outdir}`);

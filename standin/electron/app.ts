@@ -1,0 +1,197 @@
+import { EventEmitter } from 'node:events';
+import { createEvent } from './event';
+import type { Host } from './host';
+
+export interface LoginItemSettings {
+  openAtLogin: boolean;
+  openAsHidden: boolean;
+  wasOpenedAtLogin: boolean;
+  wasOpenedAsHidden: boolean;
+  restoreState: boolean;
+  executableWillLaunchAtLogin: boolean;
+  launchItems: unknown[];
+}
+
+export class StandinCommandLine {
+  readonly switches = new Map<string, string>();
+
+  appendSwitch(name: string, value = ''): void {
+    this.switches.set(name, value);
+  }
+
+  removeSwitch(name: string): void {
+    this.switches.delete(name);
+  }
+
+  hasSwitch(name: string): boolean {
+    return this.switches.has(name);
+  }
+
+  getSwitchValue(name: string): string {
+    return this.switches.get(name) ?? '';
+  }
+
+  appendArgument(_value: string): void {}
+}
+
+export class StandinApp extends EventEmitter {
+  readonly commandLine = new StandinCommandLine();
+  isPackaged = false;
+  name = 'Vozorezo for Desktop';
+  version = '0.1.0';
+  readonly protocolClients: { protocol: string; path?: string; args?: string[] }[] = [];
+  readonly activationPolicies: string[] = [];
+  loginItemSettings: LoginItemSettings = {
+    openAtLogin: false,
+    openAsHidden: false,
+    wasOpenedAtLogin: false,
+    wasOpenedAsHidden: false,
+    restoreState: false,
+    executableWillLaunchAtLogin: false,
+    launchItems: [],
+  };
+  readonly loginItemWrites: Record<string, unknown>[] = [];
+  #ready = false;
+  #readyResolvers: (() => void)[] = [];
+  #quitting = false;
+  #quitAborted = false;
+  /** 'running' until the process has quit or exited. */
+  state: 'running' | 'quit' = 'running';
+  exitCode: number | undefined;
+
+  constructor(private readonly host: Host) {
+    super();
+  }
+
+  requestSingleInstanceLock(additionalData?: Record<string, unknown>): boolean {
+    return this.host.machine.requestLock(this.host, additionalData);
+  }
+
+  hasSingleInstanceLock(): boolean {
+    return this.host.machine.lockOwner === this.host;
+  }
+
+  releaseSingleInstanceLock(): void {
+    this.host.machine.releaseLock(this.host);
+  }
+
+  isReady(): boolean {
+    return this.#ready;
+  }
+
+  whenReady(): Promise<void> {
+    if (this.#ready) return Promise.resolve();
+    return new Promise((resolve) => this.#readyResolvers.push(resolve));
+  }
+
+  /** The host finished launching. */
+  becomeReady(launchInfo: Record<string, unknown> = {}): void {
+    if (this.#ready) return;
+    this.#ready = true;
+    this.emit('ready', createEvent(), launchInfo);
+    for (const resolve of this.#readyResolvers.splice(0)) resolve();
+  }
+
+  getVersion(): string {
+    return this.version;
+  }
+
+  getName(): string {
+    return this.name;
+  }
+
+  getLocale(): string {
+    return 'en-US';
+  }
+
+  getPath(name: string): string {
+    return this.host.pathFor(name);
+  }
+
+  setPath(name: string, value: string): void {
+    this.host.paths.set(name, value);
+  }
+
+  getAppPath(): string {
+    return this.host.pathFor('appPath');
+  }
+
+  setAsDefaultProtocolClient(protocol: string, path?: string, args?: string[]): boolean {
+    this.protocolClients.push({ protocol, ...(path !== undefined ? { path } : {}), ...(args ? { args } : {}) });
+    return true;
+  }
+
+  setActivationPolicy(policy: 'regular' | 'accessory' | 'prohibited'): void {
+    if (process.platform !== 'darwin') return;
+    this.activationPolicies.push(policy);
+  }
+
+  getLoginItemSettings(_options?: unknown): LoginItemSettings {
+    return { ...this.loginItemSettings };
+  }
+
+  /** Has effect on macOS and Windows only; `args` on Windows only. */
+  setLoginItemSettings(settings: Record<string, unknown>): void {
+    if (process.platform !== 'darwin' && process.platform !== 'win32') return;
+    const { args: _args, ...rest } = settings;
+    this.loginItemWrites.push(process.platform === 'win32' ? settings : rest);
+    if (typeof settings.openAtLogin === 'boolean') this.loginItemSettings.openAtLogin = settings.openAtLogin;
+  }
+
+  focus(_options?: unknown): void {}
+
+  /**
+   * Electron's quit: before-quit (preventable), then every window is asked to close (a
+   * prevented close cancels the quit), then will-quit (preventable), then quit.
+   */
+  quit(): void {
+    if (this.state !== 'running' || this.#quitting) return;
+    const beforeQuit = createEvent();
+    this.emit('before-quit', beforeQuit);
+    if (beforeQuit.defaultPrevented) return;
+    this.#quitting = true;
+    this.#quitAborted = false;
+    try {
+      for (const window of this.host.liveWindows()) {
+        window.close();
+        if (this.#quitAborted) return;
+      }
+      const willQuit = createEvent();
+      this.emit('will-quit', willQuit);
+      if (willQuit.defaultPrevented) return;
+      this.state = 'quit';
+      this.exitCode = 0;
+      this.emit('quit', createEvent(), 0);
+      this.host.machine.releaseLock(this.host);
+    } finally {
+      this.#quitting = false;
+    }
+  }
+
+  /** Ends at once: no before-quit or will-quit, windows destroyed without asking. */
+  exit(exitCode = 0): void {
+    if (this.state !== 'running') return;
+    for (const window of this.host.liveWindows()) window.destroy();
+    this.state = 'quit';
+    this.exitCode = exitCode;
+    this.host.machine.releaseLock(this.host);
+  }
+
+  relaunch(_options?: unknown): void {
+    this.host.relaunchRequested = true;
+  }
+
+  closeWasPrevented(): void {
+    if (this.#quitting) this.#quitAborted = true;
+  }
+
+  /** The last window closed outside a quit. Without a listener the app quits by itself. */
+  allWindowsClosed(): void {
+    if (this.#quitting || this.state !== 'running') return;
+    if (this.listenerCount('window-all-closed') === 0) {
+      this.quit();
+      return;
+    }
+    this.emit('window-all-closed', createEvent());
+  }
+}

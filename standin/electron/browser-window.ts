@@ -1,0 +1,247 @@
+import { Destroyable } from './destroyable';
+import { createEvent } from './event';
+import { currentHost, type Host } from './host';
+import { StandinWebContents } from './web-contents';
+
+export interface Rectangle {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export type WindowOptions = Record<string, unknown> & {
+  show?: boolean;
+  width?: number;
+  height?: number;
+  x?: number;
+  y?: number;
+  alwaysOnTop?: boolean;
+  resizable?: boolean;
+  webPreferences?: Record<string, unknown>;
+};
+
+let nextWindowId = 1;
+
+export class StandinBrowserWindow extends Destroyable {
+  readonly id = nextWindowId++;
+  readonly host: Host;
+  readonly webContents: StandinWebContents;
+  readonly options: WindowOptions;
+  #visible: boolean;
+  #minimized = false;
+  #bounds: Rectangle;
+  #alwaysOnTop: boolean;
+  #resizable: boolean;
+  #title = '';
+  #skipTaskbar = false;
+  #closing = false;
+
+  static getAllWindows(): StandinBrowserWindow[] {
+    return currentHost().liveWindows();
+  }
+
+  static getFocusedWindow(): StandinBrowserWindow | null {
+    return currentHost().focusedWindow;
+  }
+
+  static fromWebContents(webContents: StandinWebContents): StandinBrowserWindow | null {
+    return currentHost().liveWindows().find((w) => w.webContents === webContents) ?? null;
+  }
+
+  static fromId(id: number): StandinBrowserWindow | null {
+    return currentHost().liveWindows().find((w) => w.id === id) ?? null;
+  }
+
+  constructor(options: WindowOptions = {}, host: Host = currentHost()) {
+    super();
+    this.host = host;
+    this.options = options;
+    this.#visible = options.show !== false;
+    this.#bounds = {
+      x: options.x ?? 100,
+      y: options.y ?? 100,
+      width: options.width ?? 800,
+      height: options.height ?? 600,
+    };
+    this.#alwaysOnTop = options.alwaysOnTop === true;
+    this.#resizable = options.resizable !== false;
+    host.windows.push(this);
+    this.webContents = new StandinWebContents(host, this, options.webPreferences ?? {});
+    if (this.#visible) this.focus();
+  }
+
+  loadURL(url: string, options?: unknown): Promise<void> {
+    this.assertAlive();
+    return this.webContents.loadURL(url, options);
+  }
+
+  loadFile(filePath: string, options?: { hash?: string }): Promise<void> {
+    this.assertAlive();
+    return this.webContents.loadFile(filePath, options);
+  }
+
+  show(): void {
+    this.assertAlive();
+    const wasVisible = this.#visible;
+    this.#visible = true;
+    if (!wasVisible) this.emit('show');
+    this.focus();
+  }
+
+  showInactive(): void {
+    this.assertAlive();
+    if (this.#visible) return;
+    this.#visible = true;
+    this.emit('show');
+  }
+
+  hide(): void {
+    this.assertAlive();
+    if (!this.#visible) return;
+    if (this.isFocused()) this.blur();
+    this.#visible = false;
+    this.emit('hide');
+  }
+
+  isVisible(): boolean {
+    this.assertAlive();
+    return this.#visible && !this.#minimized;
+  }
+
+  focus(): void {
+    this.assertAlive();
+    if (!this.#visible) this.show();
+    if (this.host.focusedWindow === this) return;
+    this.host.focusedWindow?.blur();
+    this.host.focusedWindow = this;
+    this.emit('focus');
+  }
+
+  blur(): void {
+    this.assertAlive();
+    if (this.host.focusedWindow !== this) return;
+    this.host.focusedWindow = null;
+    this.emit('blur');
+  }
+
+  isFocused(): boolean {
+    this.assertAlive();
+    return this.host.focusedWindow === this;
+  }
+
+  minimize(): void {
+    this.assertAlive();
+    if (this.#minimized) return;
+    if (this.isFocused()) this.blur();
+    this.#minimized = true;
+    this.emit('minimize');
+  }
+
+  restore(): void {
+    this.assertAlive();
+    if (!this.#minimized) return;
+    this.#minimized = false;
+    this.emit('restore');
+  }
+
+  isMinimized(): boolean {
+    this.assertAlive();
+    return this.#minimized;
+  }
+
+  getBounds(): Rectangle {
+    this.assertAlive();
+    return { ...this.#bounds };
+  }
+
+  setBounds(bounds: Partial<Rectangle>): void {
+    this.assertAlive();
+    this.#bounds = { ...this.#bounds, ...bounds };
+    this.emit('resize');
+  }
+
+  getSize(): [number, number] {
+    const { width, height } = this.getBounds();
+    return [width, height];
+  }
+
+  setSize(width: number, height: number): void {
+    this.setBounds({ width, height });
+  }
+
+  getPosition(): [number, number] {
+    const { x, y } = this.getBounds();
+    return [x, y];
+  }
+
+  setPosition(x: number, y: number): void {
+    this.setBounds({ x, y });
+  }
+
+  center(): void {
+    this.assertAlive();
+  }
+
+  setAlwaysOnTop(flag: boolean): void {
+    this.assertAlive();
+    this.#alwaysOnTop = flag;
+  }
+
+  isAlwaysOnTop(): boolean {
+    this.assertAlive();
+    return this.#alwaysOnTop;
+  }
+
+  setResizable(flag: boolean): void {
+    this.assertAlive();
+    this.#resizable = flag;
+  }
+
+  isResizable(): boolean {
+    this.assertAlive();
+    return this.#resizable;
+  }
+
+  setSkipTaskbar(flag: boolean): void {
+    this.assertAlive();
+    this.#skipTaskbar = flag;
+  }
+
+  get skipsTaskbar(): boolean {
+    return this.#skipTaskbar;
+  }
+
+  setTitle(title: string): void {
+    this.assertAlive();
+    this.#title = title;
+  }
+
+  getTitle(): string {
+    this.assertAlive();
+    return this.#title;
+  }
+
+  /** Close as the user or the shell asks: `close` can be prevented, then the window is destroyed. */
+  close(): void {
+    if (this.isDestroyed() || this.#closing) return;
+    const event = createEvent();
+    this.emit('close', event);
+    if (event.defaultPrevented) {
+      this.host.app.closeWasPrevented();
+      return;
+    }
+    this.#closing = true;
+    this.destroy();
+  }
+
+  /** Destroy without a close event, as Electron's destroy does. */
+  destroy(): void {
+    if (this.isDestroyed()) return;
+    if (this.host.focusedWindow === this) this.host.focusedWindow = null;
+    this.markDestroyed();
+    this.webContents.destroy();
+    this.emit('closed');
+    this.host.windowClosed();
+  }
+}

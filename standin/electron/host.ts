@@ -1,0 +1,113 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { StandinApp } from './app';
+import { StandinBrowserWindow, type WindowOptions } from './browser-window';
+import { StandinDialog } from './dialog';
+import { createEvent } from './event';
+import { StandinIpcMain } from './ipc-main';
+import { StandinSession } from './session';
+import type { LoadFailure, StandinWebContents } from './web-contents';
+
+/** What several simulated processes of one user share: the single-instance lock. */
+export class Machine {
+  lockOwner: Host | null = null;
+  readonly processes: Host[] = [];
+
+  requestLock(host: Host, additionalData?: Record<string, unknown>): boolean {
+    if (this.lockOwner === null || this.lockOwner === host || this.lockOwner.app.state !== 'running') {
+      this.lockOwner = host;
+      return true;
+    }
+    const owner = this.lockOwner;
+    // Electron delivers this to the running instance asynchronously.
+    queueMicrotask(() =>
+      owner.run(() => owner.app.emit('second-instance', createEvent(), [...host.argv], host.cwd, additionalData ?? {})),
+    );
+    return false;
+  }
+
+  releaseLock(host: Host): void {
+    if (this.lockOwner === host) this.lockOwner = null;
+  }
+}
+
+type LoadResponder = (url: string) => LoadFailure | undefined;
+type ScriptResponder = (webContents: StandinWebContents, code: string) => unknown;
+
+/** One simulated Electron process: the main side and the pages it owns. */
+export class Host {
+  readonly app: StandinApp;
+  readonly ipcMain = new StandinIpcMain();
+  readonly session = new StandinSession();
+  readonly dialog = new StandinDialog();
+  readonly windows: StandinBrowserWindow[] = [];
+  readonly webContentsList: StandinWebContents[] = [];
+  readonly paths = new Map<string, string>();
+  focusedWindow: StandinBrowserWindow | null = null;
+  relaunchRequested = false;
+  loadResponder: LoadResponder = () => undefined;
+  scriptResponder: ScriptResponder = () => undefined;
+  #root: string | undefined;
+
+  constructor(
+    readonly machine: Machine,
+    readonly argv: string[],
+    readonly cwd = '/home/user',
+  ) {
+    this.app = new StandinApp(this);
+    machine.processes.push(this);
+  }
+
+  /** A temporary folder per process, made on first use. */
+  pathFor(name: string): string {
+    const known = this.paths.get(name);
+    if (known) return known;
+    this.#root ??= mkdtempSync(join(tmpdir(), 'standin-'));
+    const path = join(this.#root, name);
+    this.paths.set(name, path);
+    return path;
+  }
+
+  liveWindows(): StandinBrowserWindow[] {
+    return this.windows.filter((w) => !w.isDestroyed());
+  }
+
+  createWindow(options: WindowOptions): StandinBrowserWindow {
+    return new StandinBrowserWindow(options, this);
+  }
+
+  windowClosed(): void {
+    if (this.liveWindows().length === 0) this.app.allWindowsClosed();
+  }
+
+  respondToLoad(url: string): LoadFailure | undefined {
+    return this.loadResponder(url);
+  }
+
+  respondToScript(webContents: StandinWebContents, code: string): unknown {
+    return this.scriptResponder(webContents, code);
+  }
+
+  /** Runs code as this process: the `electron` module answers for it meanwhile. */
+  run<T>(fn: () => T): T {
+    const previous = current;
+    setCurrentHost(this);
+    try {
+      return fn();
+    } finally {
+      current = previous;
+    }
+  }
+}
+
+let current: Host | undefined;
+
+export function currentHost(): Host {
+  if (!current) throw new Error('standin/electron: no simulated process; call resetStandin() first');
+  return current;
+}
+
+export function setCurrentHost(host: Host): void {
+  current = host;
+}

@@ -1,0 +1,49 @@
+// The `electron` module as the shell and the bridge see it under test. Every export
+// answers for the simulated process that is current (see control.ts).
+import { StandinBrowserWindow } from './browser-window';
+import { exposeInWorld } from './context-bridge';
+import { currentHost } from './host';
+import { currentPage } from './page-context';
+import type { StandinWebContents } from './web-contents';
+
+function delegate<T extends object>(resolve: () => T): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      const target = resolve();
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+    set(_target, key, value) {
+      return Reflect.set(resolve(), key, value);
+    },
+    has(_target, key) {
+      return Reflect.has(resolve(), key);
+    },
+  });
+}
+
+export const app = delegate(() => currentHost().app);
+export const ipcMain = delegate(() => currentHost().ipcMain);
+export const dialog = delegate(() => currentHost().dialog);
+export const session = {
+  get defaultSession() {
+    return currentHost().session;
+  },
+};
+export const BrowserWindow = StandinBrowserWindow;
+export const webContents = {
+  getAllWebContents: (): StandinWebContents[] => currentHost().webContentsList.filter((wc) => !wc.isDestroyed()),
+  fromId: (id: number): StandinWebContents | undefined =>
+    currentHost().webContentsList.find((wc) => wc.id === id && !wc.isDestroyed()),
+  getFocusedWebContents: (): StandinWebContents | null => currentHost().focusedWindow?.webContents ?? null,
+};
+
+// The page side, as the preload of the current page sees it.
+export const ipcRenderer = delegate(() => currentPage());
+export const contextBridge = {
+  exposeInMainWorld(key: string, api: unknown): void {
+    exposeInWorld(currentPage(), key, api);
+  },
+};
+
+export default { app, ipcMain, dialog, session, BrowserWindow, webContents, ipcRenderer, contextBridge };

@@ -1,0 +1,172 @@
+// Pins the Electron behaviours that the shell relies on, so a wrong stand-in cannot make a
+// shell test pass.
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserWindow, app, ipcMain, session } from './index';
+import { standin } from './control';
+
+const flush = () => standin.flush();
+
+describe('ipc', () => {
+  it('refuses a second handler for a channel', () => {
+    ipcMain.handle('ch', () => 1);
+    expect(() => ipcMain.handle('ch', () => 2)).toThrow("Attempted to register a second handler for 'ch'");
+    ipcMain.removeHandler('ch');
+    expect(() => ipcMain.handle('ch', () => 3)).not.toThrow();
+  });
+
+  it('wraps a failed invoke the way Electron does and clones values both ways', async () => {
+    const win = new BrowserWindow();
+    const seen: unknown[] = [];
+    ipcMain.handle('fail', () => {
+      throw new Error('Vault window cannot be found');
+    });
+    ipcMain.handle('echo', (_e, value) => {
+      seen.push(value);
+      return value;
+    });
+    const page = win.webContents.pageSide();
+    await expect(page.invoke('fail')).rejects.toThrow(
+      "Error invoking remote method 'fail': Error: Vault window cannot be found",
+    );
+    await expect(page.invoke('missing')).rejects.toThrow("Error invoking remote method 'missing'");
+    const sent = { when: new Date(0), nothing: undefined, bytes: new Uint8Array([1, 2]) };
+    const answer = await page.invoke('echo', sent);
+    expect(answer).toEqual(sent);
+    expect(seen[0]).not.toBe(sent);
+    expect(() => page.invoke('echo', () => 1)).toThrow('could not be cloned');
+  });
+
+  it('tells the sender page and frame, and answers sendSync through returnValue', async () => {
+    const win = new BrowserWindow();
+    const frame = win.webContents.addChildFrame('https://other.example/');
+    const senders: unknown[] = [];
+    ipcMain.on('note', (event) => senders.push([event.sender, event.senderFrame]));
+    ipcMain.on('sync', (event, x: number) => {
+      event.returnValue = x * 2;
+    });
+    win.webContents.pageSide(frame).send('note');
+    expect(senders).toEqual([]); // delivered asynchronously
+    await flush();
+    expect(senders).toEqual([[win.webContents, frame]]);
+    expect(win.webContents.pageSide().sendSync('sync', 21)).toBe(42);
+    expect(() => win.webContents.pageSide().sendSync('nobody')).toThrow('would stay blocked');
+  });
+});
+
+describe('app', () => {
+  it('gives the lock to the first process and the second one’s argv to it', async () => {
+    const first = standin.process;
+    expect(app.requestSingleInstanceLock()).toBe(true);
+    const onSecond = vi.fn();
+    app.on('second-instance', onSecond);
+    const second = standin.spawnProcess(['/opt/v/vozorezo', 'vozorezo-for-desktop://x']);
+    expect(second.run(() => app.requestSingleInstanceLock())).toBe(false);
+    await flush();
+    expect(onSecond).toHaveBeenCalledWith(expect.anything(), ['/opt/v/vozorezo', 'vozorezo-for-desktop://x'], '/home/user', {});
+    expect(standin.process).toBe(first);
+  });
+
+  it('can cancel a quit in before-quit, in a window close or in will-quit; quitting again re-emits', () => {
+    const win = new BrowserWindow();
+    const order: string[] = [];
+    let preventBeforeQuit = true;
+    app.on('before-quit', (e: { preventDefault(): void }) => {
+      order.push('before-quit');
+      if (preventBeforeQuit) e.preventDefault();
+    });
+    app.on('will-quit', () => order.push('will-quit'));
+    app.on('quit', () => order.push('quit'));
+    let keepWindow = true;
+    win.on('close', (e: { preventDefault(): void }) => {
+      order.push('close');
+      if (keepWindow) e.preventDefault();
+    });
+    app.quit();
+    expect(order).toEqual(['before-quit']);
+    preventBeforeQuit = false;
+    app.quit();
+    expect(order).toEqual(['before-quit', 'before-quit', 'close']);
+    expect(app.state).toBe('running');
+    keepWindow = false;
+    app.quit();
+    expect(order.slice(3)).toEqual(['before-quit', 'close', 'will-quit', 'quit']);
+    expect(app.state).toBe('quit');
+    expect(win.isDestroyed()).toBe(true);
+  });
+
+  it('quits by itself when the last window closes, unless window-all-closed has a listener', () => {
+    new BrowserWindow().close();
+    expect(app.state).toBe('quit');
+    standin.reset();
+    const onAll = vi.fn();
+    app.on('window-all-closed', onAll);
+    new BrowserWindow().close();
+    expect(onAll).toHaveBeenCalledOnce();
+    expect(app.state).toBe('running');
+  });
+
+  it('applies login items on macOS and Windows only, and args on Windows only', () => {
+    standin.setPlatform('linux');
+    app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });
+    expect(app.loginItemWrites).toEqual([]);
+    standin.setPlatform('darwin');
+    app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });
+    standin.setPlatform('win32');
+    app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });
+    expect(app.loginItemWrites).toEqual([{ openAtLogin: true }, { openAtLogin: true, args: ['--hidden'] }]);
+  });
+});
+
+describe('windows', () => {
+  it('throws when a destroyed window or page is used', () => {
+    const win = new BrowserWindow();
+    const { webContents } = win;
+    win.destroy();
+    expect(() => win.show()).toThrow('Object has been destroyed');
+    expect(() => webContents.getURL()).toThrow('Object has been destroyed');
+    expect(BrowserWindow.getAllWindows()).toEqual([]);
+  });
+
+  it('blurs a focused window when it hides, and numbers windows and pages apart', () => {
+    const win = new BrowserWindow();
+    const blur = vi.fn();
+    win.on('blur', blur);
+    expect(win.isFocused()).toBe(true);
+    win.hide();
+    expect(blur).toHaveBeenCalledOnce();
+    expect(win.isFocused()).toBe(false);
+    expect(win.id).not.toBe(win.webContents.id);
+    expect(BrowserWindow.fromWebContents(win.webContents)).toBe(win);
+  });
+
+  it('fires will-navigate only for navigations the page starts', async () => {
+    const win = new BrowserWindow();
+    const willNavigate = vi.fn((e: { preventDefault(): void }) => e.preventDefault());
+    win.webContents.on('will-navigate', willNavigate);
+    await win.loadURL('https://vault.example/');
+    expect(willNavigate).not.toHaveBeenCalled();
+    expect(win.webContents.navigateFromPage('https://evil.example/')).toBe(false);
+    expect(willNavigate).toHaveBeenCalledOnce();
+    expect(win.webContents.getURL()).toBe('https://vault.example/');
+  });
+
+  it('rejects a failed load with the error and reports did-fail-load', async () => {
+    const win = new BrowserWindow();
+    standin.process.loadResponder = () => ({ errorCode: -105, errorDescription: 'ERR_NAME_NOT_RESOLVED' });
+    const failed = vi.fn();
+    win.webContents.on('did-fail-load', failed);
+    await expect(win.loadURL('https://nowhere.example/')).rejects.toThrow('ERR_NAME_NOT_RESOLVED (-105)');
+    expect(failed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('session', () => {
+  it('passes the requesting address to the request handler', async () => {
+    const win = new BrowserWindow();
+    await win.loadURL('https://vault.example/');
+    const handler = vi.fn((_wc: unknown, _perm: string, callback: (ok: boolean) => void, _details: unknown) => callback(false));
+    session.defaultSession.setPermissionRequestHandler(handler);
+    await expect(session.defaultSession.requestPermission(win.webContents, 'clipboard-read')).resolves.toBe(false);
+    expect(handler.mock.calls[0]?.[3]).toEqual({ requestingUrl: 'https://vault.example/' });
+  });
+});

@@ -1,0 +1,261 @@
+import { setImmediate } from 'node:timers';
+import { Destroyable } from './destroyable';
+import { createEvent } from './event';
+import type { Host } from './host';
+import { PageSide } from './page-side';
+import { StandinWebFrameMain } from './web-frame';
+import type { StandinBrowserWindow } from './browser-window';
+
+export interface SentMessage {
+  channel: string;
+  args: unknown[];
+}
+
+export interface LoadFailure {
+  errorCode: number;
+  errorDescription: string;
+}
+
+export interface WindowOpenDetails {
+  url: string;
+  frameName: string;
+  features: string;
+  disposition: string;
+  referrer: { url: string; policy: string };
+}
+
+export type WindowOpenHandlerResponse =
+  | { action: 'deny' }
+  | { action: 'allow'; overrideBrowserWindowOptions?: Record<string, unknown>; outlivesOpener?: boolean };
+
+type WindowOpenHandler = (details: WindowOpenDetails) => WindowOpenHandlerResponse;
+
+// Electron numbers windows and pages apart; different ranges here make a mix-up fail.
+let nextId = 101;
+
+export class StandinWebContents extends Destroyable {
+  readonly id = nextId++;
+  readonly mainFrame: StandinWebFrameMain;
+  /** Every message the shell sent to this page, for tests. */
+  readonly sent: SentMessage[] = [];
+  readonly executedScripts: string[] = [];
+  #pageSides = new Map<StandinWebFrameMain, PageSide>();
+  #userAgent = 'Mozilla/5.0 (standin) Chrome/140.0.0.0 Electron/45.8.2 Safari/537.36';
+  #windowOpenHandler: WindowOpenHandler | undefined;
+  #loading = false;
+  #loadCount = 0;
+  #focused = false;
+  opener: StandinWebContents | null = null;
+
+  constructor(
+    readonly host: Host,
+    readonly window: StandinBrowserWindow | null,
+    readonly webPreferences: Record<string, unknown> = {},
+  ) {
+    super();
+    this.mainFrame = new StandinWebFrameMain(this, null, '');
+    host.webContentsList.push(this);
+    host.app.emit('web-contents-created', createEvent(), this);
+  }
+
+  get session(): Host['session'] {
+    return this.host.session;
+  }
+
+  getProcessId(): number {
+    return 1000 + this.id;
+  }
+
+  getOSProcessId(): number {
+    return 20000 + this.id;
+  }
+
+  getURL(): string {
+    this.assertAlive();
+    return this.mainFrame.url;
+  }
+
+  getTitle(): string {
+    return this.getURL();
+  }
+
+  getType(): string {
+    return this.window ? 'window' : 'webview';
+  }
+
+  isLoading(): boolean {
+    return this.#loading;
+  }
+
+  /** How many loads of the main frame have completed. */
+  get completedLoads(): number {
+    return this.#loadCount;
+  }
+
+  getUserAgent(): string {
+    return this.#userAgent;
+  }
+
+  setUserAgent(userAgent: string): void {
+    this.#userAgent = userAgent;
+  }
+
+  loadURL(url: string, _options?: unknown): Promise<void> {
+    this.assertAlive();
+    return new Promise<void>((resolve, reject) => {
+      this.#loading = true;
+      this.emit('did-start-loading');
+      setImmediate(() => {
+        if (this.isDestroyed()) {
+          reject(new Error(`ERR_ABORTED (-3) loading '${url}'`));
+          return;
+        }
+        const failure = this.host.respondToLoad(url);
+        this.#loading = false;
+        if (failure) {
+          this.emit('did-fail-load', createEvent(), failure.errorCode, failure.errorDescription, url, true, this.getProcessId(), this.mainFrame.routingId);
+          this.emit('did-stop-loading');
+          reject(new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`));
+          return;
+        }
+        this.#commit(url);
+        resolve();
+      });
+    });
+  }
+
+  loadFile(filePath: string, options?: { hash?: string; query?: Record<string, string> }): Promise<void> {
+    const url = new URL(`file://${filePath}`);
+    if (options?.hash) url.hash = options.hash;
+    for (const [key, value] of Object.entries(options?.query ?? {})) url.searchParams.set(key, value);
+    return this.loadURL(url.toString());
+  }
+
+  reload(): void {
+    this.assertAlive();
+    void this.loadURL(this.mainFrame.url).catch(() => undefined);
+  }
+
+  reloadIgnoringCache(): void {
+    this.reload();
+  }
+
+  #commit(url: string): void {
+    for (const frame of this.mainFrame.frames.splice(0)) this.#pageSides.delete(frame);
+    this.mainFrame.setUrl(url);
+    this.#loadCount += 1;
+    this.emit('did-navigate', createEvent(), url, 200, 'OK');
+    this.emit('dom-ready', createEvent());
+    this.emit('did-finish-load', createEvent());
+    this.emit('did-stop-loading');
+  }
+
+  /**
+   * A navigation the page starts itself (a link, a script). Only these emit will-navigate;
+   * the shell's own loadURL does not. Returns whether the navigation happened.
+   */
+  navigateFromPage(url: string): boolean {
+    this.assertAlive();
+    const event = createEvent({ url, isMainFrame: true, isSameDocument: false, frame: this.mainFrame, initiator: this.mainFrame });
+    this.emit('will-navigate', event, url);
+    if (event.defaultPrevented) return false;
+    const failure = this.host.respondToLoad(url);
+    if (failure) {
+      this.emit('did-fail-load', createEvent(), failure.errorCode, failure.errorDescription, url, true);
+      return false;
+    }
+    this.#commit(url);
+    return true;
+  }
+
+  /** An in-page navigation such as a hash change. */
+  navigateInPage(url: string): void {
+    this.assertAlive();
+    this.mainFrame.setUrl(url);
+    this.emit('did-navigate-in-page', createEvent(), url, true);
+  }
+
+  addChildFrame(url: string, parent: StandinWebFrameMain = this.mainFrame): StandinWebFrameMain {
+    const frame = new StandinWebFrameMain(this, parent, url);
+    parent.frames.push(frame);
+    return frame;
+  }
+
+  /** The IPC end that a frame's preload sees. */
+  pageSide(frame: StandinWebFrameMain = this.mainFrame): PageSide {
+    let side = this.#pageSides.get(frame);
+    if (!side) this.#pageSides.set(frame, (side = new PageSide(this, frame)));
+    return side;
+  }
+
+  send(channel: string, ...args: unknown[]): void {
+    this.assertAlive();
+    this.deliverToPage(channel, args, this.mainFrame);
+  }
+
+  deliverToPage(channel: string, args: unknown[], frame: StandinWebFrameMain): void {
+    this.sent.push({ channel, args });
+    this.pageSide(frame).deliver(channel, args);
+  }
+
+  setWindowOpenHandler(handler: WindowOpenHandler): void {
+    this.#windowOpenHandler = handler;
+  }
+
+  /** window.open from the page. Returns the new window, or null when refused. */
+  openWindowFromPage(url: string, features = '', frameName = ''): StandinBrowserWindow | null {
+    this.assertAlive();
+    const details: WindowOpenDetails = {
+      url,
+      frameName,
+      features,
+      disposition: features ? 'new-window' : 'foreground-tab',
+      referrer: { url: this.getURL(), policy: 'strict-origin-when-cross-origin' },
+    };
+    const response = this.#windowOpenHandler?.(details) ?? { action: 'allow' as const };
+    if (response.action !== 'allow') return null;
+    const child = this.host.createWindow({ show: true, ...(response.overrideBrowserWindowOptions ?? {}) });
+    child.webContents.opener = this;
+    this.emit('did-create-window', child, details);
+    void child.loadURL(url).catch(() => undefined);
+    return child;
+  }
+
+  executeJavaScript(code: string, _userGesture?: boolean): Promise<unknown> {
+    this.assertAlive();
+    this.executedScripts.push(code);
+    return Promise.resolve(this.host.respondToScript(this, code));
+  }
+
+  focus(): void {
+    this.assertAlive();
+    this.window?.focus();
+  }
+
+  isFocused(): boolean {
+    return this.window ? this.window.isFocused() : this.#focused;
+  }
+
+  openDevTools(): void {
+    this.assertAlive();
+  }
+
+  isDevToolsOpened(): boolean {
+    return false;
+  }
+
+  close(): void {
+    this.destroy();
+  }
+
+  destroy(): void {
+    if (this.isDestroyed()) return;
+    this.markDestroyed();
+    this.emit('destroyed');
+  }
+
+  /** The renderer process of the page died. */
+  crash(reason = 'crashed'): void {
+    this.emit('render-process-gone', createEvent(), { reason, exitCode: 1 });
+  }
+}

@@ -1,0 +1,17 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export const RENDERER_DEV_PORT = 3333;
+
+export default defineConfig({
+  root: fileURLToPath(new URL('./app/renderer', import.meta.url)),
+  base: './',
+  plugins: [react()],
+  server: { port: RENDERER_DEV_PORT, strictPort: true, host: '127.0.0.1' },
+  build: {
+    outDir: fileURLToPath(new URL('./dist/app/renderer', import.meta.url)),
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+});

@@ -1,0 +1,46 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const standinElectron = fileURLToPath(new URL('./standin/electron/index.ts', import.meta.url));
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        resolve: { alias: { electron: standinElectron } },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: [
+            'app/main/**/*.test.ts',
+            'app/bridge/**/*.test.ts',
+            'app/shared/**/*.test.ts',
+            'standin/**/*.test.ts',
+            'test/fixtures/**/*.test.ts',
+          ],
+          setupFiles: ['standin/electron/vitest-setup.ts'],
+        },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: 'pages',
+          environment: 'happy-dom',
+          include: ['app/renderer/**/*.test.ts', 'app/renderer/**/*.test.tsx'],
+          setupFiles: ['test/pages-setup.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'browser',
+          environment: 'node',
+          include: ['test/browser/**/*.test.ts'],
+          globalSetup: ['test/browser/global-setup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
+  },
+});
