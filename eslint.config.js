@@ -2,7 +2,21 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const NODE_BUILTINS = ['node:*', 'fs', 'path', 'os', 'child_process', 'crypto', 'http', 'https', 'net', 'url', 'events', 'util', 'stream'];
+const NODE_BUILTINS = [
+  'node:*',
+  'fs',
+  'path',
+  'os',
+  'child_process',
+  'crypto',
+  'http',
+  'https',
+  'net',
+  'url',
+  'events',
+  'util',
+  'stream',
+];
 
 // Each layer may import only what its process can load (see ARCHITECTURE.md).
 const layer = (files, patterns) => ({
@@ -31,7 +45,10 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       'no-console': 'off',
@@ -42,19 +59,46 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
-  layer(['app/shared/**'], [
-    { group: ['electron', ...NODE_BUILTINS], message: 'app/shared is pure: bundled into the preload and the pages.' },
-    { group: ['**/main/**', '**/bridge/**', '**/renderer/**', '**/standin/**'], message: 'app/shared imports nothing outside itself.' },
-  ]),
-  layer(['app/bridge/**'], [
-    { group: NODE_BUILTINS, message: 'The preload is sandboxed: no Node modules.' },
-    { group: ['**/main/**', '**/renderer/**', '**/standin/**'], message: 'The bridge imports app/shared and electron only.' },
-  ]),
-  layer(['app/renderer/**'], [
-    { group: ['electron', ...NODE_BUILTINS], message: 'Pages never reach Electron or Node.' },
-    { group: ['**/main/**', '**/bridge/**', '**/standin/**'], message: 'Pages import app/shared only.' },
-  ]),
-  layer(['app/main/**'], [
-    { group: ['**/renderer/**', '**/standin/**'], message: 'The shell never imports the pages or the stand-in.' },
-  ]),
+  layer(
+    ['app/shared/**'],
+    [
+      {
+        group: ['electron', ...NODE_BUILTINS],
+        message: 'app/shared is pure: bundled into the preload and the pages.',
+      },
+      {
+        group: ['**/main/**', '**/bridge/**', '**/renderer/**', '**/standin/**'],
+        message: 'app/shared imports nothing outside itself.',
+      },
+    ],
+  ),
+  layer(
+    ['app/bridge/**'],
+    [
+      { group: NODE_BUILTINS, message: 'The preload is sandboxed: no Node modules.' },
+      {
+        group: ['**/main/**', '**/renderer/**', '**/standin/**'],
+        message: 'The bridge imports app/shared and electron only.',
+      },
+    ],
+  ),
+  layer(
+    ['app/renderer/**'],
+    [
+      { group: ['electron', ...NODE_BUILTINS], message: 'Pages never reach Electron or Node.' },
+      {
+        group: ['**/main/**', '**/bridge/**', '**/standin/**'],
+        message: 'Pages import app/shared only.',
+      },
+    ],
+  ),
+  layer(
+    ['app/main/**'],
+    [
+      {
+        group: ['**/renderer/**', '**/standin/**'],
+        message: 'The shell never imports the pages or the stand-in.',
+      },
+    ],
+  ),
 );

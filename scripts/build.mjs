@@ -5,7 +5,8 @@ import { build as viteBuild } from 'vite';
 const dev = process.argv.includes('--dev');
 const outdir = 'dist/app';
 const define = { 'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production') };
-if (process.env.VOZOREZO_LOG_INTAKE_KEY === undefined) define['process.env.VOZOREZO_LOG_INTAKE_KEY'] = '""';
+if (process.env.VOZOREZO_LOG_INTAKE_KEY === undefined)
+  define['process.env.VOZOREZO_LOG_INTAKE_KEY'] = '""';
 
 await Promise.all([
   esbuild({

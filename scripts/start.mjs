@@ -9,7 +9,9 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 
 const electronDir = join('node_modules', 'electron');
 const pathFile = join(electronDir, 'path.txt');
-const binary = existsSync(pathFile) ? join(electronDir, 'dist', readFileSync(pathFile, 'utf8').trim()) : undefined;
+const binary = existsSync(pathFile)
+  ? join(electronDir, 'dist', readFileSync(pathFile, 'utf8').trim())
+  : undefined;
 if (!binary || !existsSync(binary)) {
   console.error(
     "Electron's binary is not installed on this machine (node_modules/electron/dist is missing), so the client cannot start here.",

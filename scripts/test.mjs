@@ -14,12 +14,29 @@ const step = (name, command, args) => {
 const node = process.execPath;
 step('typecheck', node, ['scripts/typecheck.mjs']);
 step('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
+step('format', node, [
+  'node_modules/prettier/bin/prettier.cjs',
+  '--check',
+  '.',
+  '--log-level',
+  'warn',
+]);
 
 mkdirSync('.tmp', { recursive: true });
 console.log('\n== tests');
-const tests = spawnSync(node, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json'], {
-  stdio: 'inherit',
-});
+const tests = spawnSync(
+  node,
+  [
+    'node_modules/vitest/vitest.mjs',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=.tmp/vitest.json',
+  ],
+  {
+    stdio: 'inherit',
+  },
+);
 let summary = '';
 try {
   const report = JSON.parse(readFileSync('.tmp/vitest.json', 'utf8'));

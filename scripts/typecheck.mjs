@@ -12,7 +12,11 @@ const PROJECTS = [
 
 const run = (project) =>
   new Promise((resolve) => {
-    const child = spawn(process.execPath, ['node_modules/typescript/bin/tsc', '-p', project, '--pretty'], { stdio: 'inherit' });
+    const child = spawn(
+      process.execPath,
+      ['node_modules/typescript/bin/tsc', '-p', project, '--pretty'],
+      { stdio: 'inherit' },
+    );
     child.on('exit', (code) => resolve(code === 0));
   });
 

@@ -13,7 +13,12 @@ import { QuitState } from './platform/quit-state';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
 import { resolveFederatedUser } from './services/federated-login';
-import { DEEP_LINK_SCHEME, firstDeepLinkArgument, handleDeepLink, type DeepLinkRoutes } from './startup/deep-links';
+import {
+  DEEP_LINK_SCHEME,
+  firstDeepLinkArgument,
+  handleDeepLink,
+  type DeepLinkRoutes,
+} from './startup/deep-links';
 import { PermissionHandlers } from './startup/permissions';
 import { startupBlock } from './startup/startup-log';
 import { createPasswordGeneratorWindow, createQuickFillWindow } from './windows/hidden-windows';
@@ -29,7 +34,15 @@ export interface ShellDeps {
 }
 
 // Switches that would let a debugger into the privileged process.
-const DEBUGGER_SWITCHES = ['inspect', 'inspect-brk', 'inspect-port', 'debug', 'debug-brk', 'remote-debugging-port', 'remote-debugging-pipe'];
+const DEBUGGER_SWITCHES = [
+  'inspect',
+  'inspect-brk',
+  'inspect-port',
+  'debug',
+  'debug-brk',
+  'remote-debugging-port',
+  'remote-debugging-pipe',
+];
 
 const mainLog = createLogger(LoggerScope.MAIN);
 const indexLog = createLogger(LoggerScope.INDEX);
@@ -39,7 +52,9 @@ export class Shell {
   readonly quitState = new QuitState();
   readonly permissions = new PermissionHandlers();
   readonly services: ReadonlyMap<string, ApiService>;
-  readonly deepLinkRoutes: DeepLinkRoutes = { 'login/federated': (address) => resolveFederatedUser(address) };
+  readonly deepLinkRoutes: DeepLinkRoutes = {
+    'login/federated': (address) => resolveFederatedUser(address),
+  };
   mainWindow: BrowserWindow | undefined;
   /** Settles when the steps after ready have run (or failed). */
   ready: Promise<void> = Promise.resolve();
@@ -78,7 +93,8 @@ export class Shell {
   }
 
   registerScheme(): void {
-    const launchedByDefaultApp = (process as NodeJS.Process & { defaultApp?: boolean }).defaultApp === true;
+    const launchedByDefaultApp =
+      (process as NodeJS.Process & { defaultApp?: boolean }).defaultApp === true;
     if (!launchedByDefaultApp) {
       app.setAsDefaultProtocolClient(DEEP_LINK_SCHEME);
       return;
@@ -94,7 +110,8 @@ export class Shell {
       const main = await createMainWindow({ hidden: this.startsHidden() });
       this.mainWindow = main;
       const link = platform.isWindows ? firstDeepLinkArgument(this.deps.argv) : undefined;
-      if (link !== undefined) main.webContents.once('did-finish-load', () => this.handleDeepLink(link));
+      if (link !== undefined)
+        main.webContents.once('did-finish-load', () => this.handleDeepLink(link));
       session.defaultSession.setPermissionRequestHandler(this.permissions.onPermissionRequest);
       session.defaultSession.setPermissionCheckHandler(this.permissions.onPermissionCheck);
       const quickFill = createQuickFillWindow(main);
@@ -173,7 +190,10 @@ export class Shell {
     mainLog.error('Start-up failed', error);
     reportError(error);
     if (this.liveMainWindow()) return;
-    dialog.showErrorBox('Vozorezo for Desktop could not start', error instanceof Error ? error.message : String(error));
+    dialog.showErrorBox(
+      'Vozorezo for Desktop could not start',
+      error instanceof Error ? error.message : String(error),
+    );
     app.quit();
   }
 }

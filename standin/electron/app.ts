@@ -117,7 +117,11 @@ export class StandinApp extends EventEmitter {
   }
 
   setAsDefaultProtocolClient(protocol: string, path?: string, args?: string[]): boolean {
-    this.protocolClients.push({ protocol, ...(path !== undefined ? { path } : {}), ...(args ? { args } : {}) });
+    this.protocolClients.push({
+      protocol,
+      ...(path !== undefined ? { path } : {}),
+      ...(args ? { args } : {}),
+    });
     return true;
   }
 
@@ -135,7 +139,8 @@ export class StandinApp extends EventEmitter {
     if (process.platform !== 'darwin' && process.platform !== 'win32') return;
     const { args: _args, ...rest } = settings;
     this.loginItemWrites.push(process.platform === 'win32' ? settings : rest);
-    if (typeof settings.openAtLogin === 'boolean') this.loginItemSettings.openAtLogin = settings.openAtLogin;
+    if (typeof settings.openAtLogin === 'boolean')
+      this.loginItemSettings.openAtLogin = settings.openAtLogin;
   }
 
   focus(_options?: unknown): void {}

@@ -46,11 +46,19 @@ export class StandinBrowserWindow extends Destroyable {
   }
 
   static fromWebContents(webContents: StandinWebContents): StandinBrowserWindow | null {
-    return currentHost().liveWindows().find((w) => w.webContents === webContents) ?? null;
+    return (
+      currentHost()
+        .liveWindows()
+        .find((w) => w.webContents === webContents) ?? null
+    );
   }
 
   static fromId(id: number): StandinBrowserWindow | null {
-    return currentHost().liveWindows().find((w) => w.id === id) ?? null;
+    return (
+      currentHost()
+        .liveWindows()
+        .find((w) => w.id === id) ?? null
+    );
   }
 
   constructor(options: WindowOptions = {}, host: Host = currentHost()) {

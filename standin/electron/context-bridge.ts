@@ -28,6 +28,7 @@ function copyAcross(value: unknown, seen = new Map<unknown, unknown>()): unknown
 export function exposeInWorld(page: PageSide, key: string, api: unknown): void {
   let world = exposedWorlds.get(page);
   if (!world) exposedWorlds.set(page, (world = {}));
-  if (key in world) throw new Error(`Cannot bind an API on top of an existing property on the window object`);
+  if (key in world)
+    throw new Error(`Cannot bind an API on top of an existing property on the window object`);
   world[key] = copyAcross(api);
 }

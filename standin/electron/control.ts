@@ -26,7 +26,11 @@ export const standin = {
 
   /** The operating system that `process.platform` reports until the test ends. */
   setPlatform(platform: PlatformName): void {
-    Object.defineProperty(process, 'platform', { value: platform, configurable: true, enumerable: true });
+    Object.defineProperty(process, 'platform', {
+      value: platform,
+      configurable: true,
+      enumerable: true,
+    });
   },
 
   restorePlatform(): void {
@@ -45,7 +49,11 @@ export const standin = {
   },
 
   /** Runs a preload's code as the given page frame: `ipcRenderer` and `contextBridge` are its. */
-  asPage<T>(webContents: StandinWebContents, fn: (page: PageSide) => T, frame?: StandinWebFrameMain): T {
+  asPage<T>(
+    webContents: StandinWebContents,
+    fn: (page: PageSide) => T,
+    frame?: StandinWebFrameMain,
+  ): T {
     const page = webContents.pageSide(frame);
     setCurrentPage(page);
     try {

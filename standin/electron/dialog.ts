@@ -53,7 +53,11 @@ export class StandinDialog {
     const window = maybeOptions ? (windowOrOptions as StandinBrowserWindow) : null;
     this.messageBoxes.push({ window, options });
     const answer = this.#answers.shift();
-    if (answer === undefined) return { response: options.defaultId ?? 0, checkboxChecked: options.checkboxChecked ?? false };
+    if (answer === undefined)
+      return {
+        response: options.defaultId ?? 0,
+        checkboxChecked: options.checkboxChecked ?? false,
+      };
     return typeof answer === 'function' ? answer(options) : answer;
   }
 }

@@ -15,14 +15,26 @@ export class Machine {
   readonly processes: Host[] = [];
 
   requestLock(host: Host, additionalData?: Record<string, unknown>): boolean {
-    if (this.lockOwner === null || this.lockOwner === host || this.lockOwner.app.state !== 'running') {
+    if (
+      this.lockOwner === null ||
+      this.lockOwner === host ||
+      this.lockOwner.app.state !== 'running'
+    ) {
       this.lockOwner = host;
       return true;
     }
     const owner = this.lockOwner;
     // Electron delivers this to the running instance asynchronously.
     queueMicrotask(() =>
-      owner.run(() => owner.app.emit('second-instance', createEvent(), [...host.argv], host.cwd, additionalData ?? {})),
+      owner.run(() =>
+        owner.app.emit(
+          'second-instance',
+          createEvent(),
+          [...host.argv],
+          host.cwd,
+          additionalData ?? {},
+        ),
+      ),
     );
     return false;
   }
@@ -48,6 +60,8 @@ export class Host {
   relaunchRequested = false;
   loadResponder: LoadResponder = () => undefined;
   scriptResponder: ScriptResponder = () => undefined;
+  /** While set, page loads wait for it: a test holds loads to look at the moment before. */
+  loadGate: Promise<void> | undefined;
   #root: string | undefined;
 
   constructor(
@@ -67,6 +81,16 @@ export class Host {
     const path = join(this.#root, name);
     this.paths.set(name, path);
     return path;
+  }
+
+  /** Holds every page load until the returned function is called. */
+  holdLoads(): () => void {
+    let release!: () => void;
+    this.loadGate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.loadGate = undefined;
+      release();
+    };
   }
 
   liveWindows(): StandinBrowserWindow[] {
@@ -104,7 +128,8 @@ export class Host {
 let current: Host | undefined;
 
 export function currentHost(): Host {
-  if (!current) throw new Error('standin/electron: no simulated process; call resetStandin() first');
+  if (!current)
+    throw new Error('standin/electron: no simulated process; call resetStandin() first');
   return current;
 }
 

@@ -11,7 +11,9 @@ function delegate<T extends object>(resolve: () => T): T {
     get(_target, key) {
       const target = resolve();
       const value: unknown = Reflect.get(target, key, target);
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+      return typeof value === 'function'
+        ? (value as (...a: unknown[]) => unknown).bind(target)
+        : value;
     },
     set(_target, key, value) {
       return Reflect.set(resolve(), key, value);
@@ -32,10 +34,12 @@ export const session = {
 };
 export const BrowserWindow = StandinBrowserWindow;
 export const webContents = {
-  getAllWebContents: (): StandinWebContents[] => currentHost().webContentsList.filter((wc) => !wc.isDestroyed()),
+  getAllWebContents: (): StandinWebContents[] =>
+    currentHost().webContentsList.filter((wc) => !wc.isDestroyed()),
   fromId: (id: number): StandinWebContents | undefined =>
     currentHost().webContentsList.find((wc) => wc.id === id && !wc.isDestroyed()),
-  getFocusedWebContents: (): StandinWebContents | null => currentHost().focusedWindow?.webContents ?? null,
+  getFocusedWebContents: (): StandinWebContents | null =>
+    currentHost().focusedWindow?.webContents ?? null,
 };
 
 // The page side, as the preload of the current page sees it.
@@ -46,4 +50,13 @@ export const contextBridge = {
   },
 };
 
-export default { app, ipcMain, dialog, session, BrowserWindow, webContents, ipcRenderer, contextBridge };
+export default {
+  app,
+  ipcMain,
+  dialog,
+  session,
+  BrowserWindow,
+  webContents,
+  ipcRenderer,
+  contextBridge,
+};

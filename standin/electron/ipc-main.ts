@@ -70,16 +70,20 @@ export class StandinIpcMain extends EventEmitter {
 
   receiveInvoke(from: PageSide, channel: string, args: unknown[]): Promise<unknown> {
     const event = baseEvent(from);
-    return new Promise<unknown>((resolve) => queueMicrotask(() => resolve(undefined))).then(async () => {
-      const handler = this.#handlers.get(channel);
-      try {
-        if (!handler) throw new Error(`No handler registered for '${channel}'`);
-        return cloneForIpc(await handler(event, ...args));
-      } catch (error) {
-        // Electron keeps only the error's text, behind its own prefix.
-        throw new Error(`Error invoking remote method '${channel}': ${String(error)}`, { cause: error });
-      }
-    });
+    return new Promise<unknown>((resolve) => queueMicrotask(() => resolve(undefined))).then(
+      async () => {
+        const handler = this.#handlers.get(channel);
+        try {
+          if (!handler) throw new Error(`No handler registered for '${channel}'`);
+          return cloneForIpc(await handler(event, ...args));
+        } catch (error) {
+          // Electron keeps only the error's text, behind its own prefix.
+          throw new Error(`Error invoking remote method '${channel}': ${String(error)}`, {
+            cause: error,
+          });
+        }
+      },
+    );
   }
 
   receiveSend(from: PageSide, channel: string, args: unknown[]): void {
@@ -101,7 +105,9 @@ export class StandinIpcMain extends EventEmitter {
     });
     this.#emitCatching(channel, event, args);
     if (!answered) {
-      throw new BlockedPageError(`sendSync '${channel}': no returnValue was set; the page would stay blocked`);
+      throw new BlockedPageError(
+        `sendSync '${channel}': no returnValue was set; the page would stay blocked`,
+      );
     }
     return cloneForIpc(value);
   }
@@ -120,7 +126,8 @@ export class StandinIpcMain extends EventEmitter {
     return {
       ...baseEvent(from),
       returnValue: undefined,
-      reply: (replyChannel: string, ...replyArgs: unknown[]) => from.frame.send(replyChannel, ...replyArgs),
+      reply: (replyChannel: string, ...replyArgs: unknown[]) =>
+        from.frame.send(replyChannel, ...replyArgs),
     };
   }
 }

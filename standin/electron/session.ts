@@ -37,7 +37,9 @@ export class StandinSession {
     const handler = this.#requestHandler;
     if (!handler) return Promise.resolve(true);
     const requestingUrl = details.requestingUrl ?? webContents.getURL();
-    return new Promise((resolve) => handler(webContents, permission, resolve, { ...details, requestingUrl }));
+    return new Promise((resolve) =>
+      handler(webContents, permission, resolve, { ...details, requestingUrl }),
+    );
   }
 
   /** A page checks a permission. Without a handler Electron answers true. */
@@ -47,7 +49,9 @@ export class StandinSession {
     requestingOrigin: string,
     details: Record<string, unknown> = {},
   ): boolean {
-    return this.#checkHandler ? this.#checkHandler(webContents, permission, requestingOrigin, details) : true;
+    return this.#checkHandler
+      ? this.#checkHandler(webContents, permission, requestingOrigin, details)
+      : true;
   }
 
   clearCache(): Promise<void> {

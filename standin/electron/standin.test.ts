@@ -9,7 +9,9 @@ const flush = () => standin.flush();
 describe('ipc', () => {
   it('refuses a second handler for a channel', () => {
     ipcMain.handle('ch', () => 1);
-    expect(() => ipcMain.handle('ch', () => 2)).toThrow("Attempted to register a second handler for 'ch'");
+    expect(() => ipcMain.handle('ch', () => 2)).toThrow(
+      "Attempted to register a second handler for 'ch'",
+    );
     ipcMain.removeHandler('ch');
     expect(() => ipcMain.handle('ch', () => 3)).not.toThrow();
   });
@@ -62,7 +64,12 @@ describe('app', () => {
     const second = standin.spawnProcess(['/opt/v/vozorezo', 'vozorezo-for-desktop://x']);
     expect(second.run(() => app.requestSingleInstanceLock())).toBe(false);
     await flush();
-    expect(onSecond).toHaveBeenCalledWith(expect.anything(), ['/opt/v/vozorezo', 'vozorezo-for-desktop://x'], '/home/user', {});
+    expect(onSecond).toHaveBeenCalledWith(
+      expect.anything(),
+      ['/opt/v/vozorezo', 'vozorezo-for-desktop://x'],
+      '/home/user',
+      {},
+    );
     expect(standin.process).toBe(first);
   });
 
@@ -113,7 +120,10 @@ describe('app', () => {
     app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });
     standin.setPlatform('win32');
     app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });
-    expect(app.loginItemWrites).toEqual([{ openAtLogin: true }, { openAtLogin: true, args: ['--hidden'] }]);
+    expect(app.loginItemWrites).toEqual([
+      { openAtLogin: true },
+      { openAtLogin: true, args: ['--hidden'] },
+    ]);
   });
 });
 
@@ -152,10 +162,15 @@ describe('windows', () => {
 
   it('rejects a failed load with the error and reports did-fail-load', async () => {
     const win = new BrowserWindow();
-    standin.process.loadResponder = () => ({ errorCode: -105, errorDescription: 'ERR_NAME_NOT_RESOLVED' });
+    standin.process.loadResponder = () => ({
+      errorCode: -105,
+      errorDescription: 'ERR_NAME_NOT_RESOLVED',
+    });
     const failed = vi.fn();
     win.webContents.on('did-fail-load', failed);
-    await expect(win.loadURL('https://nowhere.example/')).rejects.toThrow('ERR_NAME_NOT_RESOLVED (-105)');
+    await expect(win.loadURL('https://nowhere.example/')).rejects.toThrow(
+      'ERR_NAME_NOT_RESOLVED (-105)',
+    );
     expect(failed).toHaveBeenCalledOnce();
   });
 });
@@ -164,9 +179,14 @@ describe('session', () => {
   it('passes the requesting address to the request handler', async () => {
     const win = new BrowserWindow();
     await win.loadURL('https://vault.example/');
-    const handler = vi.fn((_wc: unknown, _perm: string, callback: (ok: boolean) => void, _details: unknown) => callback(false));
+    const handler = vi.fn(
+      (_wc: unknown, _perm: string, callback: (ok: boolean) => void, _details: unknown) =>
+        callback(false),
+    );
     session.defaultSession.setPermissionRequestHandler(handler);
-    await expect(session.defaultSession.requestPermission(win.webContents, 'clipboard-read')).resolves.toBe(false);
+    await expect(
+      session.defaultSession.requestPermission(win.webContents, 'clipboard-read'),
+    ).resolves.toBe(false);
     expect(handler.mock.calls[0]?.[3]).toEqual({ requestingUrl: 'https://vault.example/' });
   });
 });

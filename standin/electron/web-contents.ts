@@ -26,7 +26,11 @@ export interface WindowOpenDetails {
 
 export type WindowOpenHandlerResponse =
   | { action: 'deny' }
-  | { action: 'allow'; overrideBrowserWindowOptions?: Record<string, unknown>; outlivesOpener?: boolean };
+  | {
+      action: 'allow';
+      overrideBrowserWindowOptions?: Record<string, unknown>;
+      outlivesOpener?: boolean;
+    };
 
 type WindowOpenHandler = (details: WindowOpenDetails) => WindowOpenHandlerResponse;
 
@@ -105,29 +109,38 @@ export class StandinWebContents extends Destroyable {
     return new Promise<void>((resolve, reject) => {
       this.#loading = true;
       this.emit('did-start-loading');
-      setImmediate(() => {
-        if (this.isDestroyed()) {
-          reject(new Error(`ERR_ABORTED (-3) loading '${url}'`));
-          return;
-        }
-        const failure = this.host.respondToLoad(url);
-        this.#loading = false;
-        if (failure) {
-          this.emit('did-fail-load', createEvent(), failure.errorCode, failure.errorDescription, url, true, this.getProcessId(), this.mainFrame.routingId);
-          this.emit('did-stop-loading');
-          reject(new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`));
-          return;
-        }
-        this.#commit(url);
-        resolve();
-      });
+      const gate = this.host.loadGate ?? Promise.resolve();
+      void gate.then(() =>
+        setImmediate(() => {
+          if (this.isDestroyed()) {
+            reject(new Error(`ERR_ABORTED (-3) loading '${url}'`));
+            return;
+          }
+          const failure = this.host.respondToLoad(url);
+          this.#loading = false;
+          if (failure) {
+            this.#failed(url, failure);
+            this.emit('did-stop-loading');
+            reject(
+              new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`),
+            );
+            return;
+          }
+          this.#commit(url);
+          resolve();
+        }),
+      );
     });
   }
 
-  loadFile(filePath: string, options?: { hash?: string; query?: Record<string, string> }): Promise<void> {
+  loadFile(
+    filePath: string,
+    options?: { hash?: string; query?: Record<string, string> },
+  ): Promise<void> {
     const url = new URL(`file://${filePath}`);
     if (options?.hash) url.hash = options.hash;
-    for (const [key, value] of Object.entries(options?.query ?? {})) url.searchParams.set(key, value);
+    for (const [key, value] of Object.entries(options?.query ?? {}))
+      url.searchParams.set(key, value);
     return this.loadURL(url.toString());
   }
 
@@ -138,6 +151,21 @@ export class StandinWebContents extends Destroyable {
 
   reloadIgnoringCache(): void {
     this.reload();
+  }
+
+  #failed(url: string, failure: LoadFailure): void {
+    const { errorCode, errorDescription } = failure;
+    const { routingId } = this.mainFrame;
+    this.emit(
+      'did-fail-load',
+      createEvent(),
+      errorCode,
+      errorDescription,
+      url,
+      true,
+      this.getProcessId(),
+      routingId,
+    );
   }
 
   #commit(url: string): void {
@@ -156,12 +184,18 @@ export class StandinWebContents extends Destroyable {
    */
   navigateFromPage(url: string): boolean {
     this.assertAlive();
-    const event = createEvent({ url, isMainFrame: true, isSameDocument: false, frame: this.mainFrame, initiator: this.mainFrame });
+    const event = createEvent({
+      url,
+      isMainFrame: true,
+      isSameDocument: false,
+      frame: this.mainFrame,
+      initiator: this.mainFrame,
+    });
     this.emit('will-navigate', event, url);
     if (event.defaultPrevented) return false;
     const failure = this.host.respondToLoad(url);
     if (failure) {
-      this.emit('did-fail-load', createEvent(), failure.errorCode, failure.errorDescription, url, true);
+      this.#failed(url, failure);
       return false;
     }
     this.#commit(url);
@@ -214,7 +248,10 @@ export class StandinWebContents extends Destroyable {
     };
     const response = this.#windowOpenHandler?.(details) ?? { action: 'allow' as const };
     if (response.action !== 'allow') return null;
-    const child = this.host.createWindow({ show: true, ...(response.overrideBrowserWindowOptions ?? {}) });
+    const child = this.host.createWindow({
+      show: true,
+      ...(response.overrideBrowserWindowOptions ?? {}),
+    });
     child.webContents.opener = this;
     this.emit('did-create-window', child, details);
     void child.loadURL(url).catch(() => undefined);

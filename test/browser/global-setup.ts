@@ -27,7 +27,11 @@ declare module 'vitest' {
 let server: Server | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: ROOT, emptyOutDir: true } });
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: ROOT, emptyOutDir: true },
+  });
   server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     const file = normalize(join(ROOT, path === '/' ? 'index.html' : path));
@@ -37,7 +41,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     }
     stat(file).then(
       () => {
-        response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        response.writeHead(200, {
+          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        });
         createReadStream(file).pipe(response);
       },
       () => response.writeHead(404).end(),

@@ -13,7 +13,9 @@ export const preloadPath = (): string => join(appDir(), 'bridge', 'preload.cjs')
 
 /** The local page bundle: the built file when packaged, else the development server. */
 export function getRendererUrl(): string {
-  return app.isPackaged ? pathToFileURL(rendererIndexPath()).toString() : `http://localhost:${RENDERER_DEV_PORT}/`;
+  return app.isPackaged
+    ? pathToFileURL(rendererIndexPath()).toString()
+    : `http://localhost:${RENDERER_DEV_PORT}/`;
 }
 
 /** Whether an address belongs to the local page bundle. */
@@ -26,5 +28,7 @@ export function isRendererUrl(address: string): boolean {
   } catch {
     return false;
   }
-  return base.protocol === 'file:' ? url.protocol === 'file:' && url.pathname === base.pathname : url.origin === base.origin;
+  return base.protocol === 'file:'
+    ? url.protocol === 'file:' && url.pathname === base.pathname
+    : url.origin === base.origin;
 }

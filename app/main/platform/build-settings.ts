@@ -25,7 +25,9 @@ const ALLOWED_HOSTS = [
 ] as const;
 
 export const ALLOWED_ORIGINS: readonly AllowedOrigin[] = Object.freeze(
-  ALLOWED_HOSTS.map((hostname) => Object.freeze({ protocol: 'https:' as const, hostname, origin: `https://${hostname}` })),
+  ALLOWED_HOSTS.map((hostname) =>
+    Object.freeze({ protocol: 'https:' as const, hostname, origin: `https://${hostname}` }),
+  ),
 );
 
 /** The local development origin, admitted only by development builds. */
@@ -35,7 +37,10 @@ export const DEV_ORIGIN = 'http://localhost:3333';
 export const LOG_INTAKE_KEY = process.env.VOZOREZO_LOG_INTAKE_KEY ?? '';
 
 /** Whether an address lies on one of the allowed origins. An unparsable address is not. */
-export function isAllowedOrigin(address: string | URL, isDev: boolean = BuildConfig.isDev): boolean {
+export function isAllowedOrigin(
+  address: string | URL,
+  isDev: boolean = BuildConfig.isDev,
+): boolean {
   let url: URL;
   try {
     url = typeof address === 'string' ? new URL(address) : address;
@@ -43,5 +48,8 @@ export function isAllowedOrigin(address: string | URL, isDev: boolean = BuildCon
     return false;
   }
   if (isDev && url.origin === DEV_ORIGIN) return true;
-  return ALLOWED_ORIGINS.some((allowed) => url.protocol === allowed.protocol && url.hostname === allowed.hostname && url.port === '');
+  return ALLOWED_ORIGINS.some(
+    (allowed) =>
+      url.protocol === allowed.protocol && url.hostname === allowed.hostname && url.port === '',
+  );
 }

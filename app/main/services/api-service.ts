@@ -1,4 +1,10 @@
-import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent, type WebContents, type WebFrameMain } from 'electron';
+import {
+  ipcMain,
+  type IpcMainEvent,
+  type IpcMainInvokeEvent,
+  type WebContents,
+  type WebFrameMain,
+} from 'electron';
 import type {
   ArgsOf,
   NoticeDef,
@@ -39,15 +45,31 @@ export abstract class ApiService {
     this.initialized = true;
   }
 
-  safeHandle(allowed: readonly WebContents[], name: string, handler: Handler, envelope = false): Unregister {
+  safeHandle(
+    allowed: readonly WebContents[],
+    name: string,
+    handler: Handler,
+    envelope = false,
+  ): Unregister {
     return this.safeIpcMethod('request', allowed, name, handler, envelope);
   }
 
-  safeOn(allowed: readonly WebContents[], name: string, handler: Handler, envelope = false): Unregister {
+  safeOn(
+    allowed: readonly WebContents[],
+    name: string,
+    handler: Handler,
+    envelope = false,
+  ): Unregister {
     return this.safeIpcMethod('notice', allowed, name, handler, envelope);
   }
 
-  safeIpcMethod(kind: IpcKind, allowed: readonly WebContents[], name: string, handler: Handler, envelope = false): Unregister {
+  safeIpcMethod(
+    kind: IpcKind,
+    allowed: readonly WebContents[],
+    name: string,
+    handler: Handler,
+    envelope = false,
+  ): Unregister {
     const pages = [...allowed];
     const call = (event: IpcEvent, args: unknown[]): unknown =>
       (handler as (...a: unknown[]) => unknown)(...(envelope ? [event, ...args] : args));
@@ -70,7 +92,8 @@ export abstract class ApiService {
       }
       try {
         const result = call(event, args);
-        if (result instanceof Promise) result.catch((error: unknown) => this.log.error(name, error));
+        if (result instanceof Promise)
+          result.catch((error: unknown) => this.log.error(name, error));
       } catch (error) {
         this.log.error(name, error);
       }
@@ -80,7 +103,10 @@ export abstract class ApiService {
   }
 
   /** A request of the catalogue, answered by the handler's result. */
-  protected handle<D extends RequestDef>(def: D, handler: (...args: ArgsOf<D>) => ResultOf<D> | Promise<ResultOf<D>>): Unregister {
+  protected handle<D extends RequestDef>(
+    def: D,
+    handler: (...args: ArgsOf<D>) => ResultOf<D> | Promise<ResultOf<D>>,
+  ): Unregister {
     return this.safeHandle(this.#pagesOf(def.windows), def.channel, this.#validated(def, handler));
   }
 
@@ -93,18 +119,25 @@ export abstract class ApiService {
     return this.safeHandle(
       this.#pagesOf(def.windows),
       def.channel,
-      (event: IpcMainInvokeEvent, ...args: unknown[]) => handler(event.sender, ...validated(...(args as ArgsOf<D>))),
+      (event: IpcMainInvokeEvent, ...args: unknown[]) =>
+        handler(event.sender, ...validated(...(args as ArgsOf<D>))),
       true,
     );
   }
 
   /** A notice of the catalogue. */
-  protected listen<D extends NoticeDef>(def: D, handler: (...args: ArgsOf<D>) => void | Promise<void>): Unregister {
+  protected listen<D extends NoticeDef>(
+    def: D,
+    handler: (...args: ArgsOf<D>) => void | Promise<void>,
+  ): Unregister {
     return this.safeOn(this.#pagesOf(def.windows), def.channel, this.#validated(def, handler));
   }
 
   /** The synchronous query of the catalogue: the answer goes back through the envelope. */
-  protected answer<D extends QueryDef>(def: D, handler: (...args: ArgsOf<D>) => ResultOf<D>): Unregister {
+  protected answer<D extends QueryDef>(
+    def: D,
+    handler: (...args: ArgsOf<D>) => ResultOf<D>,
+  ): Unregister {
     const validated = this.#validated(def, handler);
     return this.safeOn(
       this.#pagesOf(def.windows),
@@ -117,10 +150,15 @@ export abstract class ApiService {
   }
 
   #pagesOf(names: readonly WindowName[]): WebContents[] {
-    return names.map((name) => this.windows.page(name)).filter((page): page is WebContents => page !== undefined);
+    return names
+      .map((name) => this.windows.page(name))
+      .filter((page): page is WebContents => page !== undefined);
   }
 
-  #validated<A extends unknown[], R>(def: { validate?: (args: unknown[]) => unknown[] }, handler: (...args: A) => R): (...args: A) => R {
+  #validated<A extends unknown[], R>(
+    def: { validate?: (args: unknown[]) => unknown[] },
+    handler: (...args: A) => R,
+  ): (...args: A) => R {
     const { validate } = def;
     if (!validate) return handler;
     return (...args: A) => handler(...(validate(args) as A));

@@ -1,4 +1,8 @@
-import type { PermissionCheckHandlerHandlerDetails, PermissionRequest, WebContents } from 'electron';
+import type {
+  PermissionCheckHandlerHandlerDetails,
+  PermissionRequest,
+  WebContents,
+} from 'electron';
 import { LoggerScope } from '../../shared/enums';
 import { isAllowedOrigin } from '../platform/build-settings';
 import { createLogger } from '../platform/logger';
@@ -37,13 +41,19 @@ export class PermissionHandlers {
     details: PermissionCheckHandlerHandlerDetails,
   ): boolean => {
     const frameUrl = details.requestingUrl ?? requestingOrigin;
-    const allowed = this.#decide(permission, frameUrl, pageUrl(webContents)) && isAllowedOrigin(requestingOrigin);
+    const allowed =
+      this.#decide(permission, frameUrl, pageUrl(webContents)) && isAllowedOrigin(requestingOrigin);
     this.#logOnce('checked', permission, allowed);
     return allowed;
   };
 
   #decide(permission: string, frameUrl: string, topUrl: string | undefined): boolean {
-    return ALLOWED_PERMISSIONS.includes(permission) && topUrl !== undefined && isAllowedOrigin(frameUrl) && isAllowedOrigin(topUrl);
+    return (
+      ALLOWED_PERMISSIONS.includes(permission) &&
+      topUrl !== undefined &&
+      isAllowedOrigin(frameUrl) &&
+      isAllowedOrigin(topUrl)
+    );
   }
 
   #logOnce(verb: 'requested' | 'checked', permission: string, allowed: boolean): void {

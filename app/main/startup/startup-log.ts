@@ -17,5 +17,10 @@ export function startupBlock(facts: StartupFacts): string {
     ['InstallSource', facts.installSource],
     ['UserAgent', facts.userAgent],
   ];
-  return ['', '--- App started ---', ...rows.map(([label, value]) => `${label.padEnd(LABEL_WIDTH)}: ${value}`), ''].join('\n');
+  return [
+    '',
+    '--- App started ---',
+    ...rows.map(([label, value]) => `${label.padEnd(LABEL_WIDTH)}: ${value}`),
+    '',
+  ].join('\n');
 }

@@ -12,7 +12,8 @@ function createBoundPageWindow(main: BrowserWindow, route: string): BrowserWindo
   return window;
 }
 
-export const createQuickFillWindow = (main: BrowserWindow): BrowserWindow => createBoundPageWindow(main, 'quickFill');
+export const createQuickFillWindow = (main: BrowserWindow): BrowserWindow =>
+  createBoundPageWindow(main, 'quickFill');
 
 export const createPasswordGeneratorWindow = (main: BrowserWindow): BrowserWindow =>
   createBoundPageWindow(main, 'passwordGenerator');

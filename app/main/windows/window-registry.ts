@@ -36,7 +36,9 @@ export class WindowRegistry {
 
   /** The window a page belongs to, by the page's identity. */
   nameOf(page: WebContents): WindowName | undefined {
-    return (Object.keys(this.#pages) as WindowName[]).find((name) => this.#pages[name]?.id === page.id);
+    return (Object.keys(this.#pages) as WindowName[]).find(
+      (name) => this.#pages[name]?.id === page.id,
+    );
   }
 
   fitsOrigin(name: WindowName, url: string): boolean {

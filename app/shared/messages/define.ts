@@ -21,9 +21,17 @@ interface BaseDef<K extends MessageKind, Args extends unknown[], Result> {
   readonly __result?: Result;
 }
 
-export type RequestDef<Args extends unknown[] = unknown[], Result = unknown> = BaseDef<'request', Args, Result>;
+export type RequestDef<Args extends unknown[] = unknown[], Result = unknown> = BaseDef<
+  'request',
+  Args,
+  Result
+>;
 export type NoticeDef<Args extends unknown[] = unknown[]> = BaseDef<'notice', Args, void>;
-export type QueryDef<Args extends unknown[] = unknown[], Result = unknown> = BaseDef<'query', Args, Result>;
+export type QueryDef<Args extends unknown[] = unknown[], Result = unknown> = BaseDef<
+  'query',
+  Args,
+  Result
+>;
 export type PushDef<Args extends unknown[] = unknown[]> = BaseDef<'push', Args, void>;
 export type MessageDef = RequestDef | NoticeDef | QueryDef | PushDef;
 
@@ -36,7 +44,12 @@ function define<K extends MessageKind, Args extends unknown[], Result>(
   windows: readonly WindowName[],
   validate?: ArgsValidator<Args>,
 ): BaseDef<K, Args, Result> {
-  return Object.freeze({ kind, channel, windows: Object.freeze([...windows]), ...(validate ? { validate } : {}) });
+  return Object.freeze({
+    kind,
+    channel,
+    windows: Object.freeze([...windows]),
+    ...(validate ? { validate } : {}),
+  });
 }
 
 /** A page asks and waits for the answer. */
@@ -61,8 +74,14 @@ export const query = <Args extends unknown[] = [], Result = unknown>(
 ): QueryDef<Args, Result> => define('query', channel, senders, validate);
 
 /** The shell tells a page; pages subscribe. */
-export const push = <Args extends unknown[] = []>(channel: string, receivers: readonly WindowName[]): PushDef<Args> =>
-  define('push', channel, receivers);
+export const push = <Args extends unknown[] = []>(
+  channel: string,
+  receivers: readonly WindowName[],
+): PushDef<Args> => define('push', channel, receivers);
 
 /** Every window: used where all three pages may send. */
-export const ALL_WINDOWS: readonly WindowName[] = Object.freeze(['main', 'quickFill', 'passwordGenerator']);
+export const ALL_WINDOWS: readonly WindowName[] = Object.freeze([
+  'main',
+  'quickFill',
+  'passwordGenerator',
+]);

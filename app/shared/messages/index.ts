@@ -4,7 +4,8 @@ import type { MessageDef } from './define';
 export * from './define';
 
 /** Every message group; channel names are unique across all of them. */
-export const CATALOGUE: Readonly<Record<string, Readonly<Record<string, MessageDef>>>> = Object.freeze({});
+export const CATALOGUE: Readonly<Record<string, Readonly<Record<string, MessageDef>>>> =
+  Object.freeze({});
 
 export function allMessages(catalogue = CATALOGUE): MessageDef[] {
   return Object.values(catalogue).flatMap((group) => Object.values(group));

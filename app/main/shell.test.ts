@@ -1,0 +1,269 @@
+import { BrowserWindow, app, session, type WebContents } from 'electron';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standin, type StandinWebContents } from '../../standin/electron/control';
+import { createLogger } from './platform/logger';
+import { reportError } from './platform/error-reporter';
+import { ApiService } from './services/api-service';
+import { resolveFederatedUser } from './services/federated-login';
+import { startShell, type ShellDeps } from './shell';
+import { startupBlock } from './startup/startup-log';
+import { createMainWindow } from './windows/main-window';
+import type * as MainWindowModule from './windows/main-window';
+
+vi.mock('./services/federated-login', () => ({ resolveFederatedUser: vi.fn() }));
+vi.mock('./platform/error-reporter', () => ({ reportError: vi.fn() }));
+vi.mock('./windows/main-window', async (importOriginal) => {
+  const original = await importOriginal<typeof MainWindowModule>();
+  return { ...original, createMainWindow: vi.fn(original.createMainWindow) };
+});
+
+const EXE = 'C:\\Program Files\\Vozorezo\\Vozorezo.exe';
+const LINK = 'vozorezo-for-desktop://login/federated?code=abc';
+
+async function started(overrides: Partial<ShellDeps> = {}) {
+  const shell = startShell({ argv: [EXE], ...overrides });
+  await standin.ready();
+  await shell.ready;
+  await standin.flush();
+  return shell;
+}
+
+beforeEach(() => {
+  vi.mocked(resolveFederatedUser).mockClear();
+  vi.mocked(reportError).mockClear();
+});
+
+describe('a second start', () => {
+  it.each([
+    ['win32', [LINK]],
+    ['darwin', []],
+    ['linux', []],
+  ] as const)(
+    'brings the main window back on %s; only Windows takes the deep link',
+    async (os, links) => {
+      standin.setPlatform(os);
+      const shell = await started();
+      const main = shell.mainWindow!;
+      main.minimize();
+      main.hide();
+      const second = standin.spawnProcess([EXE, '--flag', LINK]);
+      const secondShell = second.run(() => startShell({ argv: [EXE, '--flag', LINK] }));
+      await standin.flush();
+      expect(second.app.state).toBe('quit');
+      expect(second.windows).toEqual([]);
+      expect(second.app.listenerCount('second-instance')).toBe(0);
+      expect(secondShell.mainWindow).toBeUndefined();
+      expect(main.isMinimized()).toBe(false);
+      expect(main.isVisible()).toBe(true);
+      expect(main.isFocused()).toBe(true);
+      expect(vi.mocked(resolveFederatedUser).mock.calls.map(([link]) => link)).toEqual(links);
+    },
+  );
+
+  it('dispatches a Windows start argument only after the main page first loads', async () => {
+    standin.setPlatform('win32');
+    const release = standin.process.holdLoads();
+    const shell = startShell({ argv: [EXE, LINK] });
+    await standin.ready();
+    await shell.ready;
+    await standin.flush();
+    expect(resolveFederatedUser).not.toHaveBeenCalled();
+    release();
+    await standin.flush();
+    expect(resolveFederatedUser).toHaveBeenCalledExactlyOnceWith(LINK);
+  });
+});
+
+describe('start-up order', () => {
+  it('fills the registry before the first service initializes, then initializes in table order', async () => {
+    const order: string[] = [];
+    class Probe extends ApiService {
+      protected readonly log = createLogger('MAIN');
+      constructor(
+        windows: ConstructorParameters<typeof ApiService>[0],
+        private readonly key: string,
+      ) {
+        super(windows);
+      }
+      protected registerMainEventHandlers(): void {
+        order.push(`${this.key}:${this.windows.quickFill ? 'windows set' : 'no windows'}`);
+      }
+    }
+    const shell = await started({
+      buildServices: ({ windows }) =>
+        new Map([
+          ['logger', new Probe(windows, 'logger')],
+          ['appInfo', new Probe(windows, 'appInfo')],
+        ]),
+    });
+    expect(order).toEqual(['logger:windows set', 'appInfo:windows set']);
+    expect(shell.windows.main).toBe(shell.mainWindow?.webContents);
+    expect(BrowserWindow.getAllWindows()).toHaveLength(3);
+  });
+
+  it('ends the application with an error box when the main window cannot be made', async () => {
+    vi.mocked(createMainWindow).mockRejectedValueOnce(new Error('no display'));
+    await started();
+    expect(standin.process.dialog.errorBoxes).toEqual([
+      { title: 'Vozorezo for Desktop could not start', content: 'no display' },
+    ]);
+    expect(standin.process.app.state).toBe('quit');
+    expect(reportError).toHaveBeenCalled();
+  });
+
+  it('writes the start-up block with labels padded to 14', () => {
+    const block = startupBlock({
+      os: 'Windows',
+      osVersion: '10.0',
+      clientVersion: '1.2.3',
+      installSource: 'Store',
+      userAgent: 'UA',
+    });
+    expect(block.split('\n')).toEqual([
+      '',
+      '--- App started ---',
+      'OS            : Windows',
+      'OSVersion     : 10.0',
+      'ClientVersion : 1.2.3',
+      'InstallSource : Store',
+      'UserAgent     : UA',
+      '',
+    ]);
+  });
+});
+
+describe('deep links', () => {
+  it('routes by host and path, and reports an address that cannot be parsed', async () => {
+    const shell = await started();
+    shell.handleDeepLink(LINK);
+    shell.handleDeepLink('vozorezo-for-desktop://other/route');
+    expect(resolveFederatedUser).toHaveBeenCalledExactlyOnceWith(LINK);
+    shell.handleDeepLink('not a url');
+    expect(reportError).toHaveBeenCalledExactlyOnceWith(
+      new Error('deep-link: Received invalid URL'),
+      { federatedLogin: true },
+    );
+  });
+});
+
+describe('permissions', () => {
+  const asked = async (pageUrl: string, permission: string, requestingUrl = pageUrl) => {
+    await started();
+    const window = new BrowserWindow();
+    await window.loadURL(pageUrl);
+    return (
+      session.defaultSession as unknown as {
+        requestPermission: (wc: WebContents, p: string, d: object) => Promise<boolean>;
+      }
+    ).requestPermission(window.webContents, permission, { requestingUrl });
+  };
+
+  it.each([
+    [
+      'a listed permission for the web vault',
+      'https://www.vozorezo.com/vault/',
+      'clipboard-read',
+      undefined,
+      true,
+    ],
+    [
+      'an unlisted permission for the web vault',
+      'https://www.vozorezo.com/vault/',
+      'geolocation',
+      undefined,
+      false,
+    ],
+    [
+      'a listed permission for another origin',
+      'https://evil.example/',
+      'fullscreen',
+      undefined,
+      false,
+    ],
+    [
+      'a foreign frame inside the web vault',
+      'https://www.vozorezo.com/vault/',
+      'clipboard-read',
+      'https://ads.example/',
+      false,
+    ],
+    [
+      'an address that cannot be parsed',
+      'https://www.vozorezo.com/vault/',
+      'fullscreen',
+      'not a url',
+      false,
+    ],
+  ])('%s', async (_label, pageUrl, permission, requestingUrl, granted) => {
+    await expect(asked(pageUrl, permission, requestingUrl)).resolves.toBe(granted);
+  });
+
+  it('checks the asking origin and refuses without a page', async () => {
+    await started();
+    const window = new BrowserWindow();
+    await window.loadURL('https://www.vozorezo.com/vault/');
+    const check = (wc: unknown, permission: string, origin: string) =>
+      (
+        session.defaultSession as unknown as { checkPermission: (...a: unknown[]) => boolean }
+      ).checkPermission(wc, permission, origin, {});
+    expect(check(window.webContents, 'clipboard-sanitized-write', 'https://www.vozorezo.com')).toBe(
+      true,
+    );
+    expect(check(window.webContents, 'clipboard-sanitized-write', 'https://evil.example')).toBe(
+      false,
+    );
+    expect(check(null, 'fullscreen', 'https://www.vozorezo.com')).toBe(false);
+  });
+});
+
+describe('closing the last window', () => {
+  it.each([
+    ['linux', false, 'quit'],
+    ['darwin', false, 'quit'],
+    ['win32', true, 'quit'],
+    ['darwin', true, 'running'],
+  ] as const)(
+    'on %s with minimizeOnClose %s the application is %s',
+    async (os, minimizeOnClose, state) => {
+      standin.setPlatform(os);
+      await started({ minimizeOnClose: () => minimizeOnClose });
+      for (const window of BrowserWindow.getAllWindows()) window.destroy();
+      expect(standin.process.app.state).toBe(state);
+    },
+  );
+
+  it('shows the hidden main window again when the dock icon is clicked', async () => {
+    standin.setPlatform('darwin');
+    const shell = await started({ minimizeOnClose: () => true });
+    shell.mainWindow!.hide();
+    app.emit('activate');
+    expect(shell.mainWindow!.isVisible()).toBe(true);
+    expect(standin.process.app.activationPolicies).toEqual(['regular']);
+  });
+});
+
+describe('process start', () => {
+  it('removes debugger switches, registers the scheme and leaves certificate errors refused', async () => {
+    standin.setPlatform('win32');
+    app.commandLine.appendSwitch('inspect', '9229');
+    app.commandLine.appendSwitch('remote-debugging-port', '9222');
+    await started({ argv: [EXE, '--inspect=9229'] });
+    expect(app.commandLine.hasSwitch('inspect')).toBe(false);
+    expect(app.commandLine.hasSwitch('remote-debugging-port')).toBe(false);
+    expect(app.commandLine.hasSwitch('wm-window-animations-disabled')).toBe(true);
+    expect(standin.process.app.protocolClients).toEqual([{ protocol: 'vozorezo-for-desktop' }]);
+    const wc = BrowserWindow.getAllWindows()[0]!.webContents as unknown as StandinWebContents;
+    const callback = vi.fn();
+    app.emit(
+      'certificate-error',
+      { preventDefault: vi.fn(), defaultPrevented: false },
+      wc,
+      'https://x',
+      'ERR_CERT',
+      {},
+      callback,
+      true,
+    );
+    expect(callback).not.toHaveBeenCalledWith(true);
+  });
+});
