@@ -1,7 +1,13 @@
 // The composition root: what runs before the host is ready and the order of the steps after.
 import { release } from 'node:os';
 import { resolve } from 'node:path';
-import { BrowserWindow, app, dialog, session } from 'electron';
+import {
+  BrowserWindow,
+  app,
+  dialog,
+  session,
+  type BrowserWindowConstructorOptions,
+} from 'electron';
 import { LoggerScope } from '../shared/enums';
 import { BUILD_LOAD_LINE } from './platform/build-config';
 import { isAllowedOrigin } from './platform/build-settings';
@@ -12,7 +18,7 @@ import { platform } from './platform/os';
 import { QuitState } from './platform/quit-state';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
-import { resolveFederatedUser } from './services/federated-login';
+import { NavigationApi } from './services/navigation-api';
 import {
   DEEP_LINK_SCHEME,
   firstDeepLinkArgument,
@@ -23,6 +29,7 @@ import { PermissionHandlers } from './startup/permissions';
 import { startupBlock } from './startup/startup-log';
 import { createPasswordGeneratorWindow, createQuickFillWindow } from './windows/hidden-windows';
 import { createMainWindow } from './windows/main-window';
+import { NavigationGuard } from './windows/navigation-guard';
 import { WindowRegistry } from './windows/window-registry';
 
 export interface ShellDeps {
@@ -31,6 +38,8 @@ export interface ShellDeps {
   /** `minimizeOnClose` of the signed-in user's close settings; false while signed out. */
   minimizeOnClose: () => boolean;
   installSource: () => string;
+  /** The shell's window options for a window that a page opens. */
+  childWindowOptions: () => BrowserWindowConstructorOptions;
 }
 
 // Switches that would let a debugger into the privileged process.
@@ -53,8 +62,9 @@ export class Shell {
   readonly permissions = new PermissionHandlers();
   readonly services: ReadonlyMap<string, ApiService>;
   readonly deepLinkRoutes: DeepLinkRoutes = {
-    'login/federated': (address) => resolveFederatedUser(address),
+    'login/federated': (address) => this.navigation?.resolveFederatedUser(address),
   };
+  readonly guard: NavigationGuard;
   mainWindow: BrowserWindow | undefined;
   /** Settles when the steps after ready have run (or failed). */
   ready: Promise<void> = Promise.resolve();
@@ -62,6 +72,17 @@ export class Shell {
   constructor(private readonly deps: ShellDeps) {
     mainLog.info(BUILD_LOAD_LINE);
     this.services = deps.buildServices({ windows: this.windows, quitState: this.quitState });
+    this.guard = new NavigationGuard({
+      windows: this.windows,
+      mainWindow: () => this.liveMainWindow(),
+      childWindowOptions: deps.childWindowOptions,
+      openUrl: (url) => this.navigation?.openUrl(url),
+    });
+  }
+
+  get navigation(): NavigationApi | undefined {
+    const service = this.services.get('navigation');
+    return service instanceof NavigationApi ? service : undefined;
   }
 
   /** The process start. Returns false when another instance runs; this one then quits. */
@@ -79,6 +100,7 @@ export class Shell {
       this.handleDeepLink(address);
     });
     this.ready = app.whenReady().then(() => this.onAppReady());
+    app.on('web-contents-created', this.guard.onWebContentsCreated);
     this.quitState.watch();
     app.on('window-all-closed', () => this.onWindowAllClosed());
     app.on('activate', () => this.onDockActivate());
@@ -204,6 +226,7 @@ export function startShell(overrides: Partial<ShellDeps> = {}): Shell {
     buildServices: buildApiServices,
     minimizeOnClose: () => false,
     installSource: () => 'Self-Installed',
+    childWindowOptions: () => ({ autoHideMenuBar: true }),
     ...overrides,
   });
   shell.start();

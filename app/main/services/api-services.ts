@@ -1,13 +1,40 @@
+import type { TrackingEvent } from '../../shared/enums';
+import { reportError } from '../platform/error-reporter';
 import type { QuitState } from '../platform/quit-state';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
+import { NavigationApi, type ErrorReports } from './navigation-api';
 
 export interface ServiceContext {
   windows: WindowRegistry;
   quitState: QuitState;
+  /** Asks the web vault to log out; the sign-in service provides it. */
+  requestLogout?: () => void;
+  /** Product analytics through the web vault; the tracking service provides it. */
+  track?: (event: TrackingEvent, properties?: Record<string, unknown>) => void;
 }
 
+/** Error reports through the reporting seam, the message kept beside the error. */
+export const seamReports: ErrorReports = {
+  error: (message, error, extra) =>
+    reportError(error ?? new Error(message), { ...extra, message, status: 'error' }),
+  warn: (message, extra) => reportError(new Error(message), { ...extra, message, status: 'warn' }),
+};
+
+const noLogoutRequest = (): void => {
+  throw new Error('auth: The logout request cannot be sent');
+};
+
 /** The page services in the order they initialize. */
-export function buildApiServices(_context: ServiceContext): ReadonlyMap<string, ApiService> {
-  return new Map<string, ApiService>();
+export function buildApiServices(context: ServiceContext): ReadonlyMap<string, ApiService> {
+  return new Map<string, ApiService>([
+    [
+      'navigation',
+      new NavigationApi(context.windows, {
+        requestLogout: context.requestLogout ?? noLogoutRequest,
+        track: context.track ?? (() => undefined),
+        reports: seamReports,
+      }),
+    ],
+  ]);
 }
