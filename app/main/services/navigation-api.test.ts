@@ -2,12 +2,14 @@ import { runInNewContext } from 'node:vm';
 import { BrowserWindow } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
+import type { VaultRecord } from '../../shared/records';
 import { vaultUrl } from '../platform/service-urls';
 import { WindowRegistry } from '../windows/window-registry';
 import { NavigationApi, TRIM_LOCAL_STORAGE_SCRIPT } from './navigation-api';
 
 const VAULT = vaultUrl('linux', '0.1.0');
 const LOCAL = 'http://localhost:3333/';
+const RECORD = { id: 'r1', name: 'Mail', recordType: 'Password' } as VaultRecord;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -99,7 +101,7 @@ describe('credential form and accessibility notice', () => {
     const { navigation, quickFill, page } = await setup();
     navigation.openCredentialForm('item-1');
     expect(page(quickFill).sent).toEqual([
-      { channel: 'navigation:onOpenCredentialForm', args: ['item-1', { closeAfter: 'true' }] },
+      { channel: 'navigation:open-credential-form:to-quickfill', args: ['item-1'] },
     ]);
     vi.advanceTimersByTime(199);
     expect(quickFill.isVisible()).toBe(false);
@@ -152,13 +154,13 @@ describe('main window roads', () => {
   it('sends the vault page request only once the vault has loaded, and drops it when it fails', async () => {
     const { navigation, main, page } = await setup('https://www.vozorezo.com/login/');
     const release = standin.process.holdLoads();
-    const opened = navigation.openVaultPage({ editRecord: { id: 'r1' } });
+    const opened = navigation.openVaultPage({ editRecord: RECORD });
     await standin.flush();
     expect(page(main).sent).toEqual([]);
     release();
     await opened;
     expect(page(main).sent).toEqual([
-      { channel: 'navigation:onVaultPageOpen', args: [{ editRecord: { id: 'r1' } }] },
+      { channel: 'navigation:open-vault-page:to-vault', args: [{ editRecord: RECORD }] },
     ]);
     expect(main.isFocused()).toBe(true);
     await main.loadURL('https://www.vozorezo.com/login/');
@@ -269,8 +271,8 @@ describe('messages', () => {
   it('serves the generator page’s hide notice and the QuickFill page’s vault notices', async () => {
     const { generator, main, page } = await setup('https://www.vozorezo.com/login/');
     generator.show();
-    page(generator).pageSide().send('navigation:hidePasswordGenerator');
-    page(generator).pageSide().send('navigation:openVault');
+    page(generator).pageSide().send('navigation:hide-password-generator');
+    page(generator).pageSide().send('navigation:open-vault-page');
     await standin.flush();
     expect(generator.isVisible()).toBe(false);
     expect(main.webContents.getURL()).toBe('https://www.vozorezo.com/login/');

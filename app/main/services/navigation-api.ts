@@ -3,7 +3,7 @@
 import { BrowserWindow, session, shell, type Session, type WebContents } from 'electron';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
 import { navigation, type PushDef, type ArgsOf } from '../../shared/messages';
-import type { ItemId } from '../../shared/messages/navigation';
+import type { VaultPageRequest } from '../../shared/messages/navigation';
 import { isAllowedOrigin } from '../platform/build-settings';
 import { createLogger } from '../platform/logger';
 import {
@@ -70,8 +70,7 @@ export class NavigationApi extends ApiService {
   }
 
   protected registerMainEventHandlers(): void {
-    this.listen(navigation.editVaultItem, (record) => this.openVaultPage({ editRecord: record }));
-    this.listen(navigation.openVault, () => this.openVaultPage());
+    this.listen(navigation.openVaultPage, (pageRequest) => this.openVaultPage(pageRequest));
     this.listen(navigation.openUrl, ({ url }) => this.openUrl(url));
     this.listen(navigation.openLoginPage, () => this.openLoginPage());
     this.listen(navigation.openCredentialForm, (itemId) => this.openCredentialForm(itemId));
@@ -128,7 +127,7 @@ export class NavigationApi extends ApiService {
   }
 
   /** The page request reaches the vault only once it has loaded; a failed load drops it. */
-  async openVaultPage(pageRequest?: { editRecord: Record<string, unknown> }): Promise<void> {
+  async openVaultPage(pageRequest?: VaultPageRequest): Promise<void> {
     const main = this.windows.main;
     if (!main || main.isDestroyed()) {
       this.log.warn('Vault page cannot be opened without the main window');
@@ -165,7 +164,7 @@ export class NavigationApi extends ApiService {
     }
   }
 
-  openCredentialForm(itemId?: ItemId): void {
+  openCredentialForm(itemId?: string): void {
     this.log.debug('Open credential called', itemId);
     const page = this.windows.quickFill;
     const window = page && !page.isDestroyed() ? BrowserWindow.fromWebContents(page) : null;
@@ -173,7 +172,7 @@ export class NavigationApi extends ApiService {
     if (fragmentOf(page.getURL()).toLowerCase().includes('quickfill/edit')) {
       this.log.debug('A credential is being edited, will not open another record.');
     } else {
-      this.#push(page, navigation.onOpenCredentialForm, itemId, { closeAfter: 'true' });
+      this.#push(page, navigation.onOpenCredentialForm, itemId);
     }
     this.#showQuickFillSoon(window);
   }

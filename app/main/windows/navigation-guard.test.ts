@@ -209,12 +209,14 @@ describe('navigation guard', () => {
     });
     navigation.initialize();
     const page = wc(main.webContents);
-    const pending = page.pageSide().invoke('navigation:openFederatedLogin', 'https://idp.example/');
+    const pending = page
+      .pageSide()
+      .invoke('navigation:open-federated-login', 'https://idp.example/');
     await main.loadURL('https://evil.example/');
     // The page that asked is gone, so its question fails at once.
     await expect(pending).rejects.toThrow('the vault page was replaced');
     await expect(
-      page.pageSide().invoke('navigation:openFederatedLogin', 'https://idp.example/'),
+      page.pageSide().invoke('navigation:open-federated-login', 'https://idp.example/'),
     ).rejects.toThrow('WebContent validation failed - sender is not allowed');
     expect(standin.process.shell.openedExternal).toEqual(['https://idp.example/']);
   });

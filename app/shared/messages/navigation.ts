@@ -1,58 +1,53 @@
 // Where pages go: addresses, the vault and login pages, the credential form and the
 // federated sign-in.
 import { z } from 'zod';
+import type { VaultRecord } from '../records';
 import { notice, push, request, type ArgsValidator } from './define';
 
-const tuple =
-  <T extends z.ZodTuple>(schema: T): ArgsValidator<z.infer<T>> =>
-  (args) =>
-    schema.parse(args);
+const args =
+  <Args extends unknown[]>(...items: [z.ZodType, ...z.ZodType[]]): ArgsValidator<Args> =>
+  (values) =>
+    z.tuple(items).parse(values) as unknown as Args;
 
-const itemId = z.union([z.string(), z.number()]).optional();
-export type ItemId = z.infer<typeof itemId>;
+const vaultRecord = z.looseObject({ id: z.string(), name: z.string(), recordType: z.string() });
 
-/** What the web vault opens when the QuickFill page sends it to the vault. */
-export interface VaultPageRequest {
-  editRecord: Record<string, unknown>;
-}
+/** What the web vault opens when the QuickFill page sends the user to it. */
+export type VaultPageRequest = { editRecord: VaultRecord } | undefined;
 
 export const navigation = {
-  editVaultItem: notice<[record: Record<string, unknown>]>(
-    'navigation:editVaultItem',
+  /** `editVaultItem` sends {editRecord}, `openVault` nothing. */
+  openVaultPage: notice<[request?: VaultPageRequest]>(
+    'navigation:open-vault-page',
     ['quickFill'],
-    tuple(z.tuple([z.record(z.string(), z.unknown())])),
+    args(z.object({ editRecord: vaultRecord }).optional()),
   ),
-  openVault: notice('navigation:openVault', ['quickFill'], tuple(z.tuple([]))),
-  onVaultPageOpen: push<[request: VaultPageRequest | undefined]>('navigation:onVaultPageOpen', [
+  onVaultPageOpen: push<[request?: VaultPageRequest]>('navigation:open-vault-page:to-vault', [
     'main',
   ]),
-  openUrl: notice<[target: { url: string }]>(
-    'navigation:openUrl',
+  // The generator's error view links here too; the shell's address rules apply to all three.
+  openUrl: notice<[request: { url: string }]>(
+    'navigation:open-url',
     ['quickFill', 'main', 'passwordGenerator'],
-    tuple(z.tuple([z.object({ url: z.string() })])),
+    args(z.object({ url: z.string() })),
   ),
-  openLoginPage: notice('navigation:openLoginPage', ['main'], tuple(z.tuple([]))),
-  openCredentialForm: notice<[itemId?: ItemId]>(
-    'navigation:openCredentialForm',
+  openLoginPage: notice('navigation:open-login-page', ['main']),
+  openCredentialForm: notice<[itemId?: string]>(
+    'navigation:open-credential-form',
     ['main'],
-    tuple(z.tuple([itemId])),
+    args(z.string().optional()),
   ),
-  onOpenCredentialForm: push<[itemId: ItemId, options: { closeAfter: 'true' }]>(
-    'navigation:onOpenCredentialForm',
-    ['quickFill'],
-  ),
-  refreshVault: notice('navigation:refreshVault', ['main'], tuple(z.tuple([]))),
-  openFederatedLogin: request<[url: string], string>(
-    'navigation:openFederatedLogin',
-    ['main'],
-    tuple(z.tuple([z.string()])),
-  ),
-  openRequestAccessibilityPermission: push('navigation:openRequestAccessibilityPermission', [
+  onOpenCredentialForm: push<[itemId?: string]>('navigation:open-credential-form:to-quickfill', [
     'quickFill',
   ]),
-  hidePasswordGenerator: notice(
-    'navigation:hidePasswordGenerator',
-    ['passwordGenerator'],
-    tuple(z.tuple([])),
+  refreshVault: notice('navigation:refresh-vault', ['main']),
+  /** Answers the deep-link address that completes the sign-in. */
+  openFederatedLogin: request<[url: string], string>(
+    'navigation:open-federated-login',
+    ['main'],
+    args(z.string()),
   ),
+  openRequestAccessibilityPermission: push('navigation:request-accessibility-permission', [
+    'quickFill',
+  ]),
+  hidePasswordGenerator: notice('navigation:hide-password-generator', ['passwordGenerator']),
 } as const;
