@@ -28,7 +28,8 @@ import {
 import { PermissionHandlers } from './startup/permissions';
 import { startupBlock } from './startup/startup-log';
 import { createPasswordGeneratorWindow, createQuickFillWindow } from './windows/hidden-windows';
-import { createMainWindow } from './windows/main-window';
+import { seamReports } from './platform/error-reports';
+import { createMainWindow, type MainWindowDeps } from './windows/main-window';
 import { NavigationGuard } from './windows/navigation-guard';
 import { WindowRegistry } from './windows/window-registry';
 
@@ -40,7 +41,32 @@ export interface ShellDeps {
   installSource: () => string;
   /** The shell's window options for a window that a page opens. */
   childWindowOptions: () => BrowserWindowConstructorOptions;
+  /** What the main window needs of the sign-in state, the settings and the updater. */
+  mainWindow: MainWindowServices;
 }
+
+export type MainWindowServices = Omit<
+  MainWindowDeps,
+  'argv' | 'quitState' | 'reports' | 'boundPages' | 'onRefusedRedirect'
+>;
+
+// Until the sign-in state and the settings store are wired: nobody signed in, defaults.
+const SIGNED_OUT: MainWindowServices = {
+  auth: {
+    isAuthenticated: () => false,
+    logout: () => Promise.resolve(false),
+    onLogout: () => undefined,
+  },
+  settings: {
+    getSettings: () =>
+      Promise.resolve({
+        close: { minimizeOnClose: false, closePromptShown: false },
+        logout: { afterClose: false },
+      }),
+    updateSettings: () => Promise.resolve(undefined),
+    onSettingsChanged: () => undefined,
+  },
+};
 
 // Switches that would let a debugger into the privileged process.
 const DEBUGGER_SWITCHES = [
@@ -129,7 +155,14 @@ export class Shell {
 
   async onAppReady(): Promise<void> {
     try {
-      const main = await createMainWindow({ hidden: this.startsHidden() });
+      const main = await createMainWindow({
+        ...this.deps.mainWindow,
+        argv: this.deps.argv,
+        quitState: this.quitState,
+        reports: seamReports,
+        boundPages: () => [this.windows.quickFill, this.windows.passwordGenerator],
+        onRefusedRedirect: (listener) => this.guard.onRefusedRedirect(listener),
+      });
       this.mainWindow = main;
       const link = platform.isWindows ? firstDeepLinkArgument(this.deps.argv) : undefined;
       if (link !== undefined)
@@ -186,11 +219,6 @@ export class Shell {
     if (main && !main.isVisible()) main.show();
   }
 
-  private startsHidden(): boolean {
-    if (platform.isMac) return app.getLoginItemSettings().wasOpenedAtLogin;
-    return this.deps.argv.includes('--hidden');
-  }
-
   private liveMainWindow(): BrowserWindow | undefined {
     return this.mainWindow && !this.mainWindow.isDestroyed() ? this.mainWindow : undefined;
   }
@@ -227,6 +255,7 @@ export function startShell(overrides: Partial<ShellDeps> = {}): Shell {
     minimizeOnClose: () => false,
     installSource: () => 'Self-Installed',
     childWindowOptions: () => ({ autoHideMenuBar: true }),
+    mainWindow: SIGNED_OUT,
     ...overrides,
   });
   shell.start();

@@ -1,9 +1,9 @@
 import type { TrackingEvent } from '../../shared/enums';
-import { reportError } from '../platform/error-reporter';
+import { seamReports } from '../platform/error-reports';
 import type { QuitState } from '../platform/quit-state';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
-import { NavigationApi, type ErrorReports } from './navigation-api';
+import { NavigationApi } from './navigation-api';
 
 export interface ServiceContext {
   windows: WindowRegistry;
@@ -13,13 +13,6 @@ export interface ServiceContext {
   /** Product analytics through the web vault; the tracking service provides it. */
   track?: (event: TrackingEvent, properties?: Record<string, unknown>) => void;
 }
-
-/** Error reports through the reporting seam, the message kept beside the error. */
-export const seamReports: ErrorReports = {
-  error: (message, error, extra) =>
-    reportError(error ?? new Error(message), { ...extra, message, status: 'error' }),
-  warn: (message, extra) => reportError(new Error(message), { ...extra, message, status: 'warn' }),
-};
 
 const noLogoutRequest = (): void => {
   throw new Error('auth: The logout request cannot be sent');

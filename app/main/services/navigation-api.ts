@@ -5,6 +5,7 @@ import { LoggerScope, TrackingEvent } from '../../shared/enums';
 import { navigation, type PushDef, type ArgsOf } from '../../shared/messages';
 import type { VaultPageRequest } from '../../shared/messages/navigation';
 import { isAllowedOrigin } from '../platform/build-settings';
+import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import {
   forceOpenMainWindow,
@@ -42,12 +43,6 @@ export const TRIM_LOCAL_STORAGE_SCRIPT = `(() => {
     }
   }
 })();`;
-
-/** Reports to the service's error intake. */
-export interface ErrorReports {
-  error(message: string, error?: unknown, extra?: Record<string, unknown>): void;
-  warn(message: string, extra?: Record<string, unknown>): void;
-}
 
 export interface NavigationDeps {
   /** Asks the web vault in the main page to log out; throws when the page cannot be reached. */
