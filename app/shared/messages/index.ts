@@ -1,11 +1,18 @@
 // The whole catalogue: one group per shell area. Each group lives in its own file.
 import type { MessageDef } from './define';
+import { logger } from './logger';
+import { observability } from './observability';
 
 export * from './define';
+export * from './logger';
+export * from './observability';
 
 /** Every message group; channel names are unique across all of them. */
 export const CATALOGUE: Readonly<Record<string, Readonly<Record<string, MessageDef>>>> =
-  Object.freeze({});
+  Object.freeze({
+    logger,
+    observability,
+  });
 
 export function allMessages(catalogue = CATALOGUE): MessageDef[] {
   return Object.values(catalogue).flatMap((group) => Object.values(group));
