@@ -1,11 +1,17 @@
 // The whole catalogue: one group per shell area. Each group lives in its own file.
+import { appSettings } from './appSettings';
+import { auth } from './auth';
 import type { MessageDef } from './define';
 
 export * from './define';
+export { appSettings, auth };
 
 /** Every message group; channel names are unique across all of them. */
 export const CATALOGUE: Readonly<Record<string, Readonly<Record<string, MessageDef>>>> =
-  Object.freeze({});
+  Object.freeze({
+    appSettings,
+    auth,
+  });
 
 export function allMessages(catalogue = CATALOGUE): MessageDef[] {
   return Object.values(catalogue).flatMap((group) => Object.values(group));
