@@ -1,9 +1,13 @@
 // The whole catalogue: one group per shell area. Each group lives in its own file.
+import { appSettings } from './appSettings';
+import { auth } from './auth';
 import type { MessageDef } from './define';
 import { logger } from './logger';
 import { observability } from './observability';
 
 export * from './define';
+export * from './appSettings';
+export * from './auth';
 export * from './logger';
 export * from './observability';
 
@@ -12,6 +16,8 @@ export const CATALOGUE: Readonly<Record<string, Readonly<Record<string, MessageD
   Object.freeze({
     logger,
     observability,
+    appSettings,
+    auth,
   });
 
 export function allMessages(catalogue = CATALOGUE): MessageDef[] {
