@@ -1,11 +1,45 @@
 // The whole catalogue: one group per shell area. Each group lives in its own file.
+import { appInfo } from './appInfo';
+import { autoUpdater } from './autoUpdater';
+import { clipboard } from './clipboard';
 import type { MessageDef } from './define';
+import { launch } from './launch';
+import { navigation } from './navigation';
+import { passwordReprompt } from './passwordReprompt';
+import { quickFill } from './quickFill';
+import { sharedItemWarnings } from './sharedItemWarnings';
+import { tracking } from './tracking';
+import { vault } from './vault';
 
 export * from './define';
+export { M, P, Q } from './windows';
+export {
+  appInfo,
+  autoUpdater,
+  clipboard,
+  launch,
+  navigation,
+  passwordReprompt,
+  quickFill,
+  sharedItemWarnings,
+  tracking,
+  vault,
+};
 
 /** Every message group; channel names are unique across all of them. */
 export const CATALOGUE: Readonly<Record<string, Readonly<Record<string, MessageDef>>>> =
-  Object.freeze({});
+  Object.freeze({
+    appInfo,
+    clipboard,
+    launch,
+    navigation,
+    tracking,
+    passwordReprompt,
+    quickFill,
+    vault,
+    sharedItemWarnings,
+    autoUpdater,
+  });
 
 export function allMessages(catalogue = CATALOGUE): MessageDef[] {
   return Object.values(catalogue).flatMap((group) => Object.values(group));
