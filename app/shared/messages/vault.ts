@@ -11,6 +11,7 @@ import type {
   SaveCredentialResponse,
   SharedFolder,
 } from '../vault-payloads';
+import { appData as appDataSchema, vaultRecord } from './arguments';
 import { notice, push, request, type ArgsValidator } from './define';
 
 const tuple =
@@ -31,8 +32,8 @@ const requestId = z.union([z.string(), z.number()]);
 export type VaultRequestId = RequestId;
 
 const object = z.record(z.string(), z.unknown());
-const record = object as unknown as z.ZodType<VaultRecord>;
-const appData = object as unknown as z.ZodType<AppData>;
+const record = vaultRecord as unknown as z.ZodType<VaultRecord>;
+const appData = appDataSchema as unknown as z.ZodType<AppData>;
 // One odd element must not lose the whole list: anything but an object is left out.
 const listItems = z
   .array(z.unknown())
