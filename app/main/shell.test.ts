@@ -135,6 +135,19 @@ describe('start-up order', () => {
   });
 });
 
+describe('navigation guard', () => {
+  it('guards every page the host creates, and hands a refused tab to the browser', async () => {
+    const shell = await started();
+    const main = shell.mainWindow!.webContents as unknown as StandinWebContents;
+    expect(main.navigateFromPage('https://evil.example/')).toBe(false);
+    expect(
+      main.openWindowFromPage('https://www.vozorezo.com/help', '', '', 'foreground-tab'),
+    ).toBeNull();
+    await standin.flush();
+    expect(standin.process.shell.openedExternal).toEqual(['https://www.vozorezo.com/help']);
+  });
+});
+
 describe('deep links', () => {
   it('routes by host and path, and reports an address that cannot be parsed', async () => {
     const shell = await started();

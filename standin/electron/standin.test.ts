@@ -1,7 +1,8 @@
 // Pins the Electron behaviours that the shell relies on, so a wrong stand-in cannot make a
 // shell test pass.
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserWindow, app, ipcMain, session, shell } from './index';
+import { BrowserWindow, app, ipcMain, screen, session, shell } from './index';
+import { makeDisplay } from './screen';
 import { standin } from './control';
 
 const flush = () => standin.flush();
@@ -270,5 +271,21 @@ describe('navigation', () => {
     standin.process.shell.openExternalFailure = new Error('no handler');
     await expect(shell.openExternal('https://x.example/')).rejects.toThrow('no handler');
     expect(standin.process.shell.openedExternal).toEqual(['mailto:a@b.example']);
+  });
+});
+
+describe('screen and cookies', () => {
+  it('answers the primary display and filters cookies by name', async () => {
+    standin.process.screen.displays = [makeDisplay(1, 1280, 800, 2), makeDisplay(2, 640, 480)];
+    expect(screen.getPrimaryDisplay()).toMatchObject({
+      workAreaSize: { width: 1280, height: 760 },
+      scaleFactor: 2,
+    });
+    const { cookies } = session.defaultSession;
+    await cookies.set({ url: 'https://a.example/', name: 'qv_anonymousid', value: 'x1' });
+    await cookies.set({ url: 'https://a.example/', name: 'other', value: 'y' });
+    await expect(cookies.get({ name: 'qv_anonymousid' })).resolves.toEqual([
+      { name: 'qv_anonymousid', value: 'x1' },
+    ]);
   });
 });

@@ -110,6 +110,17 @@ describe('credential form and accessibility notice', () => {
     expect(quickFill.isFocused()).toBe(true);
   });
 
+  it('sends the accessibility notice, then shows QuickFill 200 ms later', async () => {
+    const { navigation, quickFill, page } = await setup();
+    navigation.openRequestAccessibilityPermission();
+    expect(page(quickFill).sent).toEqual([
+      { channel: 'navigation:request-accessibility-permission', args: [] },
+    ]);
+    expect(quickFill.isVisible()).toBe(false);
+    vi.advanceTimersByTime(200);
+    expect(quickFill.isFocused()).toBe(true);
+  });
+
   it('forwards nothing while a credential is being edited, but still shows QuickFill', async () => {
     const { navigation, quickFill, page } = await setup(VAULT, '#/quickFill/EDIT/x');
     navigation.openCredentialForm();
