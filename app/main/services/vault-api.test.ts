@@ -164,7 +164,7 @@ describe('VaultApi questions and answers', () => {
     );
     const results: VaultListItem[] = [{ id: 'a', name: 'A', recordType: RecordType.Password }];
     qf.send(vault.setAllRecords.channel, { requestId, results: [] });
-    web.send(vault.setAllRecords.channel, { requestId, results });
+    web.send(vault.setAllRecords.channel, { requestId, results: [...results, 'odd'] });
     await expect(search).resolves.toEqual(results);
   });
 
@@ -251,7 +251,7 @@ describe('VaultApi reprompt settings', () => {
     await flush();
     expect(api.cachedRepromptSettings).toEqual({ protectPasswordActions: true });
     expect(api.getImprove()).toBe(true);
-    expect(sentTo(Q, vault.pushVaultRepromptSettings.channel)).toEqual([
+    expect(sentTo(Q, vault.onVaultRepromptSettings.channel)).toEqual([
       [{ improve: false }],
       [{ protectPasswordActions: true }],
     ]);
@@ -269,7 +269,7 @@ describe('VaultApi reprompt settings', () => {
     web.send(vault.setVaultRepromptSettings.channel, undefined, { improve: false });
     await flush();
     expect(api.getImprove()).toBe(false);
-    expect(sentTo(Q, vault.pushVaultRepromptSettings.channel)).toEqual([]);
+    expect(sentTo(Q, vault.onVaultRepromptSettings.channel)).toEqual([]);
     expect(vi.mocked(reportError)).toHaveBeenCalledWith(
       new Error('vault: Unable to notify QuickFill for reprompt settings update'),
     );
@@ -305,7 +305,7 @@ describe('VaultApi notices', () => {
     await flush();
     expect(delivered).toEqual([
       [`${VAULT}?method=electron`, 'r1', undefined],
-      [`${VAULT}?method=electron`, undefined, { name: 'Editor' }],
+      [`${VAULT}?method=electron`, null, { name: 'Editor' }],
     ]);
     expect(main.isVisible() && main.isFocused()).toBe(true);
   });

@@ -5,15 +5,15 @@ import { BrowserWindow, app, type WebContents } from 'electron';
 import type { AppData, ImmediateAutoFillCredential } from '../../shared/app-data';
 import { LoggerScope } from '../../shared/enums';
 import type { ArgsOf, PushDef } from '../../shared/messages';
-import { vault } from '../../shared/messages/vault';
+import {
+  vault,
+  type RecordsAnswer,
+  type RepromptSettings,
+  type SaveCredentialResponse,
+  type SharedFolder,
+  type VaultRequestId,
+} from '../../shared/messages/vault';
 import type { VaultListItem, VaultRecord } from '../../shared/records';
-import type {
-  RecordsAnswer,
-  RepromptSettings,
-  RequestId,
-  SaveCredentialResponse,
-  SharedFolder,
-} from '../../shared/vault-payloads';
 import { reportError } from '../platform/error-reporter';
 import { createLogger } from '../platform/logger';
 import type { WindowRegistry } from '../windows/window-registry';
@@ -141,7 +141,7 @@ export class VaultApi extends ApiService {
     );
   }
 
-  requestDecryptedRecord(id: string): Promise<VaultRecord> {
+  requestDecryptedRecord(id: VaultRequestId): Promise<VaultRecord> {
     this.log.debug('Credential decryption request received.', id);
     return this.decryptionResolver.register<VaultRecord>(
       () =>
@@ -164,13 +164,13 @@ export class VaultApi extends ApiService {
     }, VAULT_REQUEST_TIMEOUT_MS);
   }
 
-  getFolders(): Promise<unknown[]> {
-    return this.vaultFoldersResolver.register<unknown[]>(() =>
+  getFolders(): Promise<unknown> {
+    return this.vaultFoldersResolver.register(() =>
       this.#ask(() => this.#reported({ fn: 'getFolders' }), vault.onGetFolders, randomUUID()),
     );
   }
 
-  getSharedFolder(sharedFolderId: string): Promise<SharedFolder> {
+  getSharedFolder(sharedFolderId: VaultRequestId): Promise<SharedFolder> {
     return this.vaultSharedFolderResolver.register<SharedFolder>(() =>
       this.#ask(
         () => this.#reported({ fn: 'getSharedFolder', sharedFolderId }),
@@ -193,8 +193,8 @@ export class VaultApi extends ApiService {
     );
   }
 
-  getPasswordScore(password: string, username: string): Promise<number> {
-    return this.vaultPasswordScoreResolver.register<number>(() => {
+  getPasswordScore(password: string, username?: string | null): Promise<unknown> {
+    return this.vaultPasswordScoreResolver.register(() => {
       const page = this.#mainOr(() => this.#logged(new Error(WINDOW_NOT_FOUND)));
       const requestId = randomUUID();
       this.#send(page, vault.onGetPasswordScore, requestId, password, username);
@@ -221,7 +221,7 @@ export class VaultApi extends ApiService {
     else this.vaultRecordResolver.resolve(requestId, results ?? []);
   }
 
-  onDecryptedRecord(id?: RequestId | null, record?: VaultRecord | null): void {
+  onDecryptedRecord(id?: VaultRequestId | null, record?: VaultRecord | null): void {
     if (!id) throw new Error('Invalid response, missing recordId');
     if (!record) this.decryptionResolver.reject(id, `Record with id ${id} not found`);
     else this.decryptionResolver.resolve(id, record);
@@ -239,11 +239,11 @@ export class VaultApi extends ApiService {
   }
 
   onSetVaultRepromptSettings(
-    requestId: RequestId | null | undefined,
-    settings: RepromptSettings,
+    requestId?: VaultRequestId | null,
+    settings?: RepromptSettings | null,
   ): void {
     if (requestId) this.repromptSettingsResolver.resolve(requestId, settings);
-    this.cachedRepromptSettings = settings;
+    this.cachedRepromptSettings = settings ?? null;
     const quickFill = this.windows.quickFill;
     if (!quickFill || !this.#quickFillAlive()) {
       this.log.error(REPROMPT_NOTIFY_FAILED);
@@ -251,7 +251,7 @@ export class VaultApi extends ApiService {
       return;
     }
     this.log.debug('Notify QuickFill window with reprompt settings');
-    this.#send(quickFill, vault.pushVaultRepromptSettings, settings);
+    this.#send(quickFill, vault.onVaultRepromptSettings, settings);
   }
 
   // Notices.
@@ -265,7 +265,7 @@ export class VaultApi extends ApiService {
     this.#send(quickFill, vault.onUpdateAccountVersion, version);
   }
 
-  async openDrawer(id?: string | null, appData?: AppData | null): Promise<void> {
+  async openDrawer(id?: VaultRequestId | null, appData?: AppData | null): Promise<void> {
     this.log.debug('openDrawer requested', id);
     const page = this.#mainPage();
     if (!page) {
@@ -285,12 +285,7 @@ export class VaultApi extends ApiService {
       if (page.isDestroyed()) return;
     }
     const ownApp = appData?.name !== undefined && appData.name === app.getName();
-    this.#send(
-      page,
-      vault.onOpenDrawer,
-      id ?? undefined,
-      ownApp ? undefined : (appData ?? undefined),
-    );
+    this.#send(page, vault.onOpenDrawer, id, ownApp ? undefined : (appData ?? undefined));
     BrowserWindow.fromWebContents(page)?.show();
     page.focus();
   }
@@ -327,7 +322,11 @@ export class VaultApi extends ApiService {
   }
 
   /** Sends a question whose only argument is its request id, and returns the id. */
-  #ask(missing: () => Error, def: PushDef<[requestId: string]>, requestId: string): string {
+  #ask(
+    missing: () => Error,
+    def: PushDef<[requestId: VaultRequestId]>,
+    requestId: VaultRequestId,
+  ): VaultRequestId {
     this.#send(this.#mainOr(missing), def, requestId);
     return requestId;
   }

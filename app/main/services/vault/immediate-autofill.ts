@@ -1,6 +1,7 @@
 // The one credential that the immediate-autofill shortcut may type without showing QuickFill.
 import type { AppData, ImmediateAutoFillCredential } from '../../../shared/app-data';
 import { FieldType } from '../../../shared/enums';
+import type { RepromptSettings, VaultRequestId } from '../../../shared/messages/vault';
 import {
   filterVaultRecords,
   findField,
@@ -9,13 +10,12 @@ import {
   type VaultListItem,
   type VaultRecord,
 } from '../../../shared/records';
-import type { RepromptSettings } from '../../../shared/vault-payloads';
 import type { ScopedLogger } from '../../platform/logger';
 
 export interface AutoFillVault {
   getVaultRecords(): Promise<VaultListItem[]>;
   getVaultRepromptSettings(): Promise<RepromptSettings | null>;
-  requestDecryptedRecord(id: string): Promise<VaultRecord>;
+  requestDecryptedRecord(id: VaultRequestId): Promise<VaultRecord>;
 }
 
 /**
