@@ -1,7 +1,10 @@
+import type { TrackingEvent } from '../../shared/enums';
 import { BASE_URL } from '../platform/build-settings';
+import { seamReports } from '../platform/error-reports';
 import type { QuitState } from '../platform/quit-state';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
+import { NavigationApi } from './navigation-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
 export interface ServiceContext {
@@ -9,6 +12,10 @@ export interface ServiceContext {
   quitState: QuitState;
   /** The sign-in state; until it is given, nobody counts as signed in. */
   signIn?: VaultSignIn;
+  /** Asks the web vault to log out; the sign-in service provides it. */
+  requestLogout?: () => void;
+  /** Product analytics through the web vault; the tracking service provides it. */
+  track?: (event: TrackingEvent, properties?: Record<string, unknown>) => void;
 }
 
 const NOBODY_SIGNED_IN: VaultSignIn = {
@@ -16,9 +23,21 @@ const NOBODY_SIGNED_IN: VaultSignIn = {
   onLogout: () => () => undefined,
 };
 
+const noLogoutRequest = (): void => {
+  throw new Error('auth: The logout request cannot be sent');
+};
+
 /** The page services in the order they initialize. */
 export function buildApiServices(context: ServiceContext): ReadonlyMap<string, ApiService> {
   return new Map<string, ApiService>([
+    [
+      'navigation',
+      new NavigationApi(context.windows, {
+        requestLogout: context.requestLogout ?? noLogoutRequest,
+        track: context.track ?? (() => undefined),
+        reports: seamReports,
+      }),
+    ],
     [
       'vault',
       new VaultApi(context.windows, {
