@@ -1,7 +1,7 @@
 import type { TrackingEvent } from '../../shared/enums';
-import { BASE_URL } from '../platform/build-settings';
 import { seamReports } from '../platform/error-reports';
 import type { QuitState } from '../platform/quit-state';
+import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
 import { NavigationApi } from './navigation-api';
@@ -42,7 +42,7 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
       'vault',
       new VaultApi(context.windows, {
         signIn: context.signIn ?? NOBODY_SIGNED_IN,
-        vaultUrl: () => `${BASE_URL}/vault/`,
+        vaultUrl: () => serviceUrls.VAULT_URL,
       }),
     ],
   ]);

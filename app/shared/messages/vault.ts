@@ -11,6 +11,7 @@ import type {
   SaveCredentialResponse,
   SharedFolder,
 } from '../vault-payloads';
+import { vaultRecord } from './arguments';
 import { notice, push, request, type ArgsValidator } from './define';
 
 const tuple =
@@ -56,7 +57,7 @@ export const vault = {
   saveCredentialRequest: request<[record: VaultRecord], void>(
     'vault:saveCredentialRequest',
     ['quickFill'],
-    tuple(z.tuple([record])),
+    tuple(z.tuple([vaultRecord as unknown as z.ZodType<VaultRecord>])),
   ),
   getFolders: request<[], unknown>('vault:getFolders', ['quickFill'], tuple(z.tuple([]))),
   getSharedFolder: request<[folderId: VaultRequestId], SharedFolder>(
