@@ -221,13 +221,22 @@ describe('VaultApi questions and answers', () => {
     );
   });
 
-  it('fails every pending question when the main page goes', async () => {
+  it.each([
+    ['crashes', (M: StandinWebContents) => M.crash(), 'the vault page is gone'],
+    ['is destroyed', (M: StandinWebContents) => M.destroy(), 'the vault page is gone'],
+    [
+      'loads a new document',
+      (M: StandinWebContents) => void M.loadURL(VAULT),
+      'the vault page was replaced before it answered',
+    ],
+  ])('fails every pending question when the main page %s', async (_name, leave, text) => {
     const { api, M } = await setup();
     const folders = api.getFolders();
     const score = api.getPasswordScore('hunter2', 'ann');
-    M.crash();
-    await expect(folders).rejects.toThrow('the vault page is gone');
-    await expect(score).rejects.toThrow('the vault page is gone');
+    leave(M);
+    await flush();
+    await expect(folders).rejects.toThrow(text);
+    await expect(score).rejects.toThrow(text);
     expect(api.resolvers.every((resolver) => resolver.resolvers.size === 0)).toBe(true);
   });
 });

@@ -16,6 +16,7 @@ import {
 import type { VaultListItem, VaultRecord } from '../../shared/records';
 import { reportError } from '../platform/error-reporter';
 import { createLogger } from '../platform/logger';
+import { samePath } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import { watchLiveness } from '../windows/page-liveness';
 import { ApiService, type Unregister } from './api-service';
@@ -42,14 +43,6 @@ export interface VaultApiDeps {
   /** The web vault's address. */
   vaultUrl: () => string;
 }
-
-const pathOf = (address: string): string | undefined => {
-  try {
-    return new URL(address).pathname;
-  } catch {
-    return undefined;
-  }
-};
 
 export class VaultApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.VAULT_API);
@@ -274,7 +267,7 @@ export class VaultApi extends ApiService {
       return;
     }
     const address = this.deps.vaultUrl();
-    if (pathOf(page.getURL()) !== pathOf(address)) {
+    if (!samePath(page.getURL(), address)) {
       // The request goes to the vault's document, so it waits for the vault to load.
       try {
         await page.loadURL(address);
