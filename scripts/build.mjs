@@ -1,4 +1,5 @@
 // Bundles the shell and the preload with esbuild and the pages with Vite.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { build as esbuild } from 'esbuild';
 import { build as viteBuild } from 'vite';
 
@@ -35,4 +36,16 @@ await Promise.all([
   }),
   viteBuild({ configFile: 'vite.config.ts', logLevel: 'warn' }),
 ]);
+
+// The version file beside the shell's main script; the shipped one names no libraries.
+const pkg = JSON.parse(await readFile('package.json', 'utf8'));
+const versionFile = {
+  name: pkg.name,
+  productName: pkg.productName ?? pkg.name,
+  author: typeof pkg.author === 'object' ? (pkg.author?.name ?? '') : (pkg.author ?? ''),
+  homepage: pkg.homepage ?? '',
+  version: pkg.version,
+};
+await mkdir(`${outdir}/main`, { recursive: true });
+await writeFile(`${outdir}/main/vozorezo.json`, `${JSON.stringify(versionFile, null, 2)}\n`);
 console.log(`built ${outdir}`);

@@ -1,6 +1,7 @@
 // The `electron` module as the shell and the bridge see it under test. Every export
 // answers for the simulated process that is current (see control.ts).
 import { StandinBrowserWindow } from './browser-window';
+import { clipboardOf } from './clipboard';
 import { exposeInWorld } from './context-bridge';
 import { currentHost } from './host';
 import { currentPage } from './page-context';
@@ -64,3 +65,6 @@ export default {
 // Opening addresses in the system's programs, and the displays.
 export const shell = delegate(() => currentHost().shell);
 export const screen = delegate(() => currentHost().screen);
+
+// The system clipboard, shared by the machine's processes.
+export const clipboard = delegate(() => clipboardOf(currentHost().machine));

@@ -1,10 +1,11 @@
-import type { TrackingEvent } from '../../shared/enums';
 import { seamReports } from '../platform/error-reports';
 import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
+import { AppInfoApi } from './app-info-api';
 import { NavigationApi } from './navigation-api';
+import { TrackingApi, type LegacyRequest } from './tracking-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
 export interface ServiceContext {
@@ -14,8 +15,6 @@ export interface ServiceContext {
   signIn?: VaultSignIn;
   /** Asks the web vault to log out; the sign-in service provides it. */
   requestLogout?: () => void;
-  /** Product analytics through the web vault; the tracking service provides it. */
-  track?: (event: TrackingEvent, properties?: Record<string, unknown>) => void;
 }
 
 const NOBODY_SIGNED_IN: VaultSignIn = {
@@ -27,17 +26,23 @@ const noLogoutRequest = (): void => {
   throw new Error('auth: The logout request cannot be sent');
 };
 
+const noHttpRequest: LegacyRequest = () =>
+  Promise.reject(new Error('tracking: HTTP requests are not available'));
+
 /** The page services in the order they initialize. */
 export function buildApiServices(context: ServiceContext): ReadonlyMap<string, ApiService> {
+  const tracking = new TrackingApi(context.windows, { request: noHttpRequest });
   return new Map<string, ApiService>([
+    ['appInfo', new AppInfoApi(context.windows)],
     [
       'navigation',
       new NavigationApi(context.windows, {
         requestLogout: context.requestLogout ?? noLogoutRequest,
-        track: context.track ?? (() => undefined),
+        track: (event, properties) => tracking.send(event, properties),
         reports: seamReports,
       }),
     ],
+    ['tracking', tracking],
     [
       'vault',
       new VaultApi(context.windows, {
