@@ -7,6 +7,7 @@ import { StandinDialog } from './dialog';
 import { createEvent } from './event';
 import { StandinIpcMain } from './ipc-main';
 import { StandinSession } from './session';
+import { StandinShell } from './shell';
 import type { LoadFailure, StandinWebContents } from './web-contents';
 
 /** What several simulated processes of one user share: the single-instance lock. */
@@ -53,6 +54,7 @@ export class Host {
   readonly ipcMain = new StandinIpcMain();
   readonly session = new StandinSession();
   readonly dialog = new StandinDialog();
+  readonly shell = new StandinShell();
   readonly windows: StandinBrowserWindow[] = [];
   readonly webContentsList: StandinWebContents[] = [];
   readonly paths = new Map<string, string>();

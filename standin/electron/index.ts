@@ -60,3 +60,5 @@ export default {
   ipcRenderer,
   contextBridge,
 };
+
+export const shell = delegate(() => currentHost().shell);
