@@ -1,3 +1,4 @@
+import { StandinCookies } from './cookies';
 import type { StandinWebContents } from './web-contents';
 
 type RequestHandler = (
@@ -15,6 +16,7 @@ type CheckHandler = (
 ) => boolean;
 
 export class StandinSession {
+  readonly cookies = new StandinCookies();
   #requestHandler: RequestHandler | null = null;
   #checkHandler: CheckHandler | null = null;
   cacheCleared = 0;
