@@ -4,7 +4,10 @@ import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
+import { useReporter } from '../platform/error-reporter';
+import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
+import { ObservabilityApi } from './observability-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
 export interface ServiceContext {
@@ -29,18 +32,23 @@ const noLogoutRequest = (): void => {
 
 /** The page services in the order they initialize. */
 export function buildApiServices(context: ServiceContext): ReadonlyMap<string, ApiService> {
+  const { windows } = context;
+  const observability = new ObservabilityApi(windows);
+  useReporter(observability);
   return new Map<string, ApiService>([
+    ['logger', new LoggerApi(windows)],
     [
       'navigation',
-      new NavigationApi(context.windows, {
+      new NavigationApi(windows, {
         requestLogout: context.requestLogout ?? noLogoutRequest,
         track: context.track ?? (() => undefined),
         reports: seamReports,
       }),
     ],
+    ['observability', observability],
     [
       'vault',
-      new VaultApi(context.windows, {
+      new VaultApi(windows, {
         signIn: context.signIn ?? NOBODY_SIGNED_IN,
         vaultUrl: () => serviceUrls.VAULT_URL,
       }),
