@@ -3,9 +3,13 @@ import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
+import { useReporter } from '../platform/error-reporter';
+import { httpRequest } from '../platform/http-request';
 import { AppInfoApi } from './app-info-api';
+import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
-import { TrackingApi, type LegacyRequest } from './tracking-api';
+import { ObservabilityApi } from './observability-api';
+import { TrackingApi } from './tracking-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
 export interface ServiceContext {
@@ -26,26 +30,28 @@ const noLogoutRequest = (): void => {
   throw new Error('auth: The logout request cannot be sent');
 };
 
-const noHttpRequest: LegacyRequest = () =>
-  Promise.reject(new Error('tracking: HTTP requests are not available'));
-
 /** The page services in the order they initialize. */
 export function buildApiServices(context: ServiceContext): ReadonlyMap<string, ApiService> {
-  const tracking = new TrackingApi(context.windows, { request: noHttpRequest });
+  const { windows } = context;
+  const observability = new ObservabilityApi(windows);
+  useReporter(observability);
+  const tracking = new TrackingApi(windows, { request: httpRequest });
   return new Map<string, ApiService>([
-    ['appInfo', new AppInfoApi(context.windows)],
+    ['logger', new LoggerApi(windows)],
+    ['appInfo', new AppInfoApi(windows)],
     [
       'navigation',
-      new NavigationApi(context.windows, {
+      new NavigationApi(windows, {
         requestLogout: context.requestLogout ?? noLogoutRequest,
         track: (event, properties) => tracking.send(event, properties),
         reports: seamReports,
       }),
     ],
     ['tracking', tracking],
+    ['observability', observability],
     [
       'vault',
-      new VaultApi(context.windows, {
+      new VaultApi(windows, {
         signIn: context.signIn ?? NOBODY_SIGNED_IN,
         vaultUrl: () => serviceUrls.VAULT_URL,
       }),

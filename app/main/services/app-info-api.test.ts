@@ -4,13 +4,14 @@ import { clipboard, type BrowserWindow } from 'electron';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardOf } from '../../../standin/electron/clipboard';
 import { standin } from '../../../standin/electron/control';
-import { captureLogLines } from '../../../test/fixtures/log-lines';
+import { logged, logLines } from '../../../test/fixtures/log-lines';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
 import { appInfo } from '../../shared/messages';
 import { reportError } from '../platform/error-reporter';
 import { AppInfoApi, versionFilePath, type HostFacts } from './app-info-api';
 
 vi.mock('../platform/error-reporter', () => ({ reportError: vi.fn() }));
+vi.mock('../platform/logger', () => import('../../../test/fixtures/log-lines'));
 
 const SHIPPED = {
   name: 'vozorezo-desktop',
@@ -20,10 +21,9 @@ const SHIPPED = {
   version: '1.4.2',
 };
 
-let { logged } = captureLogLines();
 beforeEach(() => {
   vi.mocked(reportError).mockClear();
-  ({ logged } = captureLogLines());
+  logLines.length = 0;
 });
 
 async function writeVersionFile(content: string | object | undefined): Promise<void> {

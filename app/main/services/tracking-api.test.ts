@@ -1,26 +1,35 @@
-import { app } from 'electron';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { app, session } from 'electron';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
-import { captureLogLines } from '../../../test/fixtures/log-lines';
+import { logged, logLines } from '../../../test/fixtures/log-lines';
+import { closeServers, serve } from '../../../test/fixtures/loopback-server';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
 import { LegacyTrackingEvent, TrackingAction } from '../../shared/enums';
 import { tracking } from '../../shared/messages';
 import { reportError } from '../platform/error-reporter';
+import { CLIENT_PLATFORM, httpRequest } from '../platform/http-request';
 import { WindowRegistry } from '../windows/window-registry';
 import { LEGACY_TRACKING_TIMEOUT_MS, TrackingApi, type LegacyRequest } from './tracking-api';
 
 vi.mock('../platform/error-reporter', () => ({ reportError: vi.fn() }));
+vi.mock('../platform/logger', () => import('../../../test/fixtures/log-lines'));
 
-let { lines, logged } = captureLogLines();
+afterEach(async () => {
+  vi.useRealTimers();
+  await closeServers();
+});
 beforeEach(() => {
   vi.mocked(reportError).mockClear();
-  ({ lines, logged } = captureLogLines());
+  logLines.length = 0;
 });
 
-async function setup(request: LegacyRequest = vi.fn(() => Promise.resolve(''))) {
+async function setup(
+  request: LegacyRequest = vi.fn(() => Promise.resolve('')),
+  baseUrl = 'https://intake.example',
+) {
   const { windows, main, quickFill, generator } = await openShellWindows();
   pageOf(main).setUserAgent('Mozilla/5.0 main-page');
-  const service = new TrackingApi(windows, { request, baseUrl: 'https://intake.example' });
+  const service = new TrackingApi(windows, { request, baseUrl });
   service.initialize();
   const received: unknown[][] = [];
   pageOf(main)
@@ -60,48 +69,81 @@ describe('analytics events', () => {
 describe('legacy events', () => {
   const properties = { Action: TrackingAction.OPEN_VAULT };
 
-  it('posts the event with the main page’s user agent, the session cookies and the time-out', async () => {
+  it('go to the main site by default', async () => {
     const request = vi.fn<LegacyRequest>(() => Promise.resolve(''));
-    const { service } = await setup(request);
+    const { windows } = await openShellWindows();
+    const service = new TrackingApi(windows, { request });
+    service.initialize();
     await service.sendLegacy(LegacyTrackingEvent.TRAY_ICON_CLICKED, properties);
-
-    expect(request).toHaveBeenCalledOnce();
-    const [options, parse, , body, timeout] = request.mock.calls[0]!;
-    expect(options).toEqual({
-      url: 'https://intake.example/qpxapi/segment/send-event',
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'User-Agent': 'Mozilla/5.0 main-page' },
-      useSessionCookies: true,
-    });
-    expect(parse).toBeUndefined();
-    expect(JSON.parse(body)).toEqual({
-      platform: 'electron',
-      event: 'tray_icon_clicked',
-      properties: { Action: 'Open Vault' },
-    });
-    expect(timeout).toBe(LEGACY_TRACKING_TIMEOUT_MS);
-    expect(lines).toContainEqual({
-      level: 'info',
-      params: ['Legacy tracking sent:', 'tray_icon_clicked'],
-    });
+    expect(request.mock.calls[0]?.[0].url).toBe(
+      'https://www.vozorezo.com/qpxapi/segment/send-event',
+    );
+    expect(request.mock.calls[0]?.[4]).toBe(LEGACY_TRACKING_TIMEOUT_MS);
   });
 
-  it('logs and reports a failure once, with the event and its properties, and never throws', async () => {
-    const failure = new Error('Unexpected status code: 500');
-    const request = vi.fn<LegacyRequest>(() => Promise.reject(failure));
-    const { service } = await setup(request);
+  it('log and report a refused event once, with the event and its properties', async () => {
+    const server = await serve({ status: 500 });
+    const { service } = await setup(httpRequest, server.origin);
     const option = { Option: 'Install after closing' } as const;
     await expect(service.sendLegacy(LegacyTrackingEvent.UPDATE_READY, option)).resolves.toBe(
       undefined,
     );
-    expect(request).toHaveBeenCalledOnce();
-    expect(lines).toContainEqual({
-      level: 'error',
-      params: ['tracking: Failed to send legacy event', failure],
-    });
+    const failure = new Error('Unexpected status code: 500');
+    expect(logged('error')).toContainEqual(['tracking: Failed to send legacy event', failure]);
     expect(reportError).toHaveBeenCalledExactlyOnceWith(
       failure,
       expect.objectContaining({ event: 'update_ready_dialog_clicked', properties: option }),
     );
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it('reach a real endpoint with the client headers, the session cookies and the user agent', async () => {
+    const server = await serve({ status: 202 });
+    await session.defaultSession.cookies.set({
+      url: server.origin,
+      name: 'PHPSESSID',
+      value: 's1',
+    });
+    const { service } = await setup(httpRequest, server.origin);
+    await service.sendLegacy(LegacyTrackingEvent.TRAY_ICON_CLICKED, properties);
+
+    expect(server.seen).toHaveLength(1);
+    const [seen] = server.seen;
+    expect(seen).toMatchObject({
+      method: 'POST',
+      path: '/qpxapi/segment/send-event',
+      headers: {
+        'content-type': 'application/json',
+        'user-agent': 'Mozilla/5.0 main-page',
+        cookie: 'PHPSESSID=s1',
+        'x-qv-client-name': 'PasswordManager',
+        'x-qv-client-version': app.getVersion(),
+        'x-qv-client-platform': CLIENT_PLATFORM,
+      },
+    });
+    expect(JSON.parse(seen!.body)).toEqual({
+      platform: 'electron',
+      event: 'tray_icon_clicked',
+      properties: { Action: 'Open Vault' },
+    });
+    expect(logged('info')).toContainEqual(['Legacy tracking sent:', 'tray_icon_clicked']);
+  });
+
+  it('give up on an endpoint that never answers after 12,000 ms, once', async () => {
+    const server = await serve(null);
+    const { service } = await setup(httpRequest, server.origin);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sent = service.sendLegacy(LegacyTrackingEvent.TRAY_ICON_CLICKED, properties);
+    await server.firstRequest;
+
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(logged('error')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await sent;
+    expect(logged('error')).toEqual([
+      ['tracking: Failed to send legacy event', new Error('Request aborted after 12000ms')],
+    ]);
+    expect(reportError).toHaveBeenCalledOnce();
+    expect(server.seen).toHaveLength(1);
   });
 });
