@@ -19,7 +19,20 @@ export default defineConfig({
             'standin/**/*.test.ts',
             'test/fixtures/**/*.test.ts',
           ],
+          exclude: ['standin/chromium/**'],
           setupFiles: ['standin/electron/vitest-setup.ts'],
+        },
+      },
+      {
+        // Real Chromium behind the stand-in: the conformance suite and the end-to-end runs.
+        resolve: { alias: { electron: standinElectron } },
+        test: {
+          name: 'host',
+          environment: 'node',
+          include: ['standin/chromium/**/*.test.ts', 'test/e2e/**/*.test.ts'],
+          setupFiles: ['standin/electron/vitest-setup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {

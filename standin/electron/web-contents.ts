@@ -60,6 +60,7 @@ export class StandinWebContents extends Destroyable {
     this.mainFrame = new StandinWebFrameMain(this, null, '');
     host.webContentsList.push(this);
     host.app.emit('web-contents-created', createEvent(), this);
+    host.backend?.pageCreated(this);
   }
 
   get session(): Host['session'] {
@@ -106,6 +107,7 @@ export class StandinWebContents extends Destroyable {
 
   loadURL(url: string, _options?: unknown): Promise<void> {
     this.assertAlive();
+    if (this.host.backend) return this.host.backend.loadURL(this, url);
     return new Promise<void>((resolve, reject) => {
       this.#loading = true;
       this.emit('did-start-loading');
@@ -117,13 +119,9 @@ export class StandinWebContents extends Destroyable {
             return;
           }
           const failure = this.host.respondToLoad(url);
-          this.#loading = false;
           if (failure) {
-            this.#failed(url, failure);
-            this.emit('did-stop-loading');
-            reject(
-              new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`),
-            );
+            this.failLoad(url, failure);
+            reject(loadError(url, failure));
             return;
           }
           this.#commit(url);
@@ -153,9 +151,11 @@ export class StandinWebContents extends Destroyable {
     this.reload();
   }
 
-  #failed(url: string, failure: LoadFailure): void {
+  /** The main frame's load failed (reported by the model or by a real page). */
+  failLoad(url: string, failure: LoadFailure): void {
     const { errorCode, errorDescription } = failure;
     const { routingId } = this.mainFrame;
+    this.#loading = false;
     this.emit(
       'did-fail-load',
       createEvent(),
@@ -166,16 +166,36 @@ export class StandinWebContents extends Destroyable {
       this.getProcessId(),
       routingId,
     );
+    this.emit('did-stop-loading');
+  }
+
+  startLoad(): void {
+    this.#loading = true;
+    this.emit('did-start-loading');
+  }
+
+  /** A new document committed in the main frame: its sub-frames and their page ends are gone. */
+  commitNavigation(url: string, httpResponseCode = 200, httpStatusText = 'OK'): void {
+    for (const frame of this.mainFrame.frames.splice(0)) this.#pageSides.delete(frame);
+    this.mainFrame.setUrl(url);
+    this.emit('did-navigate', createEvent(), url, httpResponseCode, httpStatusText);
+  }
+
+  domReady(): void {
+    this.emit('dom-ready', createEvent());
+  }
+
+  finishLoad(): void {
+    this.#loading = false;
+    this.#loadCount += 1;
+    this.emit('did-finish-load', createEvent());
+    this.emit('did-stop-loading');
   }
 
   #commit(url: string): void {
-    for (const frame of this.mainFrame.frames.splice(0)) this.#pageSides.delete(frame);
-    this.mainFrame.setUrl(url);
-    this.#loadCount += 1;
-    this.emit('did-navigate', createEvent(), url, 200, 'OK');
-    this.emit('dom-ready', createEvent());
-    this.emit('did-finish-load', createEvent());
-    this.emit('did-stop-loading');
+    this.commitNavigation(url);
+    this.domReady();
+    this.finishLoad();
   }
 
   /**
@@ -195,7 +215,7 @@ export class StandinWebContents extends Destroyable {
     if (event.defaultPrevented) return false;
     const failure = this.host.respondToLoad(url);
     if (failure) {
-      this.#failed(url, failure);
+      this.failLoad(url, failure);
       return false;
     }
     this.#commit(url);
@@ -229,7 +249,8 @@ export class StandinWebContents extends Destroyable {
 
   deliverToPage(channel: string, args: unknown[], frame: StandinWebFrameMain): void {
     this.sent.push({ channel, args });
-    this.pageSide(frame).deliver(channel, args);
+    if (this.host.backend) this.host.backend.deliver(frame, channel, args);
+    else this.pageSide(frame).deliver(channel, args);
   }
 
   setWindowOpenHandler(handler: WindowOpenHandler): void {
@@ -246,21 +267,35 @@ export class StandinWebContents extends Destroyable {
       disposition: features ? 'new-window' : 'foreground-tab',
       referrer: { url: this.getURL(), policy: 'strict-origin-when-cross-origin' },
     };
-    const response = this.#windowOpenHandler?.(details) ?? { action: 'allow' as const };
+    const response = this.decideWindowOpen(details);
     if (response.action !== 'allow') return null;
+    const child = this.createChildWindow(details, response);
+    void child.loadURL(url).catch(() => undefined);
+    return child;
+  }
+
+  /** The shell's window-open handler decides before any child exists; without one, allow. */
+  decideWindowOpen(details: WindowOpenDetails): WindowOpenHandlerResponse {
+    return this.#windowOpenHandler?.(details) ?? { action: 'allow' };
+  }
+
+  createChildWindow(
+    details: WindowOpenDetails,
+    response: Extract<WindowOpenHandlerResponse, { action: 'allow' }>,
+  ): StandinBrowserWindow {
     const child = this.host.createWindow({
       show: true,
       ...(response.overrideBrowserWindowOptions ?? {}),
     });
     child.webContents.opener = this;
     this.emit('did-create-window', child, details);
-    void child.loadURL(url).catch(() => undefined);
     return child;
   }
 
-  executeJavaScript(code: string, _userGesture?: boolean): Promise<unknown> {
+  executeJavaScript(code: string, userGesture = false): Promise<unknown> {
     this.assertAlive();
     this.executedScripts.push(code);
+    if (this.host.backend) return this.host.backend.executeJavaScript(this, code, userGesture);
     return Promise.resolve(this.host.respondToScript(this, code));
   }
 
@@ -288,6 +323,7 @@ export class StandinWebContents extends Destroyable {
   destroy(): void {
     if (this.isDestroyed()) return;
     this.markDestroyed();
+    this.host.backend?.pageDestroyed(this);
     this.emit('destroyed');
   }
 
@@ -295,4 +331,8 @@ export class StandinWebContents extends Destroyable {
   crash(reason = 'crashed'): void {
     this.emit('render-process-gone', createEvent(), { reason, exitCode: 1 });
   }
+}
+
+export function loadError(url: string, failure: LoadFailure): Error {
+  return new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`);
 }
