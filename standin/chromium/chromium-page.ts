@@ -58,6 +58,7 @@ export class ChromiumPage {
   readonly #ignoredLoaders = new Set<string>();
   readonly #status = new Map<string, { status: number; statusText: string }>();
   #errorPage = false;
+  #failedUrl: string | undefined;
   readonly #windowOpens: WindowOpenEvent[] = [];
   readonly #windowOpenWaiters: (() => void)[] = [];
   #windowId: number | undefined;
@@ -231,6 +232,7 @@ export class ChromiumPage {
   }
 
   #failed(url: string, failure: LoadFailure): void {
+    this.#failedUrl = url;
     this.webContents.failLoad(url, failure);
     const pending = this.#pendingLoad;
     this.#pendingLoad = undefined;
@@ -251,10 +253,9 @@ export class ChromiumPage {
         (result) => {
           if (this.#pendingLoad?.url !== url) return;
           if (result.errorText) {
-            if (result.loaderId) {
-              if (this.#ignoredLoaders.has(result.loaderId)) return;
-              this.#ignoredLoaders.add(result.loaderId);
-            }
+            if (result.loaderId && this.#ignoredLoaders.has(result.loaderId)) return;
+            for (const loader of [result.loaderId, this.#currentLoader])
+              if (loader) this.#ignoredLoaders.add(loader);
             this.webContents.host.run(() => this.#failed(url, netFailure(result.errorText ?? '')));
           } else if (!result.loaderId) {
             // A same-document navigation: no new load follows.
@@ -281,6 +282,12 @@ export class ChromiumPage {
       return;
     }
     const { url } = paused.request;
+    if (!this.#expectedLoad && this.#errorPage && url === this.#failedUrl) {
+      // Chromium reloads its error pages by itself; Electron never does.
+      if (paused.networkId) this.#ignoredLoaders.add(paused.networkId);
+      this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+      return;
+    }
     const frame = this.webContents.mainFrame;
     let eventName: 'will-navigate' | 'will-redirect' | undefined;
     if (paused.redirectedRequestId !== undefined) eventName = 'will-redirect';

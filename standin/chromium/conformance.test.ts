@@ -1,24 +1,14 @@
 // The same stand-in behaviours, held by the in-process pages and by real Chromium pages, so
 // the two hosts cannot drift apart.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserWindow, ipcMain } from '../electron/index';
 import { standin, type StandinBrowserWindow } from '../electron/control';
-import { chromiumDriver, inProcessDriver, type PageDriver } from './testing/drivers';
-import { startPageServer, type PageServer } from './testing/page-server';
+import { chromiumDriver, inProcessDriver, useDriver, type PageDriver } from './testing/drivers';
 
 const drivers: PageDriver[] = [inProcessDriver, chromiumDriver()];
 
 describe.each(drivers)('the $name host', (driver) => {
-  let server: PageServer;
-  beforeAll(async () => {
-    server = await startPageServer();
-    await driver.setUp();
-  });
-  afterAll(async () => {
-    await driver.tearDown();
-    await server.close();
-  });
-  beforeEach(() => driver.beforeEach());
+  const files = useDriver(driver);
 
   const openPage = async (path = '/page', extra: Record<string, unknown> = {}) => {
     const window = new BrowserWindow({
@@ -30,7 +20,7 @@ describe.each(drivers)('the $name host', (driver) => {
         ...extra,
       },
     });
-    await driver.load(window, `${server.origin}${path}`);
+    await driver.load(window, `${files.server.origin}${path}`);
     return window;
   };
 
@@ -84,7 +74,7 @@ describe.each(drivers)('the $name host', (driver) => {
     });
     const window = await openPage();
     await driver.inPage(window.webContents, `(w) => w.testIpc.send('note')`);
-    await driver.load(window, `${server.otherOrigin}/second`);
+    await driver.load(window, `${files.server.otherOrigin}/second`);
     const sync = await driver.inPage<unknown[]>(
       window.webContents,
       `(w) => {
@@ -95,8 +85,11 @@ describe.each(drivers)('the $name host', (driver) => {
       }`,
     );
     await vi.waitFor(() => expect(senders).toHaveLength(2));
-    expect(senders).toEqual([`true ${server.origin}/page`, `true ${server.otherOrigin}/second`]);
-    expect(sync[0]).toBe(`at ${new URL(server.otherOrigin).host}`);
+    expect(senders).toEqual([
+      `true ${files.server.origin}/page`,
+      `true ${files.server.otherOrigin}/second`,
+    ]);
+    expect(sync[0]).toBe(`at ${new URL(files.server.otherOrigin).host}`);
     expect(sync[1]).toContain('would stay blocked');
   });
 
@@ -155,20 +148,20 @@ describe.each(drivers)('the $name host', (driver) => {
     });
     const inPage: string[] = [];
     webContents.on('did-navigate-in-page', (_event: unknown, url: string) => inPage.push(url));
-    await driver.load(window, `${server.origin}/again`);
-    await driver.navigateFromPage(webContents, `${server.otherOrigin}/foreign`);
-    expect(webContents.getURL()).toBe(`${server.origin}/again`);
+    await driver.load(window, `${files.server.origin}/again`);
+    await driver.navigateFromPage(webContents, `${files.server.otherOrigin}/foreign`);
+    expect(webContents.getURL()).toBe(`${files.server.origin}/again`);
     refuse = false;
-    await driver.navigateFromPage(webContents, `${server.origin}/next`);
-    expect(webContents.getURL()).toBe(`${server.origin}/next`);
+    await driver.navigateFromPage(webContents, `${files.server.origin}/next`);
+    expect(webContents.getURL()).toBe(`${files.server.origin}/next`);
     await driver.navigateInPage(webContents, '#list');
-    expect(asked).toEqual([`${server.otherOrigin}/foreign`, `${server.origin}/next`]);
-    expect(inPage).toEqual([`${server.origin}/next#list`]);
+    expect(asked).toEqual([`${files.server.otherOrigin}/foreign`, `${files.server.origin}/next`]);
+    expect(inPage).toEqual([`${files.server.origin}/next#list`]);
   });
 
   it('fails a load with Chromium’s code, in the event and in the rejection', async () => {
     const window = await openPage();
-    const url = `${server.deadOrigin}/vault/`;
+    const url = `${files.server.deadOrigin}/vault/`;
     standin.process.loadResponder = (address) =>
       address === url ? { errorCode: -102, errorDescription: 'ERR_CONNECTION_REFUSED' } : undefined;
     const failures: unknown[] = [];
@@ -192,21 +185,23 @@ describe.each(drivers)('the $name host', (driver) => {
         : { action: 'deny' };
     });
     const before = BrowserWindow.getAllWindows().length;
-    await driver.openFromPage(opener.webContents, `${server.origin}/refused`, 'popup');
+    await driver.openFromPage(opener.webContents, `${files.server.origin}/refused`, 'popup');
     expect(BrowserWindow.getAllWindows()).toHaveLength(before);
-    await driver.openFromPage(opener.webContents, `${server.origin}/allowed`, 'popup');
+    await driver.openFromPage(opener.webContents, `${files.server.origin}/allowed`, 'popup');
     const windows = BrowserWindow.getAllWindows();
     expect(windows).toHaveLength(before + 1);
     const child = windows[windows.length - 1] as StandinBrowserWindow;
     expect(child.webContents.opener).toBe(opener.webContents);
     expect(child.getBounds().width).toBe(420);
-    await vi.waitFor(() => expect(child.webContents.getURL()).toBe(`${server.origin}/allowed`));
+    await vi.waitFor(() =>
+      expect(child.webContents.getURL()).toBe(`${files.server.origin}/allowed`),
+    );
     expect(
       await driver.inPage(child.webContents, `(w) => [typeof w.testIpc, typeof w.system]`),
     ).toEqual(['undefined', 'undefined']);
     expect(asked).toEqual([
-      [`${server.origin}/refused`, 'popup'],
-      [`${server.origin}/allowed`, 'popup'],
+      [`${files.server.origin}/refused`, 'popup'],
+      [`${files.server.origin}/allowed`, 'popup'],
     ]);
   });
 });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { exposeInWorld, exposedWorlds } from '../../electron/context-bridge';
 import {
   standin,
@@ -11,6 +12,7 @@ import {
   type StandinWebContents,
 } from '../../electron/control';
 import { ChromiumBackend } from '../backend';
+import { startPageServer, type PageServer } from './page-server';
 import { exposeTestBridge } from './test-bridge';
 
 export interface PageDriver {
@@ -109,7 +111,7 @@ export function chromiumDriver(): PageDriver & { backend(): ChromiumBackend } {
         external: ['electron'],
         logLevel: 'silent',
       });
-      backend = await ChromiumBackend.start(standin.process, { headless: true });
+      backend = await ChromiumBackend.start(standin.reset(), { headless: true });
     },
     beforeEach() {
       backend?.serve(standin.process);
@@ -143,6 +145,26 @@ export function chromiumDriver(): PageDriver & { backend(): ChromiumBackend } {
       );
       await created;
       await delay(100);
+    },
+  };
+}
+
+/** The suite's hooks for one driver: its browser and a page server for the whole file. */
+export function useDriver(driver: PageDriver): { readonly server: PageServer } {
+  let server: PageServer | undefined;
+  beforeAll(async () => {
+    server = await startPageServer();
+    await driver.setUp();
+  });
+  afterAll(async () => {
+    await driver.tearDown();
+    await server?.close();
+  });
+  beforeEach(() => driver.beforeEach());
+  return {
+    get server() {
+      if (!server) throw new Error('the page server is not started');
+      return server;
     },
   };
 }
