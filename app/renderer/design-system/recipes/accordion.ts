@@ -1,0 +1,11 @@
+import { defineSlotRecipe } from '@chakra-ui/react';
+import { accordionAnatomy } from '@chakra-ui/react/anatomy';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const accordionRecipe = defineSlotRecipe({
+  slots: accordionAnatomy.keys(),
+  variants: {
+    variant: { card: {}, folder: {} },
+  },
+  defaultVariants: { variant: 'card' },
+});

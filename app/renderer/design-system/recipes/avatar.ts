@@ -1,0 +1,12 @@
+import { defineSlotRecipe } from '@chakra-ui/react';
+import { avatarAnatomy } from '@chakra-ui/react/anatomy';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const avatarRecipe = defineSlotRecipe({
+  slots: avatarAnatomy.keys(),
+  variants: {
+    size: { xl: {}, lg: {}, md: {}, sm: {} },
+    variant: { default: {} },
+  },
+  defaultVariants: { size: 'md', variant: 'default' },
+});

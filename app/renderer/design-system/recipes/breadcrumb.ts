@@ -1,0 +1,11 @@
+import { defineSlotRecipe } from '@chakra-ui/react';
+import { breadcrumbAnatomy } from '@chakra-ui/react/anatomy';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const breadcrumbRecipe = defineSlotRecipe({
+  slots: breadcrumbAnatomy.keys(),
+  variants: {
+    variant: { default: {} },
+  },
+  defaultVariants: { variant: 'default' },
+});

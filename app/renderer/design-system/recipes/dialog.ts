@@ -1,0 +1,12 @@
+import { defineSlotRecipe } from '@chakra-ui/react';
+import { dialogAnatomy } from '@chakra-ui/react/anatomy';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const dialogRecipe = defineSlotRecipe({
+  slots: dialogAnatomy.keys(),
+  variants: {
+    variant: { 'alert-dialog': {} },
+    size: { md: {} },
+  },
+  defaultVariants: { size: 'md' },
+});

@@ -1,0 +1,12 @@
+import { defineSlotRecipe } from '@chakra-ui/react';
+import { menuAnatomy } from '@chakra-ui/react/anatomy';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const menuRecipe = defineSlotRecipe({
+  slots: menuAnatomy.keys(),
+  variants: {
+    variant: { default: {} },
+    size: { sm: {}, md: {} },
+  },
+  defaultVariants: { variant: 'default', size: 'md' },
+});

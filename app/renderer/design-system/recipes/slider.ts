@@ -1,0 +1,12 @@
+import { defineSlotRecipe } from '@chakra-ui/react';
+import { sliderAnatomy } from '@chakra-ui/react/anatomy';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const sliderRecipe = defineSlotRecipe({
+  slots: sliderAnatomy.keys(),
+  variants: {
+    variant: { default: {} },
+    size: { md: {} },
+  },
+  defaultVariants: { variant: 'default', size: 'md' },
+});

@@ -1,0 +1,11 @@
+import { defineSlotRecipe } from '@chakra-ui/react';
+import { statusAnatomy } from '@chakra-ui/react/anatomy';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const statusRecipe = defineSlotRecipe({
+  slots: statusAnatomy.keys(),
+  variants: {
+    size: { sm: {}, md: {} },
+  },
+  defaultVariants: { size: 'sm' },
+});

@@ -1,0 +1,13 @@
+import { defineSlotRecipe } from '@chakra-ui/react';
+import { treeViewAnatomy } from '@chakra-ui/react/anatomy';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const treeViewRecipe = defineSlotRecipe({
+  slots: treeViewAnatomy.keys(),
+  variants: {
+    size: { md: {} },
+    variant: { default: {} },
+    animateContent: { true: {} },
+  },
+  defaultVariants: { size: 'md', variant: 'default' },
+});

@@ -1,0 +1,4 @@
+import { defineRecipe } from '@chakra-ui/react';
+
+// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
+export const trendRecipe = defineRecipe({});

@@ -1,0 +1,2 @@
+export { appSystem } from './app-system';
+export { baseTheme } from './base-theme';

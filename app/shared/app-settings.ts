@@ -1,0 +1,76 @@
+// The per-user desktop settings: their shape, defaults and the check of a page's change.
+import { z } from 'zod';
+
+export interface AppSettings {
+  launch: { isDisabled: boolean };
+  copy: { eraseClipboardContent: number; historyEnabled: boolean };
+  logout: { idleEnabled: boolean; idleTime: number; afterClose: boolean };
+  hotkeys: {
+    copyUsername: string;
+    copyPassword: string;
+    openQuickFill: string;
+    openPasswordGenerator: string;
+    startImmediateAutoFill: string;
+  };
+  close: { minimizeOnClose: boolean; closePromptShown: boolean };
+  system: { runOnSystemStart: boolean };
+}
+
+export type AppSettingsSection = keyof AppSettings;
+
+/** A change: any sections, each with any of its keys. */
+export type AppSettingsPatch = { [S in AppSettingsSection]?: Partial<AppSettings[S]> };
+
+export type HotkeyName = keyof AppSettings['hotkeys'];
+
+export const HOTKEY_NAMES: readonly HotkeyName[] = Object.freeze([
+  'copyPassword',
+  'copyUsername',
+  'openQuickFill',
+  'openPasswordGenerator',
+  'startImmediateAutoFill',
+]);
+
+/** The defaults of one operating system, by its identifier ("darwin", "win32", "linux"). */
+export function defaultSettingsFor(os: string): AppSettings {
+  const mac = os === 'darwin';
+  const modifier = mac ? 'cmd' : 'ctrl';
+  return {
+    launch: { isDisabled: false },
+    copy: { eraseClipboardContent: 30, historyEnabled: false },
+    logout: { idleEnabled: false, idleTime: 5, afterClose: false },
+    hotkeys: {
+      copyUsername: 'CommandOrControl+Shift+U',
+      copyPassword: 'CommandOrControl+Shift+P',
+      openQuickFill: `${modifier}+shift+L`,
+      openPasswordGenerator: `${modifier}+shift+K`,
+      startImmediateAutoFill: `${mac ? 'cmd+shift' : 'ctrl+alt'}+F`,
+    },
+    close: { minimizeOnClose: false, closePromptShown: false },
+    system: { runOnSystemStart: false },
+  };
+}
+
+// Zero is a valid amount: a clipboard delay of 0 never clears.
+const amount = z.number().nonnegative().optional();
+const flag = z.boolean().optional();
+// Whether an accelerator parses is the shortcut watchers' business.
+const accelerator = z.string().optional();
+
+/** A page's change: known keys must carry their type; keys the shell does not know pass. */
+export const appSettingsPatchSchema = z.looseObject({
+  launch: z.looseObject({ isDisabled: flag }).optional(),
+  copy: z.looseObject({ eraseClipboardContent: amount, historyEnabled: flag }).optional(),
+  logout: z.looseObject({ idleEnabled: flag, idleTime: amount, afterClose: flag }).optional(),
+  hotkeys: z
+    .looseObject({
+      copyUsername: accelerator,
+      copyPassword: accelerator,
+      openQuickFill: accelerator,
+      openPasswordGenerator: accelerator,
+      startImmediateAutoFill: accelerator,
+    })
+    .optional(),
+  close: z.looseObject({ minimizeOnClose: flag, closePromptShown: flag }).optional(),
+  system: z.looseObject({ runOnSystemStart: flag }).optional(),
+});

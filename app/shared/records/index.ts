@@ -1,0 +1,4 @@
+// Vault items, their QuickFill entries and the record search, for every side.
+export * from './vault-record';
+export * from './quickfill-entry';
+export * from './record-search';
