@@ -29,9 +29,20 @@ export default defineConfig({
         test: {
           name: 'host',
           environment: 'node',
-          include: ['standin/chromium/**/*.test.ts', 'test/e2e/**/*.test.ts'],
+          include: ['standin/chromium/**/*.test.ts'],
           setupFiles: ['standin/electron/vitest-setup.ts'],
           testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        // Each scenario starts the built client in a fresh process on the Chromium host.
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['test/e2e/**/*.test.ts'],
+          globalSetup: ['test/e2e/global-setup.ts'],
+          testTimeout: 60_000,
           hookTimeout: 60_000,
         },
       },

@@ -1,7 +1,7 @@
 // What only real pages show: redirects, HTTP status, sub-frames and the page's own resizeTo.
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserWindow } from '../electron/index';
-import { chromiumDriver, useDriver } from './testing/drivers';
+import { PATIENCE, chromiumDriver, useDriver } from './testing/drivers';
 
 describe('the chromium host', () => {
   const driver = chromiumDriver();
@@ -63,9 +63,10 @@ describe('the chromium host', () => {
     expect(window.getSize()).toEqual([500, 400]);
     window.setResizable(true);
     await window.webContents.executeJavaScript('window.resizeTo(560, 300); 0');
-    await vi.waitFor(() => expect(window.getSize()).toEqual([560, 300]));
-    await vi.waitFor(async () =>
-      expect(await window.webContents.executeJavaScript('window.outerWidth')).toBe(560),
+    await vi.waitFor(() => expect(window.getSize()).toEqual([560, 300]), PATIENCE);
+    await vi.waitFor(
+      async () => expect(await window.webContents.executeJavaScript('window.outerWidth')).toBe(560),
+      PATIENCE,
     );
   });
 });

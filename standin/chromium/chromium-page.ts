@@ -502,6 +502,14 @@ export class ChromiumPage {
     this.#post('Emulation.setFocusEmulationEnabled', { enabled: focused });
   }
 
+  /** A PNG of what the page shows. */
+  async capture(): Promise<Buffer> {
+    const { data } = await this.#send<{ data: string }>('Page.captureScreenshot', {
+      format: 'png',
+    });
+    return Buffer.from(data, 'base64');
+  }
+
   close(): void {
     this.connection.post('Target.closeTarget', { targetId: this.targetId });
   }

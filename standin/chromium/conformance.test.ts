@@ -3,7 +3,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserWindow, ipcMain } from '../electron/index';
 import { standin, type StandinBrowserWindow } from '../electron/control';
-import { chromiumDriver, inProcessDriver, useDriver, type PageDriver } from './testing/drivers';
+import {
+  PATIENCE,
+  chromiumDriver,
+  inProcessDriver,
+  useDriver,
+  type PageDriver,
+} from './testing/drivers';
 
 const drivers: PageDriver[] = [inProcessDriver, chromiumDriver()];
 
@@ -84,7 +90,7 @@ describe.each(drivers)('the $name host', (driver) => {
         return [w.testIpc.sendSync('host-name', 'at '), unanswered];
       }`,
     );
-    await vi.waitFor(() => expect(senders).toHaveLength(2));
+    await vi.waitFor(() => expect(senders).toHaveLength(2), PATIENCE);
     expect(senders).toEqual([
       `true ${files.server.origin}/page`,
       `true ${files.server.otherOrigin}/second`,
@@ -111,8 +117,9 @@ describe.each(drivers)('the $name host', (driver) => {
     await standin.flush();
     await driver.inPage(webContents, `(w) => { w.stopFirst(); w.stopFirst(); }`);
     webContents.send('tick', 2, new Date(0));
-    await vi.waitFor(async () =>
-      expect(await driver.inPage(webContents, `(w) => w.seen`)).toHaveLength(3),
+    await vi.waitFor(
+      async () => expect(await driver.inPage(webContents, `(w) => w.seen`)).toHaveLength(3),
+      PATIENCE,
     );
     const facts = await driver.inPage<unknown[]>(
       webContents,
@@ -134,7 +141,7 @@ describe.each(drivers)('the $name host', (driver) => {
         ['second', 2],
       ],
     ]);
-    await vi.waitFor(() => expect(logged).toEqual([['UI', 'hello', { n: 1 }]]));
+    await vi.waitFor(() => expect(logged).toEqual([['UI', 'hello', { n: 1 }]]), PATIENCE);
   });
 
   it('asks will-navigate only for navigations the page starts, and reports in-page ones', async () => {
@@ -193,8 +200,9 @@ describe.each(drivers)('the $name host', (driver) => {
     const child = windows[windows.length - 1] as StandinBrowserWindow;
     expect(child.webContents.opener).toBe(opener.webContents);
     expect(child.getBounds().width).toBe(420);
-    await vi.waitFor(() =>
-      expect(child.webContents.getURL()).toBe(`${files.server.origin}/allowed`),
+    await vi.waitFor(
+      () => expect(child.webContents.getURL()).toBe(`${files.server.origin}/allowed`),
+      PATIENCE,
     );
     expect(
       await driver.inPage(child.webContents, `(w) => [typeof w.testIpc, typeof w.system]`),

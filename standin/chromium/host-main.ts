@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import { standin, type StandinWebContents } from '../electron/control';
 import { ChromiumBackend } from './backend';
+import { listenForControl } from './host-control';
 import { hasDisplay } from './launch';
 import { serveFolder } from './static-server';
 
@@ -36,10 +37,12 @@ async function main(): Promise<void> {
   const stop = () => host.run(() => host.app.quit());
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  listenForControl(host, backend);
   await host.run(async () => {
     await import('../../app/main/main');
     await standin.ready(host);
   });
+  process.send?.({ ready: true });
 }
 
 main().catch((error: unknown) => {

@@ -34,6 +34,7 @@ export interface LaunchOptions {
 export interface Browser {
   readonly connection: CdpConnection;
   readonly headless: boolean;
+  readonly pid: number | undefined;
   close(): Promise<void>;
 }
 
@@ -88,6 +89,7 @@ export function launchChromium(options: LaunchOptions = {}): Browser {
   return {
     connection,
     headless,
+    pid: child.pid,
     async close() {
       if (child.exitCode === null) {
         connection.post('Browser.close', {});

@@ -30,6 +30,7 @@ export class Crossing {
 
   constructor(
     private readonly ends: CrossingEnds,
+    /** Whether this side hands out frozen copies (the page's side does). */
     private readonly freeze: boolean,
   ) {
     window.addEventListener(
@@ -81,10 +82,12 @@ export class Crossing {
     return out;
   }
 
-  /** The other side's packed value as live objects of this world. */
-  unpack(value: unknown): unknown {
+  /** The other side's packed value as live objects of this world; `sealed` freezes the copy. */
+  unpack(value: unknown, sealed = false): unknown {
     if (value === null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return this.#seal(value.map((item) => this.unpack(item)));
+    const seal = <T extends object>(made: T): T =>
+      sealed && this.freeze ? Object.freeze(made) : made;
+    if (Array.isArray(value)) return seal(value.map((item) => this.unpack(item, sealed)));
     const record = value as Record<string, unknown>;
     if (typeof record[FN] === 'number') return this.#remoteFunction(record[FN]);
     if (typeof record[PROMISE] === 'number') {
@@ -94,12 +97,8 @@ export class Crossing {
     if (typeof record[ERROR] === 'string') return new Error(record[ERROR]);
     if (Object.getPrototypeOf(value) !== Object.prototype) return value;
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(record)) out[key] = this.unpack(record[key]);
-    return this.#seal(out);
-  }
-
-  #seal<T extends object>(value: T): T {
-    return this.freeze ? Object.freeze(value) : value;
+    for (const key of Object.keys(record)) out[key] = this.unpack(record[key], sealed);
+    return seal(out);
   }
 
   #remoteFunction(id: number): Fn {
@@ -112,7 +111,7 @@ export class Crossing {
       if (answer.ok !== true) throw this.unpack(answer.value) as Error;
       return this.unpack(answer.value);
     };
-    return this.#seal(call);
+    return this.freeze ? Object.freeze(call) : call;
   }
 
   #receive(message: Envelope): void {

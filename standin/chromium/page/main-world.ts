@@ -12,7 +12,7 @@ export function startPageWorld(config: MainWorldConfig): void {
     const key = message.key as string;
     if (Object.prototype.hasOwnProperty.call(window, key)) return;
     Object.defineProperty(window, key, {
-      value: crossing.unpack(message.value),
+      value: crossing.unpack(message.value, true),
       writable: false,
       configurable: false,
       enumerable: true,

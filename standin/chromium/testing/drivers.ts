@@ -1,9 +1,4 @@
 // One way per backend to act as the page: the conformance cases are written once against it.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { exposeInWorld, exposedWorlds } from '../../electron/context-bridge';
 import {
@@ -12,8 +7,12 @@ import {
   type StandinWebContents,
 } from '../../electron/control';
 import { ChromiumBackend } from '../backend';
+import { buildTestPreload } from './build-test-preload';
 import { startPageServer, type PageServer } from './page-server';
 import { exposeTestBridge } from './test-bridge';
+
+/** How long a real page may take to show an effect on a busy machine. */
+export const PATIENCE = { timeout: 5000, interval: 20 };
 
 export interface PageDriver {
   readonly name: string;
@@ -93,24 +92,18 @@ export const inProcessDriver: PageDriver = {
 
 export function chromiumDriver(): PageDriver & { backend(): ChromiumBackend } {
   let backend: ChromiumBackend | undefined;
-  const preloadPath = join(mkdtempSync(join(tmpdir(), 'standin-preload-')), 'preload.cjs');
+  let preloadPath = '';
   return {
     name: 'chromium',
-    preloadPath,
+    get preloadPath() {
+      return preloadPath;
+    },
     backend: () => {
       if (!backend) throw new Error('the browser is not started');
       return backend;
     },
     async setUp() {
-      await build({
-        entryPoints: [fileURLToPath(new URL('./test-preload.ts', import.meta.url))],
-        outfile: preloadPath,
-        bundle: true,
-        platform: 'browser',
-        format: 'cjs',
-        external: ['electron'],
-        logLevel: 'silent',
-      });
+      preloadPath = await buildTestPreload();
       backend = await ChromiumBackend.start(standin.reset(), { headless: true });
     },
     beforeEach() {

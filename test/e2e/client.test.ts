@@ -1,0 +1,61 @@
+// The real shell, preload and page bundles together in real Chromium windows.
+import { existsSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostProcess } from './host-process';
+
+// A whole client starting on a busy machine.
+const SLOW = { timeout: 20_000, interval: 100 };
+
+describe('the client on the Chromium host', () => {
+  let host: HostProcess | undefined;
+  const start = async () => {
+    host = new HostProcess();
+    await host.ready;
+    return host;
+  };
+  afterEach(async () => {
+    await host?.quit();
+    host = undefined;
+  });
+
+  it('says which host it runs on, and the QuickFill window shows the local pages with the bridge', async () => {
+    const client = await start();
+    expect(client.output[0]).toBe(
+      'Vozorezo for Desktop on the Chromium host (headless): Electron is not installed here',
+    );
+    let quickFill: number | undefined;
+    await vi.waitFor(async () => {
+      const windows = await client.windows();
+      quickFill = windows.find((w) => w.url.endsWith('#/quickFill'))?.page;
+      expect(quickFill).toBeDefined();
+      expect(
+        await client.evaluate(
+          quickFill ?? 0,
+          `document.readyState === 'complete' && document.body.childElementCount > 0`,
+        ),
+      ).toBe(true);
+    }, SLOW);
+    const page = quickFill ?? 0;
+    expect(
+      await client.evaluate(
+        page,
+        `(() => {
+          try { window.system = null; } catch {}
+          return [Object.isFrozen(window.system), window.system.platform, typeof require, typeof process];
+        })()`,
+      ),
+    ).toEqual([true, 'linux', 'undefined', 'undefined']);
+    const shot = await client.screenshot(page, 'quickfill-window.png');
+    expect(existsSync(shot)).toBe(true);
+    const main = (await client.windows()).find((w) => w.url.includes('/vault/') || w.url === '');
+    if (main) await client.screenshot(main.page, 'main-window.png');
+  });
+
+  it('ends Chromium with the shell: no browser outlives a quit', async () => {
+    const client = await start();
+    const { pid } = await client.browser();
+    expect(await client.quit()).toBe(0);
+    expect(() => process.kill(pid, 0)).toThrow('ESRCH');
+    expect(client.output.join('\n')).not.toMatch(/Error/);
+  });
+});
