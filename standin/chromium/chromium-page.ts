@@ -234,6 +234,7 @@ export class ChromiumPage {
   #failed(url: string, failure: LoadFailure): void {
     this.#failedUrl = url;
     this.webContents.failLoad(url, failure);
+    this.webContents.stopLoad();
     const pending = this.#pendingLoad;
     this.#pendingLoad = undefined;
     pending?.reject(loadError(url, failure));

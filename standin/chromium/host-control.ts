@@ -22,7 +22,7 @@ export interface WindowState {
  * the in-process stand-in: which windows exist and what they show, scripts in their pages,
  * screenshots. Only present when the host was started with an IPC channel.
  */
-export function listenForControl(host: Host, backend: ChromiumBackend): void {
+export function listenForControl(host: Host, backend: ChromiumBackend, stop: () => void): void {
   if (!process.send) return;
   const reply = (id: number, result: { ok: boolean; value?: unknown; error?: string }) =>
     process.send?.({ id, ...result });
@@ -50,7 +50,7 @@ export function listenForControl(host: Host, backend: ChromiumBackend): void {
       case 'browser':
         return { pid: backend.browser.pid, headless: backend.headless };
       case 'quit':
-        host.run(() => host.app.quit());
+        stop();
         return undefined;
     }
   };

@@ -21,10 +21,11 @@ async function main(): Promise<void> {
   // The local page bundle at the address a development build loads it from.
   const pages = await serveFolder(join(root, 'dist', 'app', 'renderer'), RENDERER_PORT);
   const backend = await ChromiumBackend.start(host, { headless });
-  host.app.once('quit', () => {
+  const end = () => {
     pages.close();
     void backend.close().then(() => process.exit(host.app.exitCode ?? 0));
-  });
+  };
+  host.app.once('quit', end);
   // What each window shows, so a run here can be followed from its output.
   host.app.on('web-contents-created', (_event, contents: StandinWebContents) => {
     contents.on('did-finish-load', () =>
@@ -34,10 +35,19 @@ async function main(): Promise<void> {
       console.log(`[host] page ${contents.id} failed ${url}: ${text} (${code})`),
     );
   });
-  const stop = () => host.run(() => host.app.quit());
+  // Asked to stop from outside: quit as the user would; a close flow left waiting on a native
+  // dialog that nobody here answers ends the process as the system would.
+  const stop = () => {
+    host.run(() => host.app.quit());
+    setTimeout(() => {
+      if (host.app.state !== 'running') return;
+      host.run(() => host.app.exit(0));
+      end();
+    }, 2000).unref();
+  };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  listenForControl(host, backend);
+  listenForControl(host, backend, stop);
   await host.run(async () => {
     await import('../../app/main/main');
     await standin.ready(host);

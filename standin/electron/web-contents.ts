@@ -49,6 +49,7 @@ export class StandinWebContents extends Destroyable {
   #loading = false;
   #loadCount = 0;
   #focused = false;
+  #zoomFactor = 1;
   opener: StandinWebContents | null = null;
 
   constructor(
@@ -118,17 +119,60 @@ export class StandinWebContents extends Destroyable {
             reject(new Error(`ERR_ABORTED (-3) loading '${url}'`));
             return;
           }
-          const failure = this.host.respondToLoad(url);
-          if (failure) {
-            this.failLoad(url, failure);
-            reject(loadError(url, failure));
+          const outcome = this.#navigate(url, null);
+          this.#loading = false;
+          if (outcome.failure) {
+            this.emit('did-stop-loading');
+            const { errorCode, errorDescription } = outcome.failure;
+            reject(new Error(`${errorDescription} (${errorCode}) loading '${url}'`));
             return;
           }
-          this.#commit(url);
           resolve();
         }),
       );
     });
+  }
+
+  /**
+   * One cross-document navigation of the main frame: did-start-navigation, then a server
+   * redirect when the host answers one (will-redirect; preventing it aborts the whole
+   * navigation with -3), then the load's failure or its commit.
+   */
+  #navigate(
+    requested: string,
+    initiator: StandinWebFrameMain | null,
+  ): { failure?: LoadFailure; url: string } {
+    const { routingId } = this.mainFrame;
+    const pid = this.getProcessId();
+    const details = { isSameDocument: false, isMainFrame: true, frame: this.mainFrame, initiator };
+    this.emit(
+      'did-start-navigation',
+      createEvent({ url: requested, ...details }),
+      requested,
+      false,
+      true,
+      pid,
+      routingId,
+    );
+    let url = requested;
+    const target = this.host.respondToRedirect(requested);
+    if (target !== undefined) {
+      const redirect = createEvent({ url: target, ...details });
+      this.emit('will-redirect', redirect, target, false, true, pid, routingId);
+      if (redirect.defaultPrevented) {
+        const failure = { errorCode: -3, errorDescription: 'ERR_ABORTED' };
+        this.failLoad(requested, failure);
+        return { failure, url: requested };
+      }
+      url = target;
+    }
+    const failure = this.host.respondToLoad(url);
+    if (failure) {
+      this.failLoad(url, failure);
+      return { failure, url };
+    }
+    this.#commit(url);
+    return { url };
   }
 
   loadFile(
@@ -155,7 +199,6 @@ export class StandinWebContents extends Destroyable {
   failLoad(url: string, failure: LoadFailure): void {
     const { errorCode, errorDescription } = failure;
     const { routingId } = this.mainFrame;
-    this.#loading = false;
     this.emit(
       'did-fail-load',
       createEvent(),
@@ -166,8 +209,15 @@ export class StandinWebContents extends Destroyable {
       this.getProcessId(),
       routingId,
     );
-    this.emit('did-stop-loading');
   }
+
+  #commit(url: string): void {
+    this.commitNavigation(url, 200, 'OK', this.host.respondToStatus(url));
+    this.domReady();
+    this.finishLoad();
+  }
+
+  // The steps of a load, public for a backend whose real pages report them one by one.
 
   startLoad(): void {
     this.#loading = true;
@@ -175,9 +225,21 @@ export class StandinWebContents extends Destroyable {
   }
 
   /** A new document committed in the main frame: its sub-frames and their page ends are gone. */
-  commitNavigation(url: string, httpResponseCode = 200, httpStatusText = 'OK'): void {
+  commitNavigation(
+    url: string,
+    httpResponseCode = 200,
+    httpStatusText = 'OK',
+    statusCode = httpResponseCode,
+  ): void {
     for (const frame of this.mainFrame.frames.splice(0)) this.#pageSides.delete(frame);
     this.mainFrame.setUrl(url);
+    this.session.webRequest.complete({
+      url,
+      method: 'GET',
+      webContentsId: this.id,
+      resourceType: 'mainFrame',
+      statusCode,
+    });
     this.emit('did-navigate', createEvent(), url, httpResponseCode, httpStatusText);
   }
 
@@ -192,10 +254,10 @@ export class StandinWebContents extends Destroyable {
     this.emit('did-stop-loading');
   }
 
-  #commit(url: string): void {
-    this.commitNavigation(url);
-    this.domReady();
-    this.finishLoad();
+  /** A failed load ended (after failLoad). */
+  stopLoad(): void {
+    this.#loading = false;
+    this.emit('did-stop-loading');
   }
 
   /**
@@ -213,13 +275,21 @@ export class StandinWebContents extends Destroyable {
     });
     this.emit('will-navigate', event, url);
     if (event.defaultPrevented) return false;
-    const failure = this.host.respondToLoad(url);
-    if (failure) {
-      this.failLoad(url, failure);
-      return false;
-    }
-    this.#commit(url);
-    return true;
+    return this.#navigate(url, this.mainFrame).failure === undefined;
+  }
+
+  /** A sub-frame's document failed to load; the main frame keeps its page. */
+  failSubFrameLoad(frame: StandinWebFrameMain, failure: LoadFailure): void {
+    this.emit(
+      'did-fail-load',
+      createEvent(),
+      failure.errorCode,
+      failure.errorDescription,
+      frame.url,
+      false,
+      this.getProcessId(),
+      frame.routingId,
+    );
   }
 
   /** An in-page navigation such as a hash change. */
@@ -257,14 +327,22 @@ export class StandinWebContents extends Destroyable {
     this.#windowOpenHandler = handler;
   }
 
-  /** window.open from the page. Returns the new window, or null when refused. */
-  openWindowFromPage(url: string, features = '', frameName = ''): StandinBrowserWindow | null {
+  /**
+   * window.open from the page (or a link with a target). Returns the new window, or null
+   * when refused. Chromium's disposition: "new-window" for a pop-up with features, else a tab.
+   */
+  openWindowFromPage(
+    url: string,
+    features = '',
+    frameName = '',
+    disposition = features ? 'new-window' : 'foreground-tab',
+  ): StandinBrowserWindow | null {
     this.assertAlive();
     const details: WindowOpenDetails = {
       url,
       frameName,
       features,
-      disposition: features ? 'new-window' : 'foreground-tab',
+      disposition,
       referrer: { url: this.getURL(), policy: 'strict-origin-when-cross-origin' },
     };
     const response = this.decideWindowOpen(details);
@@ -302,6 +380,16 @@ export class StandinWebContents extends Destroyable {
   focus(): void {
     this.assertAlive();
     this.window?.focus();
+  }
+
+  setZoomFactor(factor: number): void {
+    this.assertAlive();
+    if (!(factor > 0)) throw new Error("'zoomFactor' must be a double greater than 0.0");
+    this.#zoomFactor = factor;
+  }
+
+  getZoomFactor(): number {
+    return this.#zoomFactor;
   }
 
   isFocused(): boolean {

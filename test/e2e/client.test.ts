@@ -1,6 +1,7 @@
 // The real shell, preload and page bundles together in real Chromium windows.
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { WindowState } from '../../standin/chromium/host-control';
 import { HostProcess } from './host-process';
 
 // A whole client starting on a busy machine.
@@ -47,8 +48,20 @@ describe('the client on the Chromium host', () => {
     ).toEqual([true, 'linux', 'undefined', 'undefined']);
     const shot = await client.screenshot(page, 'quickfill-window.png');
     expect(existsSync(shot)).toBe(true);
-    const main = (await client.windows()).find((w) => w.url.includes('/vault/') || w.url === '');
-    if (main) await client.screenshot(main.page, 'main-window.png');
+  });
+
+  it('sends the main window to the local load-error page when the vault cannot load', async () => {
+    // This machine reaches no service: the vault address does not resolve.
+    const client = await start();
+    let main: WindowState | undefined;
+    await vi.waitFor(async () => {
+      main = (await client.windows()).find((w) => w.url.includes('errorCode='));
+      expect(main?.url).toBe('http://localhost:3333/?errorCode=-105');
+      expect(
+        await client.evaluate(main?.page ?? 0, `document.body.innerText.trim().length > 0`),
+      ).toBe(true);
+    }, SLOW);
+    await client.screenshot(main?.page ?? 0, 'main-window.png');
   });
 
   it('ends Chromium with the shell: no browser outlives a quit', async () => {
