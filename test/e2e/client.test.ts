@@ -64,6 +64,33 @@ describe('the client on the Chromium host', () => {
     await client.screenshot(main?.page ?? 0, 'main-window.png');
   });
 
+  it('opens only the child windows the shell allows, and gives them no bridge', async () => {
+    const client = await start();
+    let main: WindowState | undefined;
+    await vi.waitFor(async () => {
+      main = (await client.windows()).find((w) => w.url.includes('errorCode='));
+      expect(main).toBeDefined();
+    }, SLOW);
+    const page = main?.page ?? 0;
+    expect(await client.evaluate(page, `typeof window.system`)).toBe('object');
+    const before = (await client.windows()).length;
+    await client.evaluate(
+      page,
+      `void window.open('http://localhost:3333/#/child', '', 'popup'); 0`,
+    );
+    let child: WindowState | undefined;
+    await vi.waitFor(async () => {
+      const windows = await client.windows();
+      expect(windows).toHaveLength(before + 1);
+      child = windows.find((w) => w.url.endsWith('#/child'));
+      expect(child).toBeDefined();
+    }, SLOW);
+    expect(await client.evaluate(child?.page ?? 0, `typeof window.system`)).toBe('undefined');
+    await client.evaluate(page, `void window.open('http://127.0.0.1:9/foreign', '', 'popup'); 0`);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(await client.windows()).toHaveLength(before + 1);
+  });
+
   it('ends Chromium with the shell: no browser outlives a quit', async () => {
     const client = await start();
     const { pid } = await client.browser();
