@@ -17,6 +17,13 @@ const electronBinary = existsSync(pathFile)
 const hasElectron = electronBinary !== undefined && existsSync(electronBinary);
 const host = hostSwitch?.slice('--host='.length) ?? (hasElectron ? 'electron' : 'chromium');
 
+const headed = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+console.log(
+  host === 'chromium'
+    ? `Starting the client on this machine's Chromium, ${headed ? 'headed' : 'headless'}${hasElectron ? '' : " (Electron's binary is not on disk)"}`
+    : 'Starting the client on Electron',
+);
+
 const run = (script, scriptArgs = []) => {
   const result = spawnSync(process.execPath, [script, ...scriptArgs], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
