@@ -6,6 +6,7 @@ import { StandinBrowserWindow, type WindowOptions } from './browser-window';
 import { StandinDialog } from './dialog';
 import { createEvent } from './event';
 import { StandinIpcMain } from './ipc-main';
+import { StandinScreen } from './screen';
 import { StandinSession } from './session';
 import type { LoadFailure, StandinWebContents } from './web-contents';
 
@@ -53,6 +54,7 @@ export class Host {
   readonly ipcMain = new StandinIpcMain();
   readonly session = new StandinSession();
   readonly dialog = new StandinDialog();
+  readonly screen = new StandinScreen();
   readonly windows: StandinBrowserWindow[] = [];
   readonly webContentsList: StandinWebContents[] = [];
   readonly paths = new Map<string, string>();

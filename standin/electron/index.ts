@@ -2,6 +2,7 @@
 // answers for the simulated process that is current (see control.ts).
 import { StandinBrowserWindow } from './browser-window';
 import { exposeInWorld } from './context-bridge';
+import { globalShortcutOf } from './global-shortcut';
 import { currentHost } from './host';
 import { currentPage } from './page-context';
 import type { StandinWebContents } from './web-contents';
@@ -60,3 +61,7 @@ export default {
   ipcRenderer,
   contextBridge,
 };
+
+// The displays, and the system-wide keys.
+export const screen = delegate(() => currentHost().screen);
+export const globalShortcut = delegate(() => globalShortcutOf(currentHost()));

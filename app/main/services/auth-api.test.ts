@@ -5,20 +5,12 @@ import { AuthStore } from '../platform/auth-store';
 import { reportError } from '../platform/error-reporter';
 import { WindowRegistry } from '../windows/window-registry';
 import { AUTHORIZE_FAILED, AuthApi, NO_MAIN_PAGE } from './auth-api';
+import { capturedLines as lines, linesOf } from '../../../test/fixtures/log-capture';
 
-const lines = vi.hoisted(() => [] as { level: string; params: unknown[] }[]);
-vi.mock('../platform/logger', () => ({
-  createLogger: () =>
-    new Proxy(
-      {},
-      {
-        get:
-          (_t, level: string) =>
-          (...params: unknown[]) =>
-            lines.push({ level, params }),
-      },
-    ),
-}));
+vi.mock(
+  '../platform/logger',
+  async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
+);
 vi.mock('../platform/error-reporter', () => ({ reportError: vi.fn() }));
 
 const HASH_A = 'a'.repeat(64);
@@ -65,7 +57,7 @@ describe('sign-in record', () => {
     expect(store.isAuthenticated()).toBe(false);
     expect(store.getState()).toBe('unknown');
     expect(events).toEqual([]);
-    const logged = lines.find((line) => line.params[0] === AUTHORIZE_FAILED);
+    const [logged] = linesOf(AUTHORIZE_FAILED);
     expect(logged?.level).toBe('error');
     const [error, extras] = vi.mocked(reportError).mock.calls[0] ?? [];
     expect(extras).toEqual({ message: AUTHORIZE_FAILED });

@@ -1,0 +1,89 @@
+export interface StandinDisplay {
+  id: number;
+  bounds: { x: number; y: number; width: number; height: number };
+  workArea: { x: number; y: number; width: number; height: number };
+  size: { width: number; height: number };
+  workAreaSize: { width: number; height: number };
+  scaleFactor: number;
+}
+
+/** A display of the given size; the work area leaves room for a 40 px task bar. */
+export function makeDisplay(
+  id: number,
+  width: number,
+  height: number,
+  scaleFactor = 1,
+): StandinDisplay {
+  return {
+    id,
+    bounds: { x: 0, y: 0, width, height },
+    workArea: { x: 0, y: 0, width, height: height - 40 },
+    size: { width, height },
+    workAreaSize: { width, height: height - 40 },
+    scaleFactor,
+  };
+}
+
+/** Electron's `screen`: the displays a test sets, the first one primary. */
+export class StandinScreen {
+  displays: StandinDisplay[] = [makeDisplay(1, 1920, 1080)];
+
+  getPrimaryDisplay(): StandinDisplay {
+    const [primary] = this.displays;
+    if (!primary) throw new Error('standin/electron: no display');
+    return primary;
+  }
+
+  getAllDisplays(): StandinDisplay[] {
+    return [...this.displays];
+  }
+
+  getDisplayMatching(rect: Rect): StandinDisplay {
+    return displayMatching(this.displays, rect);
+  }
+}
+
+type Rect = StandinDisplay['bounds'];
+
+const overlap = (a: Rect, b: Rect): number =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+const gap = (a: Rect, b: Rect): number => {
+  const dx = Math.max(0, a.x - (b.x + b.width), b.x - (a.x + a.width));
+  const dy = Math.max(0, a.y - (b.y + b.height), b.y - (a.y + a.height));
+  return Math.hypot(dx, dy);
+};
+
+/**
+ * Electron's `getDisplayMatching`: the display that the rectangle overlaps most, else the one
+ * nearest to it. Kept apart from the class so the displays above stay as they are.
+ */
+export function displayMatching(displays: readonly StandinDisplay[], rect: Rect): StandinDisplay {
+  const [first] = displays;
+  if (!first) throw new Error('standin/electron: no display');
+  let best = first;
+  for (const display of displays) {
+    const area = overlap(display.bounds, rect);
+    const bestArea = overlap(best.bounds, rect);
+    if (
+      area > bestArea ||
+      (bestArea === 0 && area === 0 && gap(display.bounds, rect) < gap(best.bounds, rect))
+    ) {
+      best = display;
+    }
+  }
+  return best;
+}
+
+/** A display anywhere on the desktop, with its work area given apart. */
+export function placeDisplay(id: number, bounds: Rect, workArea: Rect = bounds): StandinDisplay {
+  return {
+    id,
+    bounds: { ...bounds },
+    workArea: { ...workArea },
+    size: { width: bounds.width, height: bounds.height },
+    workAreaSize: { width: workArea.width, height: workArea.height },
+    scaleFactor: 1,
+  };
+}
