@@ -62,6 +62,9 @@ export default {
   contextBridge,
 };
 
-// The displays, and the system-wide keys.
+// Opening addresses in the system's programs, and the displays.
+export const shell = delegate(() => currentHost().shell);
 export const screen = delegate(() => currentHost().screen);
+
+// The system-wide keys.
 export const globalShortcut = delegate(() => globalShortcutOf(currentHost()));

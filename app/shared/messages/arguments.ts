@@ -1,0 +1,39 @@
+// Argument checks for the catalogue: a page's message is checked where it enters the shell.
+import { z } from 'zod';
+import type { ArgsValidator } from './define';
+
+/**
+ * A check of the whole argument list, one schema per position. The schemas check what the
+ * shell relies on; the row declares the full type, which the bridge sends.
+ */
+export function args<Args extends unknown[]>(
+  ...items: [z.ZodType, ...z.ZodType[]]
+): ArgsValidator<Args> {
+  const schema = z.tuple(items);
+  return (values) => schema.parse(values) as unknown as Args;
+}
+
+export const text = z.string();
+export const requestId = z.union([z.string().min(1), z.number()]);
+/** Objects the web vault or a page owns: known keys checked, the rest passed on. */
+export const record = z.looseObject({});
+
+export const vaultRecord = z.looseObject({
+  id: z.string(),
+  name: z.string(),
+  recordType: z.string(),
+});
+
+export const appData = z.looseObject({
+  name: z.string().optional(),
+  windowTitle: z.string().optional(),
+  installLocation: z.string().optional(),
+  bundleID: z.string().optional(),
+  isDesktop: z.boolean().optional(),
+});
+
+export const fillUserData = z.object({
+  username: z.string(),
+  password: z.string(),
+  fillSequence: z.string(),
+});

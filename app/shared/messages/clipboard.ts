@@ -1,0 +1,9 @@
+import { args, text } from './arguments';
+import { notice, request } from './define';
+import { M, P, Q } from './windows';
+
+export const clipboard = {
+  copy: request<[text: string], boolean>('clipboard:copy', [Q, M, P], args(text)),
+  /** Without a text the clipboard is always cleared. */
+  clear: notice<[text?: string]>('clipboard:clear', [Q], args(text.optional())),
+} as const;
