@@ -59,10 +59,7 @@ export class Host {
   readonly ipcMain = new StandinIpcMain();
   readonly session = new StandinSession();
   readonly dialog = new StandinDialog();
-<<<<<<< HEAD
-=======
   readonly shell = new StandinShell();
->>>>>>> main
   readonly screen = new StandinScreen();
   readonly windows: StandinBrowserWindow[] = [];
   readonly webContentsList: StandinWebContents[] = [];
