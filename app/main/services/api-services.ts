@@ -1,16 +1,23 @@
 import type { TrackingEvent } from '../../shared/enums';
+import { AppSettingsService } from '../platform/app-settings-service';
+import { AuthStore } from '../platform/auth-store';
 import { seamReports } from '../platform/error-reports';
 import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
+import { AppSettingsApi } from './app-settings-api';
+import { AuthApi } from './auth-api';
 import { NavigationApi } from './navigation-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
 export interface ServiceContext {
   windows: WindowRegistry;
   quitState: QuitState;
-  /** The sign-in state; until it is given, nobody counts as signed in. */
+  /** The shell's one sign-in state and settings store; fresh ones when not given. */
+  auth?: AuthStore;
+  settings?: AppSettingsService;
+  /** The sign-in state as the vault relay sees it; the sign-in store unless given. */
   signIn?: VaultSignIn;
   /** Asks the web vault to log out; the sign-in service provides it. */
   requestLogout?: () => void;
@@ -18,22 +25,18 @@ export interface ServiceContext {
   track?: (event: TrackingEvent, properties?: Record<string, unknown>) => void;
 }
 
-const NOBODY_SIGNED_IN: VaultSignIn = {
-  isAuthenticated: () => false,
-  onLogout: () => () => undefined,
-};
-
-const noLogoutRequest = (): void => {
-  throw new Error('auth: The logout request cannot be sent');
-};
-
 /** The page services in the order they initialize. */
 export function buildApiServices(context: ServiceContext): ReadonlyMap<string, ApiService> {
+  const auth = context.auth ?? new AuthStore();
+  const settings = context.settings ?? new AppSettingsService(auth);
+  const authApi = new AuthApi(context.windows, auth);
   return new Map<string, ApiService>([
+    ['appSettings', new AppSettingsApi(context.windows, settings)],
+    ['auth', authApi],
     [
       'navigation',
       new NavigationApi(context.windows, {
-        requestLogout: context.requestLogout ?? noLogoutRequest,
+        requestLogout: context.requestLogout ?? (() => authApi.requestLogout()),
         track: context.track ?? (() => undefined),
         reports: seamReports,
       }),
@@ -41,7 +44,7 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     [
       'vault',
       new VaultApi(context.windows, {
-        signIn: context.signIn ?? NOBODY_SIGNED_IN,
+        signIn: context.signIn ?? auth,
         vaultUrl: () => serviceUrls.VAULT_URL,
       }),
     ],
