@@ -10,7 +10,7 @@ import { startupBlock } from './startup/startup-log';
 import { createMainWindow } from './windows/main-window';
 import type * as MainWindowModule from './windows/main-window';
 
-vi.mock('./platform/error-reporter', () => ({ reportError: vi.fn() }));
+vi.mock('./platform/error-reporter', () => ({ reportError: vi.fn(), useReporter: vi.fn() }));
 vi.mock('./windows/main-window', async (importOriginal) => {
   const original = await importOriginal<typeof MainWindowModule>();
   return { ...original, createMainWindow: vi.fn(original.createMainWindow) };

@@ -1,14 +1,18 @@
 import type { TrackingEvent } from '../../shared/enums';
 import { AppSettingsService } from '../platform/app-settings-service';
 import { AuthStore } from '../platform/auth-store';
+import { useReporter } from '../platform/error-reporter';
 import { seamReports } from '../platform/error-reports';
+import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
 import { AppSettingsApi } from './app-settings-api';
 import { AuthApi } from './auth-api';
+import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
+import { ObservabilityApi } from './observability-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
 export interface ServiceContext {
@@ -19,7 +23,7 @@ export interface ServiceContext {
   settings?: AppSettingsService;
   /** The sign-in state as the vault relay sees it; the sign-in store unless given. */
   signIn?: VaultSignIn;
-  /** Asks the web vault to log out; the sign-in service provides it. */
+  /** Asks the web vault to log out; the sign-in service's request unless given. */
   requestLogout?: () => void;
   /** Product analytics through the web vault; the tracking service provides it. */
   track?: (event: TrackingEvent, properties?: Record<string, unknown>) => void;
@@ -27,23 +31,31 @@ export interface ServiceContext {
 
 /** The page services in the order they initialize. */
 export function buildApiServices(context: ServiceContext): ReadonlyMap<string, ApiService> {
+  const { windows } = context;
   const auth = context.auth ?? new AuthStore();
   const settings = context.settings ?? new AppSettingsService(auth);
-  const authApi = new AuthApi(context.windows, auth);
+  const authApi = new AuthApi(windows, auth);
+  const observability = new ObservabilityApi(windows, {
+    signIn: auth,
+    installSource: getInstallSource,
+  });
+  useReporter(observability);
   return new Map<string, ApiService>([
-    ['appSettings', new AppSettingsApi(context.windows, settings)],
+    ['logger', new LoggerApi(windows)],
+    ['appSettings', new AppSettingsApi(windows, settings)],
     ['auth', authApi],
     [
       'navigation',
-      new NavigationApi(context.windows, {
+      new NavigationApi(windows, {
         requestLogout: context.requestLogout ?? (() => authApi.requestLogout()),
         track: context.track ?? (() => undefined),
         reports: seamReports,
       }),
     ],
+    ['observability', observability],
     [
       'vault',
-      new VaultApi(context.windows, {
+      new VaultApi(windows, {
         signIn: context.signIn ?? auth,
         vaultUrl: () => serviceUrls.VAULT_URL,
       }),

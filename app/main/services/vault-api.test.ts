@@ -5,7 +5,7 @@ import { FieldType, RecordType } from '../../shared/enums';
 import { vault } from '../../shared/messages/vault';
 import type { VaultListItem, VaultRecord } from '../../shared/records';
 import { reportError } from '../platform/error-reporter';
-import { setLoggerBackend, type ScopedLogger } from '../platform/logger';
+import type { ScopedLogger } from '../platform/logger';
 import { WindowRegistry } from '../windows/window-registry';
 import { VAULT_WINDOW_NOT_FOUND, VaultApi } from './vault-api';
 
@@ -15,22 +15,22 @@ const LOCAL = 'http://localhost:3333/#/quickFill';
 const VAULT = 'https://www.vozorezo.com/vault/';
 const flush = () => standin.flush();
 
-let lines: { level: string; params: unknown[] }[] = [];
+const { lines } = vi.hoisted(() => ({ lines: [] as { level: string; params: unknown[] }[] }));
+vi.mock('../platform/logger', () => ({
+  createLogger: () =>
+    new Proxy({} as ScopedLogger, {
+      get:
+        (_target, level: string) =>
+        (...params: unknown[]) =>
+          lines.push({ level, params }),
+    }),
+}));
 const logged = (level: string) =>
   lines.filter((line) => line.level === level).map((line) => line.params);
 
 beforeEach(() => {
-  lines = [];
+  lines.length = 0;
   vi.mocked(reportError).mockClear();
-  setLoggerBackend(
-    () =>
-      new Proxy({} as ScopedLogger, {
-        get:
-          (_target, level: string) =>
-          (...params: unknown[]) =>
-            lines.push({ level, params }),
-      }),
-  );
 });
 
 afterEach(() => {
