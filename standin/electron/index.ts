@@ -3,6 +3,7 @@
 import { StandinBrowserWindow } from './browser-window';
 import { clipboardOf } from './clipboard';
 import { exposeInWorld } from './context-bridge';
+import { globalShortcutOf } from './global-shortcut';
 import { currentHost } from './host';
 import { currentPage } from './page-context';
 import type { StandinWebContents } from './web-contents';
@@ -65,6 +66,9 @@ export default {
 // Opening addresses in the system's programs, and the displays.
 export const shell = delegate(() => currentHost().shell);
 export const screen = delegate(() => currentHost().screen);
+
+// The system-wide keys.
+export const globalShortcut = delegate(() => globalShortcutOf(currentHost()));
 
 // The system clipboard, shared by the machine's processes.
 export const clipboard = delegate(() => clipboardOf(currentHost().machine));

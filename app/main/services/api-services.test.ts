@@ -19,6 +19,8 @@ describe('service table', () => {
     expect([...services.keys()]).toEqual([
       'logger',
       'appInfo',
+      'appSettings',
+      'auth',
       'navigation',
       'tracking',
       'observability',

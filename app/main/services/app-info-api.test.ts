@@ -4,14 +4,20 @@ import { clipboard, type BrowserWindow } from 'electron';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardOf } from '../../../standin/electron/clipboard';
 import { standin } from '../../../standin/electron/control';
-import { logged, logLines } from '../../../test/fixtures/log-lines';
+import { capturedLines } from '../../../test/fixtures/log-capture';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
 import { appInfo } from '../../shared/messages';
 import { reportError } from '../platform/error-reporter';
 import { AppInfoApi, versionFilePath, type HostFacts } from './app-info-api';
 
 vi.mock('../platform/error-reporter', () => ({ reportError: vi.fn() }));
-vi.mock('../platform/logger', () => import('../../../test/fixtures/log-lines'));
+vi.mock(
+  '../platform/logger',
+  async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
+);
+
+const logged = (level: string) =>
+  capturedLines.filter((line) => line.level === level).map((line) => line.params);
 
 const SHIPPED = {
   name: 'vozorezo-desktop',
@@ -23,7 +29,7 @@ const SHIPPED = {
 
 beforeEach(() => {
   vi.mocked(reportError).mockClear();
-  logLines.length = 0;
+  capturedLines.length = 0;
 });
 
 async function writeVersionFile(content: string | object | undefined): Promise<void> {

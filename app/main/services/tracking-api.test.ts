@@ -1,7 +1,7 @@
 import { app, session } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
-import { logged, logLines } from '../../../test/fixtures/log-lines';
+import { capturedLines } from '../../../test/fixtures/log-capture';
 import { closeServers, serve } from '../../../test/fixtures/loopback-server';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
 import { LegacyTrackingEvent, TrackingAction } from '../../shared/enums';
@@ -12,7 +12,13 @@ import { WindowRegistry } from '../windows/window-registry';
 import { LEGACY_TRACKING_TIMEOUT_MS, TrackingApi, type LegacyRequest } from './tracking-api';
 
 vi.mock('../platform/error-reporter', () => ({ reportError: vi.fn() }));
-vi.mock('../platform/logger', () => import('../../../test/fixtures/log-lines'));
+vi.mock(
+  '../platform/logger',
+  async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
+);
+
+const logged = (level: string) =>
+  capturedLines.filter((line) => line.level === level).map((line) => line.params);
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -20,7 +26,7 @@ afterEach(async () => {
 });
 beforeEach(() => {
   vi.mocked(reportError).mockClear();
-  logLines.length = 0;
+  capturedLines.length = 0;
 });
 
 async function setup(
