@@ -1,3 +1,5 @@
+import { installLogging } from './platform/logger';
 import { startShell } from './shell';
 
+installLogging();
 startShell();

@@ -4,14 +4,13 @@ import { standin, type StandinWebContents } from '../../standin/electron/control
 import { createLogger } from './platform/logger';
 import { reportError } from './platform/error-reporter';
 import { ApiService } from './services/api-service';
-import { resolveFederatedUser } from './services/federated-login';
+import { NavigationApi } from './services/navigation-api';
 import { startShell, type ShellDeps } from './shell';
 import { startupBlock } from './startup/startup-log';
 import { createMainWindow } from './windows/main-window';
 import type * as MainWindowModule from './windows/main-window';
 
-vi.mock('./services/federated-login', () => ({ resolveFederatedUser: vi.fn() }));
-vi.mock('./platform/error-reporter', () => ({ reportError: vi.fn() }));
+vi.mock('./platform/error-reporter', () => ({ reportError: vi.fn(), useReporter: vi.fn() }));
 vi.mock('./windows/main-window', async (importOriginal) => {
   const original = await importOriginal<typeof MainWindowModule>();
   return { ...original, createMainWindow: vi.fn(original.createMainWindow) };
@@ -28,8 +27,12 @@ async function started(overrides: Partial<ShellDeps> = {}) {
   return shell;
 }
 
+const resolveFederatedUser = vi
+  .spyOn(NavigationApi.prototype, 'resolveFederatedUser')
+  .mockImplementation(() => undefined);
+
 beforeEach(() => {
-  vi.mocked(resolveFederatedUser).mockClear();
+  resolveFederatedUser.mockClear();
   vi.mocked(reportError).mockClear();
 });
 
@@ -56,7 +59,7 @@ describe('a second start', () => {
       expect(main.isMinimized()).toBe(false);
       expect(main.isVisible()).toBe(true);
       expect(main.isFocused()).toBe(true);
-      expect(vi.mocked(resolveFederatedUser).mock.calls.map(([link]) => link)).toEqual(links);
+      expect(resolveFederatedUser.mock.calls.map(([link]) => link)).toEqual(links);
     },
   );
 
@@ -129,6 +132,19 @@ describe('start-up order', () => {
       'UserAgent     : UA',
       '',
     ]);
+  });
+});
+
+describe('navigation guard', () => {
+  it('guards every page the host creates, and hands a refused tab to the browser', async () => {
+    const shell = await started();
+    const main = shell.mainWindow!.webContents as unknown as StandinWebContents;
+    expect(main.navigateFromPage('https://evil.example/')).toBe(false);
+    expect(
+      main.openWindowFromPage('https://www.vozorezo.com/help', '', '', 'foreground-tab'),
+    ).toBeNull();
+    await standin.flush();
+    expect(standin.process.shell.openedExternal).toEqual(['https://www.vozorezo.com/help']);
   });
 });
 

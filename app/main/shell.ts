@@ -1,7 +1,13 @@
 // The composition root: what runs before the host is ready and the order of the steps after.
 import { release } from 'node:os';
 import { resolve } from 'node:path';
-import { BrowserWindow, app, dialog, session } from 'electron';
+import {
+  BrowserWindow,
+  app,
+  dialog,
+  session,
+  type BrowserWindowConstructorOptions,
+} from 'electron';
 import { LoggerScope } from '../shared/enums';
 import { BUILD_LOAD_LINE } from './platform/build-config';
 import { isAllowedOrigin } from './platform/build-settings';
@@ -12,7 +18,7 @@ import { platform } from './platform/os';
 import { QuitState } from './platform/quit-state';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
-import { resolveFederatedUser } from './services/federated-login';
+import { NavigationApi } from './services/navigation-api';
 import {
   DEEP_LINK_SCHEME,
   firstDeepLinkArgument,
@@ -22,7 +28,9 @@ import {
 import { PermissionHandlers } from './startup/permissions';
 import { startupBlock } from './startup/startup-log';
 import { createPasswordGeneratorWindow, createQuickFillWindow } from './windows/hidden-windows';
-import { createMainWindow } from './windows/main-window';
+import { seamReports } from './platform/error-reports';
+import { createMainWindow, type MainWindowDeps } from './windows/main-window';
+import { NavigationGuard } from './windows/navigation-guard';
 import { WindowRegistry } from './windows/window-registry';
 
 export interface ShellDeps {
@@ -31,7 +39,34 @@ export interface ShellDeps {
   /** `minimizeOnClose` of the signed-in user's close settings; false while signed out. */
   minimizeOnClose: () => boolean;
   installSource: () => string;
+  /** The shell's window options for a window that a page opens. */
+  childWindowOptions: () => BrowserWindowConstructorOptions;
+  /** What the main window needs of the sign-in state, the settings and the updater. */
+  mainWindow: MainWindowServices;
 }
+
+export type MainWindowServices = Omit<
+  MainWindowDeps,
+  'argv' | 'quitState' | 'reports' | 'boundPages' | 'onRefusedRedirect'
+>;
+
+// Until the sign-in state and the settings store are wired: nobody signed in, defaults.
+const SIGNED_OUT: MainWindowServices = {
+  auth: {
+    isAuthenticated: () => false,
+    logout: () => Promise.resolve(false),
+    onLogout: () => undefined,
+  },
+  settings: {
+    getSettings: () =>
+      Promise.resolve({
+        close: { minimizeOnClose: false, closePromptShown: false },
+        logout: { afterClose: false },
+      }),
+    updateSettings: () => Promise.resolve(undefined),
+    onSettingsChanged: () => undefined,
+  },
+};
 
 // Switches that would let a debugger into the privileged process.
 const DEBUGGER_SWITCHES = [
@@ -53,8 +88,9 @@ export class Shell {
   readonly permissions = new PermissionHandlers();
   readonly services: ReadonlyMap<string, ApiService>;
   readonly deepLinkRoutes: DeepLinkRoutes = {
-    'login/federated': (address) => resolveFederatedUser(address),
+    'login/federated': (address) => this.navigation?.resolveFederatedUser(address),
   };
+  readonly guard: NavigationGuard;
   mainWindow: BrowserWindow | undefined;
   /** Settles when the steps after ready have run (or failed). */
   ready: Promise<void> = Promise.resolve();
@@ -62,6 +98,17 @@ export class Shell {
   constructor(private readonly deps: ShellDeps) {
     mainLog.info(BUILD_LOAD_LINE);
     this.services = deps.buildServices({ windows: this.windows, quitState: this.quitState });
+    this.guard = new NavigationGuard({
+      windows: this.windows,
+      mainWindow: () => this.liveMainWindow(),
+      childWindowOptions: deps.childWindowOptions,
+      openUrl: (url) => this.navigation?.openUrl(url),
+    });
+  }
+
+  get navigation(): NavigationApi | undefined {
+    const service = this.services.get('navigation');
+    return service instanceof NavigationApi ? service : undefined;
   }
 
   /** The process start. Returns false when another instance runs; this one then quits. */
@@ -79,6 +126,7 @@ export class Shell {
       this.handleDeepLink(address);
     });
     this.ready = app.whenReady().then(() => this.onAppReady());
+    app.on('web-contents-created', this.guard.onWebContentsCreated);
     this.quitState.watch();
     app.on('window-all-closed', () => this.onWindowAllClosed());
     app.on('activate', () => this.onDockActivate());
@@ -107,7 +155,14 @@ export class Shell {
 
   async onAppReady(): Promise<void> {
     try {
-      const main = await createMainWindow({ hidden: this.startsHidden() });
+      const main = await createMainWindow({
+        ...this.deps.mainWindow,
+        argv: this.deps.argv,
+        quitState: this.quitState,
+        reports: seamReports,
+        boundPages: () => [this.windows.quickFill, this.windows.passwordGenerator],
+        onRefusedRedirect: (listener) => this.guard.onRefusedRedirect(listener),
+      });
       this.mainWindow = main;
       const link = platform.isWindows ? firstDeepLinkArgument(this.deps.argv) : undefined;
       if (link !== undefined)
@@ -164,11 +219,6 @@ export class Shell {
     if (main && !main.isVisible()) main.show();
   }
 
-  private startsHidden(): boolean {
-    if (platform.isMac) return app.getLoginItemSettings().wasOpenedAtLogin;
-    return this.deps.argv.includes('--hidden');
-  }
-
   private liveMainWindow(): BrowserWindow | undefined {
     return this.mainWindow && !this.mainWindow.isDestroyed() ? this.mainWindow : undefined;
   }
@@ -204,6 +254,8 @@ export function startShell(overrides: Partial<ShellDeps> = {}): Shell {
     buildServices: buildApiServices,
     minimizeOnClose: () => false,
     installSource: () => 'Self-Installed',
+    childWindowOptions: () => ({ autoHideMenuBar: true }),
+    mainWindow: SIGNED_OUT,
     ...overrides,
   });
   shell.start();

@@ -6,7 +6,7 @@ export type RequestId = string | number;
 
 /** The web vault's answer to a records question. */
 export interface RecordsAnswer {
-  requestId?: RequestId;
+  requestId?: RequestId | null;
   results?: VaultListItem[];
   error?: unknown;
 }
@@ -19,7 +19,7 @@ export interface SaveCredentialRequest {
 
 /** A falsy `error` means saved. */
 export interface SaveCredentialResponse {
-  requestId?: RequestId;
+  requestId?: RequestId | null;
   error?: unknown;
 }
 

@@ -39,6 +39,7 @@ export class StandinApp extends EventEmitter {
   isPackaged = false;
   name = 'Vozorezo for Desktop';
   version = '0.1.0';
+  userAgentFallback = 'Mozilla/5.0 (standin) Chrome/140.0.0.0 Electron/45.8.2 Safari/537.36';
   readonly protocolClients: { protocol: string; path?: string; args?: string[] }[] = [];
   readonly activationPolicies: string[] = [];
   loginItemSettings: LoginItemSettings = {

@@ -6,7 +6,9 @@ import { StandinBrowserWindow, type WindowOptions } from './browser-window';
 import { StandinDialog } from './dialog';
 import { createEvent } from './event';
 import { StandinIpcMain } from './ipc-main';
+import { StandinScreen } from './screen';
 import { StandinSession } from './session';
+import { StandinShell } from './shell';
 import type { LoadFailure, StandinWebContents } from './web-contents';
 
 /** What several simulated processes of one user share: the single-instance lock. */
@@ -46,6 +48,10 @@ export class Machine {
 
 type LoadResponder = (url: string) => LoadFailure | undefined;
 type ScriptResponder = (webContents: StandinWebContents, code: string) => unknown;
+/** The address a server redirects a main-frame request to, or undefined for none. */
+type RedirectResponder = (url: string) => string | undefined;
+/** The HTTP status of a main-frame response. */
+type StatusResponder = (url: string) => number;
 
 /** One simulated Electron process: the main side and the pages it owns. */
 export class Host {
@@ -53,6 +59,8 @@ export class Host {
   readonly ipcMain = new StandinIpcMain();
   readonly session = new StandinSession();
   readonly dialog = new StandinDialog();
+  readonly shell = new StandinShell();
+  readonly screen = new StandinScreen();
   readonly windows: StandinBrowserWindow[] = [];
   readonly webContentsList: StandinWebContents[] = [];
   readonly paths = new Map<string, string>();
@@ -60,6 +68,8 @@ export class Host {
   relaunchRequested = false;
   loadResponder: LoadResponder = () => undefined;
   scriptResponder: ScriptResponder = () => undefined;
+  redirectResponder: RedirectResponder = () => undefined;
+  statusResponder: StatusResponder = () => 200;
   /** While set, page loads wait for it: a test holds loads to look at the moment before. */
   loadGate: Promise<void> | undefined;
   #root: string | undefined;
@@ -107,6 +117,14 @@ export class Host {
 
   respondToLoad(url: string): LoadFailure | undefined {
     return this.loadResponder(url);
+  }
+
+  respondToRedirect(url: string): string | undefined {
+    return this.redirectResponder(url);
+  }
+
+  respondToStatus(url: string): number {
+    return this.statusResponder(url);
   }
 
   respondToScript(webContents: StandinWebContents, code: string): unknown {

@@ -60,3 +60,7 @@ export default {
   ipcRenderer,
   contextBridge,
 };
+
+// Opening addresses in the system's programs, and the displays.
+export const shell = delegate(() => currentHost().shell);
+export const screen = delegate(() => currentHost().screen);

@@ -1,4 +1,6 @@
+import { StandinCookies } from './cookies';
 import type { StandinWebContents } from './web-contents';
+import { StandinWebRequest } from './web-request';
 
 type RequestHandler = (
   webContents: StandinWebContents,
@@ -18,7 +20,11 @@ export class StandinSession {
   #requestHandler: RequestHandler | null = null;
   #checkHandler: CheckHandler | null = null;
   cacheCleared = 0;
+  authCacheCleared = 0;
   readonly storageCleared: unknown[] = [];
+  readonly codeCachesCleared: unknown[] = [];
+  readonly cookies = new StandinCookies();
+  readonly webRequest = new StandinWebRequest();
 
   setPermissionRequestHandler(handler: RequestHandler | null): void {
     this.#requestHandler = handler;
@@ -61,6 +67,16 @@ export class StandinSession {
 
   clearStorageData(options?: unknown): Promise<void> {
     this.storageCleared.push(options ?? {});
+    return Promise.resolve();
+  }
+
+  clearAuthCache(): Promise<void> {
+    this.authCacheCleared += 1;
+    return Promise.resolve();
+  }
+
+  clearCodeCaches(options: unknown): Promise<void> {
+    this.codeCachesCleared.push(options);
     return Promise.resolve();
   }
 }

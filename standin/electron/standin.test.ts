@@ -1,7 +1,8 @@
 // Pins the Electron behaviours that the shell relies on, so a wrong stand-in cannot make a
 // shell test pass.
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserWindow, app, ipcMain, session } from './index';
+import { BrowserWindow, app, ipcMain, screen, session, shell } from './index';
+import { makeDisplay } from './screen';
 import { standin } from './control';
 
 const flush = () => standin.flush();
@@ -188,5 +189,133 @@ describe('session', () => {
       session.defaultSession.requestPermission(win.webContents, 'clipboard-read'),
     ).resolves.toBe(false);
     expect(handler.mock.calls[0]?.[3]).toEqual({ requestingUrl: 'https://vault.example/' });
+  });
+});
+
+describe('navigation', () => {
+  it('aborts a whole navigation whose redirect is prevented, with -3 and the address kept', async () => {
+    const win = new BrowserWindow();
+    await win.loadURL('https://vault.example/');
+    standin.process.redirectResponder = (url) =>
+      url.includes('/go') ? 'https://evil.example/' : undefined;
+    const seen: unknown[] = [];
+    win.webContents.on('did-start-navigation', (d: { url: string }) => seen.push(['start', d.url]));
+    win.webContents.on(
+      'will-redirect',
+      (e: { url: string; isMainFrame: boolean; preventDefault(): void }) => {
+        seen.push(['redirect', e.url, e.isMainFrame]);
+        e.preventDefault();
+      },
+    );
+    win.webContents.on('did-fail-load', (_e, code: number, _d, _u, isMainFrame: boolean) =>
+      seen.push(['fail', code, isMainFrame]),
+    );
+    await expect(win.loadURL('https://vault.example/go')).rejects.toThrow('ERR_ABORTED (-3)');
+    expect(win.webContents.navigateFromPage('https://vault.example/go')).toBe(false);
+    expect(seen).toEqual([
+      ['start', 'https://vault.example/go'],
+      ['redirect', 'https://evil.example/', true],
+      ['fail', -3, true],
+      ['start', 'https://vault.example/go'],
+      ['redirect', 'https://evil.example/', true],
+      ['fail', -3, true],
+    ]);
+    expect(win.webContents.getURL()).toBe('https://vault.example/');
+    win.webContents.navigateInPage('https://vault.example/#x');
+    expect(seen).toHaveLength(6);
+  });
+
+  it('reports a sub-frame failure as not the main frame, and keeps one completion listener', async () => {
+    const win = new BrowserWindow();
+    const failures: unknown[] = [];
+    win.webContents.on('did-fail-load', (_e, code: number, _d, url: string, isMainFrame: boolean) =>
+      failures.push([code, url, isMainFrame]),
+    );
+    const frame = win.webContents.addChildFrame('https://ads.example/');
+    win.webContents.failSubFrameLoad(frame, { errorCode: -105, errorDescription: 'X' });
+    expect(failures).toEqual([[-105, 'https://ads.example/', false]]);
+    const first = vi.fn();
+    const second = vi.fn();
+    session.defaultSession.webRequest.onCompleted(first);
+    session.defaultSession.webRequest.onCompleted({ urls: ['*://*/*'] }, second);
+    standin.process.statusResponder = () => 503;
+    await win.loadURL('https://vault.example/');
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(
+      expect.objectContaining({
+        statusCode: 503,
+        resourceType: 'mainFrame',
+        webContentsId: win.webContents.id,
+      }),
+    );
+  });
+
+  it('creates an allowed child page before the opener hears did-create-window', () => {
+    const win = new BrowserWindow();
+    const order: string[] = [];
+    app.on('web-contents-created', () => order.push('created'));
+    win.webContents.on('did-create-window', () => order.push('did-create-window'));
+    const dispositions: string[] = [];
+    win.webContents.setWindowOpenHandler((details) => {
+      dispositions.push(details.disposition);
+      return { action: 'allow' };
+    });
+    win.webContents.openWindowFromPage('https://a.example/', '', '', 'background-tab');
+    win.webContents.openWindowFromPage('https://a.example/', 'width=1');
+    expect(dispositions).toEqual(['background-tab', 'new-window']);
+    expect(order).toEqual(['created', 'did-create-window', 'created', 'did-create-window']);
+  });
+
+  it('records what goes to the system’s programs and fails like Electron when it cannot', async () => {
+    await shell.openExternal('mailto:a@b.example');
+    standin.process.shell.openExternalFailure = new Error('no handler');
+    await expect(shell.openExternal('https://x.example/')).rejects.toThrow('no handler');
+    expect(standin.process.shell.openedExternal).toEqual(['mailto:a@b.example']);
+  });
+});
+
+describe('screen and cookies', () => {
+  it('answers the primary display and filters cookies by name', async () => {
+    standin.process.screen.displays = [makeDisplay(1, 1280, 800, 2), makeDisplay(2, 640, 480)];
+    expect(screen.getPrimaryDisplay()).toMatchObject({
+      workAreaSize: { width: 1280, height: 760 },
+      scaleFactor: 2,
+    });
+    const { cookies } = session.defaultSession;
+    await cookies.set({ url: 'https://a.example/', name: 'qv_anonymousid', value: 'x1' });
+    await cookies.set({ url: 'https://a.example/', name: 'other', value: 'y' });
+    await expect(cookies.get({ name: 'qv_anonymousid' })).resolves.toEqual([
+      expect.objectContaining({ name: 'qv_anonymousid', value: 'x1' }),
+    ]);
+  });
+});
+describe('session cookies', () => {
+  it('reports sets, overwrites and removals, and filters by address', async () => {
+    const { cookies } = standin.process.session;
+    const changes: [string, string, boolean][] = [];
+    cookies.on('changed', (_event, cookie: { value: string }, cause: string, removed: boolean) =>
+      changes.push([cookie.value, cause, removed]),
+    );
+    await cookies.set({ url: 'https://www.vozorezo.com/', name: '_dd_s', value: 'a' });
+    await cookies.set({ url: 'https://www.vozorezo.com/', name: '_dd_s', value: 'b' });
+    await cookies.set({ url: 'https://other.example/', name: 'x', value: 'c' });
+    expect(
+      (await cookies.get({ url: 'https://www.vozorezo.com/vault/' })).map((c) => c.value),
+    ).toEqual(['b']);
+    await cookies.remove('https://www.vozorezo.com/', '_dd_s');
+    expect(changes).toEqual([
+      ['a', 'explicit', false],
+      ['a', 'overwrite', true],
+      ['b', 'explicit', false],
+      ['c', 'explicit', false],
+      ['b', 'explicit', true],
+    ]);
+  });
+});
+
+describe('shell', () => {
+  it('records what it revealed', () => {
+    standin.process.shell.showItemInFolder('/logs/main.log');
+    expect(standin.process.shell.revealed).toEqual(['/logs/main.log']);
   });
 });

@@ -49,6 +49,7 @@ export class StandinWebContents extends Destroyable {
   #loading = false;
   #loadCount = 0;
   #focused = false;
+  #zoomFactor = 1;
   opener: StandinWebContents | null = null;
 
   constructor(
@@ -116,21 +117,60 @@ export class StandinWebContents extends Destroyable {
             reject(new Error(`ERR_ABORTED (-3) loading '${url}'`));
             return;
           }
-          const failure = this.host.respondToLoad(url);
+          const outcome = this.#navigate(url, null);
           this.#loading = false;
-          if (failure) {
-            this.#failed(url, failure);
+          if (outcome.failure) {
             this.emit('did-stop-loading');
-            reject(
-              new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`),
-            );
+            const { errorCode, errorDescription } = outcome.failure;
+            reject(new Error(`${errorDescription} (${errorCode}) loading '${url}'`));
             return;
           }
-          this.#commit(url);
           resolve();
         }),
       );
     });
+  }
+
+  /**
+   * One cross-document navigation of the main frame: did-start-navigation, then a server
+   * redirect when the host answers one (will-redirect; preventing it aborts the whole
+   * navigation with -3), then the load's failure or its commit.
+   */
+  #navigate(
+    requested: string,
+    initiator: StandinWebFrameMain | null,
+  ): { failure?: LoadFailure; url: string } {
+    const { routingId } = this.mainFrame;
+    const pid = this.getProcessId();
+    const details = { isSameDocument: false, isMainFrame: true, frame: this.mainFrame, initiator };
+    this.emit(
+      'did-start-navigation',
+      createEvent({ url: requested, ...details }),
+      requested,
+      false,
+      true,
+      pid,
+      routingId,
+    );
+    let url = requested;
+    const target = this.host.respondToRedirect(requested);
+    if (target !== undefined) {
+      const redirect = createEvent({ url: target, ...details });
+      this.emit('will-redirect', redirect, target, false, true, pid, routingId);
+      if (redirect.defaultPrevented) {
+        const failure = { errorCode: -3, errorDescription: 'ERR_ABORTED' };
+        this.#failed(requested, failure);
+        return { failure, url: requested };
+      }
+      url = target;
+    }
+    const failure = this.host.respondToLoad(url);
+    if (failure) {
+      this.#failed(url, failure);
+      return { failure, url };
+    }
+    this.#commit(url);
+    return { url };
   }
 
   loadFile(
@@ -172,6 +212,13 @@ export class StandinWebContents extends Destroyable {
     for (const frame of this.mainFrame.frames.splice(0)) this.#pageSides.delete(frame);
     this.mainFrame.setUrl(url);
     this.#loadCount += 1;
+    this.session.webRequest.complete({
+      url,
+      method: 'GET',
+      webContentsId: this.id,
+      resourceType: 'mainFrame',
+      statusCode: this.host.respondToStatus(url),
+    });
     this.emit('did-navigate', createEvent(), url, 200, 'OK');
     this.emit('dom-ready', createEvent());
     this.emit('did-finish-load', createEvent());
@@ -193,13 +240,21 @@ export class StandinWebContents extends Destroyable {
     });
     this.emit('will-navigate', event, url);
     if (event.defaultPrevented) return false;
-    const failure = this.host.respondToLoad(url);
-    if (failure) {
-      this.#failed(url, failure);
-      return false;
-    }
-    this.#commit(url);
-    return true;
+    return this.#navigate(url, this.mainFrame).failure === undefined;
+  }
+
+  /** A sub-frame's document failed to load; the main frame keeps its page. */
+  failSubFrameLoad(frame: StandinWebFrameMain, failure: LoadFailure): void {
+    this.emit(
+      'did-fail-load',
+      createEvent(),
+      failure.errorCode,
+      failure.errorDescription,
+      frame.url,
+      false,
+      this.getProcessId(),
+      frame.routingId,
+    );
   }
 
   /** An in-page navigation such as a hash change. */
@@ -236,14 +291,22 @@ export class StandinWebContents extends Destroyable {
     this.#windowOpenHandler = handler;
   }
 
-  /** window.open from the page. Returns the new window, or null when refused. */
-  openWindowFromPage(url: string, features = '', frameName = ''): StandinBrowserWindow | null {
+  /**
+   * window.open from the page (or a link with a target). Returns the new window, or null
+   * when refused. Chromium's disposition: "new-window" for a pop-up with features, else a tab.
+   */
+  openWindowFromPage(
+    url: string,
+    features = '',
+    frameName = '',
+    disposition = features ? 'new-window' : 'foreground-tab',
+  ): StandinBrowserWindow | null {
     this.assertAlive();
     const details: WindowOpenDetails = {
       url,
       frameName,
       features,
-      disposition: features ? 'new-window' : 'foreground-tab',
+      disposition,
       referrer: { url: this.getURL(), policy: 'strict-origin-when-cross-origin' },
     };
     const response = this.#windowOpenHandler?.(details) ?? { action: 'allow' as const };
@@ -267,6 +330,16 @@ export class StandinWebContents extends Destroyable {
   focus(): void {
     this.assertAlive();
     this.window?.focus();
+  }
+
+  setZoomFactor(factor: number): void {
+    this.assertAlive();
+    if (!(factor > 0)) throw new Error("'zoomFactor' must be a double greater than 0.0");
+    this.#zoomFactor = factor;
+  }
+
+  getZoomFactor(): number {
+    return this.#zoomFactor;
   }
 
   isFocused(): boolean {

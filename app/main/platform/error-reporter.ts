@@ -1,4 +1,25 @@
-// Error reports to the service. Until the report queue exists nothing is sent.
+// Error reports from shell components, sent through the report queue once it exists.
 export type ErrorExtras = Record<string, unknown>;
 
-export function reportError(_error: unknown, _extras?: ErrorExtras): void {}
+export interface Reporter {
+  error(message: string, error?: unknown, extra?: ErrorExtras): void;
+  warn(message: string, extra?: ErrorExtras): void;
+  info(message: string, extra?: ErrorExtras): void;
+}
+
+let reporter: Reporter | undefined;
+
+/** The queue that shell components report to; reports made before it exists are dropped. */
+export function useReporter(next: Reporter | undefined): void {
+  reporter = next;
+}
+
+export function currentReporter(): Reporter | undefined {
+  return reporter;
+}
+
+/** Reports a failure under its own message. */
+export function reportError(error: unknown, extras?: ErrorExtras): void {
+  const message = error instanceof Error ? error.message : String(error);
+  reporter?.error(message, error, extras);
+}

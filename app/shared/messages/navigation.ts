@@ -4,6 +4,8 @@ import { args, text, vaultRecord } from './arguments';
 import { notice, push, request } from './define';
 import { M, P, Q } from './windows';
 
+export type { VaultPageRequest } from '../vault-payloads';
+
 export const navigation = {
   /** `editVaultItem` sends {editRecord}, `openVault` nothing. */
   openVaultPage: notice<[request?: VaultPageRequest]>(

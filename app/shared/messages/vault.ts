@@ -1,6 +1,8 @@
+// The vault relay: the pages' vault questions, the shell's questions to the web vault in
+// the main window, the web vault's answers and notices, and what the shell passes on.
 import { z } from 'zod';
 import type { AppData } from '../app-data';
-import type { VaultListItem, VaultRecord } from '../records';
+import type { VaultListItem, VaultRecord } from '../records/vault-record';
 import type {
   RecordsAnswer,
   RepromptSettings,
@@ -9,121 +11,174 @@ import type {
   SaveCredentialResponse,
   SharedFolder,
 } from '../vault-payloads';
-import { appData, args, record, requestId, text, vaultRecord } from './arguments';
-import { notice, push, request } from './define';
-import { M, P, Q } from './windows';
+import { appData as appDataSchema, vaultRecord } from './arguments';
+import { notice, push, request, type ArgsValidator } from './define';
 
-// Each relayed question has three messages: the page's request, the shell's question to the
-// main window, and the main window's answer carrying the same request id.
+const tuple =
+  <T extends z.ZodTuple>(schema: T): ArgsValidator<z.infer<T>> =>
+  (args) =>
+    schema.parse(args);
+
+export type {
+  RecordsAnswer,
+  RepromptSettings,
+  SaveCredentialRequest,
+  SaveCredentialResponse,
+  SharedFolder,
+} from '../vault-payloads';
+
+/** A request id, or an item's or shared folder's own id. */
+const requestId = z.union([z.string(), z.number()]);
+export type VaultRequestId = RequestId;
+
+const object = z.record(z.string(), z.unknown());
+const record = vaultRecord as unknown as z.ZodType<VaultRecord>;
+const appData = appDataSchema as unknown as z.ZodType<AppData>;
+// One odd element must not lose the whole list: anything but an object is left out.
+const listItems = z
+  .array(z.unknown())
+  .transform((items) =>
+    items.filter((item): item is VaultListItem => typeof item === 'object' && item !== null),
+  );
+const settings = object.nullish() as unknown as z.ZodType<RepromptSettings | null | undefined>;
+
 export const vault = {
-  getVaultRecords: request<[], VaultListItem[]>('vault:records', [Q]),
-  onGetAllRecords: push<[requestId: string]>('vault:records:ask', [M]),
-  // A missing request id is the shell's to log, so it is not refused here.
+  // Questions of the local pages.
+  getVaultRecords: request<[], VaultListItem[]>(
+    'vault:getVaultRecords',
+    ['quickFill'],
+    tuple(z.tuple([])),
+  ),
+  getDecryptedCredentials: request<[itemId: VaultRequestId], VaultRecord>(
+    'vault:getDecryptedCredentials',
+    ['quickFill'],
+    tuple(z.tuple([requestId])),
+  ),
+  saveCredentialRequest: request<[record: VaultRecord], void>(
+    'vault:saveCredentialRequest',
+    ['quickFill'],
+    tuple(z.tuple([record])),
+  ),
+  getFolders: request<[], unknown>('vault:getFolders', ['quickFill'], tuple(z.tuple([]))),
+  getSharedFolder: request<[folderId: VaultRequestId], SharedFolder>(
+    'vault:getSharedFolder',
+    ['quickFill'],
+    tuple(z.tuple([requestId])),
+  ),
+  getPasswordScore: request<[password: string, username?: string | null], unknown>(
+    'vault:getPasswordScore',
+    ['quickFill', 'passwordGenerator'],
+    tuple(z.tuple([z.string(), z.string().nullish()])),
+  ),
+  getVaultRepromptSettings: request<[], RepromptSettings | null>(
+    'vault:getVaultRepromptSettings',
+    ['quickFill', 'passwordGenerator'],
+    tuple(z.tuple([])),
+  ),
+  openDrawer: notice<[itemId?: VaultRequestId | null, appData?: AppData | null]>(
+    'vault:openDrawer',
+    ['quickFill'],
+    tuple(z.tuple([requestId.nullish(), appData.nullish()])),
+  ),
+  searchFinished: notice<[count: number]>(
+    'vault:searchFinished',
+    ['quickFill'],
+    tuple(z.tuple([z.number()])),
+  ),
+
+  // The shell's questions to the web vault.
+  onGetAllRecords: push<[requestId: string]>('vault:onGetAllRecords', ['main']),
+  onCredentialRequest: push<[itemId: VaultRequestId]>('vault:onCredentialRequest', ['main']),
+  onSaveCredentialRequest: push<[request: SaveCredentialRequest]>('vault:onSaveCredentialRequest', [
+    'main',
+  ]),
+  onGetFolders: push<[requestId: string]>('vault:onGetFolders', ['main']),
+  onGetSharedFolder: push<[folderId: VaultRequestId]>('vault:onGetSharedFolder', ['main']),
+  onGetPasswordScore: push<[requestId: string, password: string, username?: string | null]>(
+    'vault:onGetPasswordScore',
+    ['main'],
+  ),
+  onGetVaultRepromptSettings: push<[requestId: string]>('vault:onGetVaultRepromptSettings', [
+    'main',
+  ]),
+  onEncryptDataRequest: push<[requestId: string, text: string]>('vault:onEncryptDataRequest', [
+    'main',
+  ]),
+  onDecryptDataRequest: push<[requestId: string, text: string]>('vault:onDecryptDataRequest', [
+    'main',
+  ]),
+  onOpenDrawer: push<[itemId: VaultRequestId | null | undefined, appData: AppData | undefined]>(
+    'vault:onOpenDrawer',
+    ['main'],
+  ),
+
+  // The web vault's answers.
   setAllRecords: notice<[answer: RecordsAnswer]>(
-    'vault:records:answer',
-    [M],
-    args(
-      z.looseObject({
-        requestId: requestId.optional(),
-        results: z.array(record).optional(),
-        error: z.unknown().optional(),
-      }),
+    'vault:setAllRecords',
+    ['main'],
+    tuple(
+      z.tuple([
+        z.object({
+          requestId: requestId.nullish(),
+          results: listItems.optional(),
+          error: z.unknown().optional(),
+        }),
+      ]),
     ),
   ),
-  /** Registered by the QuickFill window; the count goes to its resize. */
-  searchFinished: notice<[count: number]>('vault:search-finished', [Q], args(z.number())),
-
-  getDecryptedCredentials: request<[itemId: string], VaultRecord>(
-    'vault:decrypted',
-    [Q],
-    args(text),
+  setCredentialResult: notice<[itemId?: VaultRequestId | null, record?: VaultRecord | null]>(
+    'vault:setCredentialResult',
+    ['main'],
+    tuple(z.tuple([requestId.nullish(), record.nullish()])),
   ),
-  onCredentialRequest: push<[itemId: string]>('vault:decrypted:ask', [M]),
-  setCredentialResult: notice<[itemId: string, record?: VaultRecord]>(
-    'vault:decrypted:answer',
-    [M],
-    args(z.unknown(), vaultRecord.optional()),
-  ),
-
-  saveCredentialRequest: request<[record: VaultRecord], void>('vault:save', [Q], args(vaultRecord)),
-  onSaveCredentialRequest: push<[request: SaveCredentialRequest]>('vault:save:ask', [M]),
   saveCredentialResponse: notice<[response: SaveCredentialResponse]>(
-    'vault:save:answer',
-    [M],
-    args(z.looseObject({ requestId: requestId.optional(), error: z.unknown().optional() })),
+    'vault:saveCredentialResponse',
+    ['main'],
+    tuple(z.tuple([z.object({ requestId: requestId.nullish(), error: z.unknown().optional() })])),
+  ),
+  setFolders: notice<[requestId: VaultRequestId, folders?: unknown]>(
+    'vault:setFolders',
+    ['main'],
+    tuple(z.tuple([requestId, z.unknown().optional()])),
+  ),
+  setSharedFolder: notice<[folderId: VaultRequestId, folder?: unknown]>(
+    'vault:setSharedFolder',
+    ['main'],
+    tuple(z.tuple([requestId, z.unknown().optional()])),
+  ),
+  setPasswordScore: notice<[requestId: VaultRequestId, score?: unknown]>(
+    'vault:setPasswordScore',
+    ['main'],
+    tuple(z.tuple([requestId, z.unknown().optional()])),
+  ),
+  setVaultRepromptSettings: notice<
+    [requestId?: VaultRequestId | null, settings?: RepromptSettings | null]
+  >(
+    'vault:setVaultRepromptSettings',
+    ['main'],
+    tuple(z.tuple([requestId.nullish(), settings.optional()])),
+  ),
+  setEncryptDataResult: notice<[requestId: VaultRequestId, text?: unknown]>(
+    'vault:setEncryptDataResult',
+    ['main'],
+    tuple(z.tuple([requestId, z.unknown().optional()])),
+  ),
+  setDecryptDataResult: notice<[requestId: VaultRequestId, text?: unknown]>(
+    'vault:setDecryptDataResult',
+    ['main'],
+    tuple(z.tuple([requestId, z.unknown().optional()])),
+  ),
+  updateAccountVersion: notice<[version?: unknown]>(
+    'vault:updateAccountVersion',
+    ['main'],
+    tuple(z.tuple([z.unknown().optional()])),
   ),
 
-  getFolders: request<[], unknown[]>('vault:folders', [Q]),
-  onGetFolders: push<[requestId: string]>('vault:folders:ask', [M]),
-  setFolders: notice<[requestId: RequestId, folders: unknown]>(
-    'vault:folders:answer',
-    [M],
-    args(requestId, z.unknown()),
+  // Passed on to the QuickFill page.
+  onUpdateAccountVersion: push<[version: number]>('vault:onUpdateAccountVersion', ['quickFill']),
+  /** Every reprompt-settings message of the web vault, asked for or not. */
+  onVaultRepromptSettings: push<[settings: RepromptSettings | null | undefined]>(
+    'vault:onVaultRepromptSettings',
+    ['quickFill'],
   ),
-
-  getSharedFolder: request<[folderId: string], SharedFolder>(
-    'vault:shared-folder',
-    [Q],
-    args(text),
-  ),
-  onGetSharedFolder: push<[folderId: string]>('vault:shared-folder:ask', [M]),
-  setSharedFolder: notice<[folderId: RequestId, folder: SharedFolder]>(
-    'vault:shared-folder:answer',
-    [M],
-    args(requestId, z.unknown()),
-  ),
-
-  getPasswordScore: request<[password: string, username: string], number>(
-    'vault:password-score',
-    [Q, P],
-    args(text, text.optional()),
-  ),
-  onGetPasswordScore: push<[requestId: string, password: string, username: string]>(
-    'vault:password-score:ask',
-    [M],
-  ),
-  setPasswordScore: notice<[requestId: RequestId, score: number]>(
-    'vault:password-score:answer',
-    [M],
-    args(requestId, z.unknown()),
-  ),
-
-  getVaultRepromptSettings: request<[], RepromptSettings | null>('vault:reprompt-settings', [Q, P]),
-  /** The shell's question to the main window. */
-  onGetVaultRepromptSettings: push<[requestId: string]>('vault:reprompt-settings:ask', [M]),
-  /** Without a request id: the web vault's own update. */
-  setVaultRepromptSettings: notice<[requestId: RequestId | undefined, settings: RepromptSettings]>(
-    'vault:reprompt-settings:answer',
-    [M],
-    args(requestId.optional().nullable(), record),
-  ),
-  /** The settings after every answer and every unasked update, to the QuickFill page. */
-  pushVaultRepromptSettings: push<[settings: RepromptSettings]>(
-    'vault:reprompt-settings:to-quickfill',
-    [Q],
-  ),
-
-  onEncryptDataRequest: push<[requestId: string, text: string]>('vault:encrypt-data:ask', [M]),
-  setEncryptDataResult: notice<[requestId: RequestId, text: string]>(
-    'vault:encrypt-data:answer',
-    [M],
-    args(requestId, z.unknown()),
-  ),
-  onDecryptDataRequest: push<[requestId: string, text: string]>('vault:decrypt-data:ask', [M]),
-  setDecryptDataResult: notice<[requestId: RequestId, text: string]>(
-    'vault:decrypt-data:answer',
-    [M],
-    args(requestId, z.unknown()),
-  ),
-
-  /** Only numbers go on to the QuickFill page; the shell drops the rest. */
-  updateAccountVersion: notice<[version: unknown]>('vault:account-version', [M]),
-  onUpdateAccountVersion: push<[version: number]>('vault:account-version:to-quickfill', [Q]),
-
-  openDrawer: notice<[itemId?: string, appData?: AppData]>(
-    'vault:open-drawer',
-    [Q],
-    args(text.optional().nullable(), appData.optional().nullable()),
-  ),
-  onOpenDrawer: push<[itemId?: string, appData?: AppData]>('vault:open-drawer:to-vault', [M]),
 } as const;

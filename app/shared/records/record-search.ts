@@ -47,7 +47,7 @@ export interface VaultSearch {
 }
 
 /** The application's words to look for; nothing when it describes nothing. */
-function needlesOf(appData: AppData | null | undefined): string[] | undefined {
+export function getAppNeedles(appData: AppData | null | undefined): string[] | undefined {
   if (!appData) return undefined;
   const name = textOf(appData.name);
   const windowTitle = textOf(appData.windowTitle);
@@ -78,7 +78,7 @@ export function filterVaultRecords<T extends VaultItem>(
       return terms.every((term) => containsAny(keywords, term));
     });
   }
-  const needles = needlesOf(appData);
+  const needles = getAppNeedles(appData);
   if (needles) {
     return items.filter((item) => {
       const keywords = getSearchKeywords(item);

@@ -1,4 +1,4 @@
-import type { SVGProps } from 'react';
+import type { ReactNode, SVGProps } from 'react';
 
 /** One filled outline of an icon; `evenOdd` cuts its inner outlines out of the outer one. */
 export interface IconShape {
@@ -28,22 +28,11 @@ function renderShape({ d, evenOdd }: IconShape, index: number, filled: boolean) 
 }
 
 /**
- * An icon component: sized by the font (1em), coloured by the text colour. Caller
- * attributes override the defaults; the icon's own drawing always replaces any children.
- * Every shape fills itself with currentColor, so a `fill` on the svg cannot recolour it.
+ * A drawing component: sized by the font (1em), coloured by the text colour. Caller
+ * attributes override the defaults; the drawing always replaces any children passed in.
  */
-export function createIcon(
-  displayName: string,
-  shapes: readonly IconShape[],
-  options: IconOptions = {},
-) {
-  const { viewBox = '0 0 24 24', grouped = false } = options;
-  const drawing = grouped ? (
-    <g fill="currentColor">{shapes.map((shape, index) => renderShape(shape, index, false))}</g>
-  ) : (
-    shapes.map((shape, index) => renderShape(shape, index, true))
-  );
-  function IconComponent({ children: _ignored, ...props }: IconProps) {
+export function createDrawing(displayName: string, viewBox: string, drawing: ReactNode) {
+  function DrawingComponent({ children: _ignored, ...props }: IconProps) {
     return (
       <svg
         xmlns="http://www.w3.org/2000/svg"
@@ -57,6 +46,24 @@ export function createIcon(
       </svg>
     );
   }
-  IconComponent.displayName = displayName;
-  return IconComponent;
+  DrawingComponent.displayName = displayName;
+  return DrawingComponent;
+}
+
+/**
+ * An icon from its filled outlines. Every shape fills itself with currentColor, so a
+ * `fill` on the svg cannot recolour it; the text colour does.
+ */
+export function createIcon(
+  displayName: string,
+  shapes: readonly IconShape[],
+  options: IconOptions = {},
+) {
+  const { viewBox = '0 0 24 24', grouped = false } = options;
+  const drawing = grouped ? (
+    <g fill="currentColor">{shapes.map((shape, index) => renderShape(shape, index, false))}</g>
+  ) : (
+    shapes.map((shape, index) => renderShape(shape, index, true))
+  );
+  return createDrawing(displayName, viewBox, drawing);
 }

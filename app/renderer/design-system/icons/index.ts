@@ -1,4 +1,10 @@
-export { createIcon, type IconOptions, type IconProps, type IconShape } from './create-icon';
+export {
+  createDrawing,
+  createIcon,
+  type IconOptions,
+  type IconProps,
+  type IconShape,
+} from './create-icon';
 export {
   CheckIcon,
   ChevronDownIcon,

@@ -1,4 +1,4 @@
-import type { IconProps } from './create-icon';
+import { createDrawing } from './create-icon';
 
 // The letter outlines of the wordmark, all in one path, in the 1001 by 204 box.
 const LETTERS =
@@ -12,37 +12,30 @@ export const LOGO_RED_FILL = '#D71340';
  * instance declares the same clip and mask ids: the definitions are identical, so
  * whichever one a reference finds draws the same.
  */
-export function LogoRed({ children: _ignored, ...props }: IconProps) {
-  return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width="1em"
-      height="1em"
-      fill="currentColor"
-      viewBox="0 0 1001 204"
-      {...props}
-    >
-      <g clipPath="url(#logo-red_svg__a)">
-        <mask
-          id="logo-red_svg__b"
-          maskUnits="userSpaceOnUse"
-          x="0"
-          y="0"
-          width="1001"
-          height="204"
-          style={{ maskType: 'luminance' }}
-        >
-          <path fill="#fff" d="M0 0h1000.51v203.542H0z" />
-        </mask>
-        <g fill={LOGO_RED_FILL} mask="url(#logo-red_svg__b)">
-          <path d={LETTERS} />
-        </g>
+export const LogoRed = createDrawing(
+  'LogoRed',
+  '0 0 1001 204',
+  <>
+    <g clipPath="url(#logo-red_svg__a)">
+      <mask
+        id="logo-red_svg__b"
+        maskUnits="userSpaceOnUse"
+        x="0"
+        y="0"
+        width="1001"
+        height="204"
+        style={{ maskType: 'luminance' }}
+      >
+        <path fill="#fff" d="M0 0h1000.51v203.542H0z" />
+      </mask>
+      <g fill={LOGO_RED_FILL} mask="url(#logo-red_svg__b)">
+        <path d={LETTERS} />
       </g>
-      <defs>
-        <clipPath id="logo-red_svg__a">
-          <path fill="#fff" d="M0 0h1000.74v203.668H0z" />
-        </clipPath>
-      </defs>
-    </svg>
-  );
-}
+    </g>
+    <defs>
+      <clipPath id="logo-red_svg__a">
+        <path fill="#fff" d="M0 0h1000.74v203.668H0z" />
+      </clipPath>
+    </defs>
+  </>,
+);

@@ -1,9 +1,10 @@
 import { defineSlotRecipe } from '@chakra-ui/react';
 import { accordionAnatomy } from '@chakra-ui/react/anatomy';
+import { partsOf } from './parts';
 
 // Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
 export const accordionRecipe = defineSlotRecipe({
-  slots: accordionAnatomy.keys(),
+  slots: partsOf(accordionAnatomy),
   variants: {
     variant: { card: {}, folder: {} },
   },

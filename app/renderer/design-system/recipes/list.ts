@@ -1,9 +1,10 @@
 import { defineSlotRecipe } from '@chakra-ui/react';
 import { listAnatomy } from '@chakra-ui/react/anatomy';
+import { partsOf } from './parts';
 
 // Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
 export const listRecipe = defineSlotRecipe({
-  slots: listAnatomy.keys(),
+  slots: partsOf(listAnatomy),
   variants: {
     variant: { marker: {} },
   },

@@ -1,9 +1,10 @@
 import { defineSlotRecipe } from '@chakra-ui/react';
 import { radioGroupAnatomy } from '@chakra-ui/react/anatomy';
+import { partsOf } from './parts';
 
 // Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
 export const radioGroupRecipe = defineSlotRecipe({
-  slots: radioGroupAnatomy.keys(),
+  slots: partsOf(radioGroupAnatomy),
   variants: {
     size: { md: {}, sm: {} },
     variant: { default: {} },

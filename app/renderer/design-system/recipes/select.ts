@@ -1,9 +1,10 @@
 import { defineSlotRecipe } from '@chakra-ui/react';
 import { selectAnatomy } from '@chakra-ui/react/anatomy';
+import { partsOf } from './parts';
 
 // Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
 export const selectRecipe = defineSlotRecipe({
-  slots: selectAnatomy.keys(),
+  slots: partsOf(selectAnatomy),
   variants: {
     variant: { default: {}, error: {} },
     size: { md: {}, lg: {}, xl: {} },

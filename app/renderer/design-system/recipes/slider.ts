@@ -1,9 +1,10 @@
 import { defineSlotRecipe } from '@chakra-ui/react';
 import { sliderAnatomy } from '@chakra-ui/react/anatomy';
+import { partsOf } from './parts';
 
 // Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
 export const sliderRecipe = defineSlotRecipe({
-  slots: sliderAnatomy.keys(),
+  slots: partsOf(sliderAnatomy),
   variants: {
     variant: { default: {} },
     size: { md: {} },

@@ -1,9 +1,10 @@
 import { defineSlotRecipe } from '@chakra-ui/react';
 import { stepsAnatomy } from '@chakra-ui/react/anatomy';
+import { partsOf } from './parts';
 
 // Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
 export const stepsRecipe = defineSlotRecipe({
-  slots: stepsAnatomy.keys(),
+  slots: partsOf(stepsAnatomy),
   variants: {
     orientation: { horizontal: {} },
     variant: { default: {}, compact: {} },

@@ -1,9 +1,10 @@
 import { defineSlotRecipe } from '@chakra-ui/react';
 import { tabsAnatomy } from '@chakra-ui/react/anatomy';
+import { partsOf } from './parts';
 
 // Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
 export const tabsRecipe = defineSlotRecipe({
-  slots: tabsAnatomy.keys(),
+  slots: partsOf(tabsAnatomy),
   variants: {
     variant: { line: {} },
   },

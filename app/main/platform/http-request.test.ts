@@ -1,0 +1,120 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { session } from 'electron';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { httpRequest } from './http-request';
+
+interface Seen {
+  method?: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+const servers: Server[] = [];
+afterEach(async () => {
+  vi.useRealTimers();
+  await Promise.all(
+    servers.splice(0).map((server) => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    }),
+  );
+});
+
+/** A real server on loopback; `answer` null leaves every request unanswered. */
+async function serve(answer: { status: number; body?: string } | null) {
+  const seen: Seen[] = [];
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      seen.push({ method: request.method, headers: request.headers, body });
+      if (!answer) return;
+      response.writeHead(answer.status);
+      response.end(answer.body);
+    });
+  });
+  servers.push(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/intake?x=1`, seen };
+}
+
+const logger = () => ({
+  error: vi.fn(),
+  warn: vi.fn(),
+  info: vi.fn(),
+  verbose: vi.fn(),
+  debug: vi.fn(),
+  silly: vi.fn(),
+});
+
+describe('httpRequest', () => {
+  it('answers the body of a 200 or 202, parsed when asked, with the client headers', async () => {
+    const { url, seen } = await serve({ status: 202, body: '{"ok":true}' });
+    const answer = await httpRequest(
+      {
+        url,
+        method: 'POST',
+        headers: { 'x-qv-client-name': 'Mine', 'Content-Type': 'application/json' },
+      },
+      JSON.parse as (text: string) => unknown,
+      undefined,
+      '[1]',
+    );
+    expect(answer).toEqual({ ok: true });
+    expect(seen[0]).toMatchObject({ method: 'POST', body: '[1]' });
+    expect(seen[0]?.headers).toMatchObject({
+      'x-qv-client-name': 'Mine',
+      'x-qv-client-platform': 'desktop',
+      'x-qv-client-version': '0.1.0',
+      'content-type': 'application/json',
+    });
+  });
+
+  it.each([204, 302, 500])('fails on a %i with the status', async (status) => {
+    const { url } = await serve({ status, body: 'x' });
+    const log = logger();
+    await expect(httpRequest({ url }, undefined, log)).rejects.toThrow(
+      `Unexpected status code: ${status}`,
+    );
+    expect(log.error).toHaveBeenCalledWith(`Unexpected status code: ${status}`);
+  });
+
+  it('fails with the parse error on a body that is not JSON', async () => {
+    const { url } = await serve({ status: 200, body: '<html>' });
+    const log = logger();
+    await expect(httpRequest({ url }, JSON.parse as (t: string) => unknown, log)).rejects.toThrow(
+      SyntaxError,
+    );
+    expect(log.error.mock.calls[0]?.[0]).toMatch(/^Failed to parse data: /);
+  });
+
+  it('aborts a request that is never answered after its time-out', async () => {
+    const { url, seen } = await serve(null);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const log = logger();
+    const answer = httpRequest({ url, method: 'POST' }, undefined, log, 'b', 5000);
+    const failed = expect(answer).rejects.toThrow('Request aborted after 5000ms');
+    await vi.waitFor(() => expect(seen).toHaveLength(1), { interval: 5 });
+    await vi.advanceTimersByTimeAsync(5000);
+    await failed;
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('fails and logs when nothing listens', async () => {
+    const { url } = await serve({ status: 200 });
+    await Promise.all(servers.splice(0).map((s) => new Promise((r) => s.close(r))));
+    const log = logger();
+    await expect(httpRequest({ url }, undefined, log, undefined, 5000)).rejects.toThrow();
+    expect(log.error.mock.calls[0]?.[0]).toMatch(/^HTTP request failed: /);
+  });
+
+  it("sends the web session's cookies only when asked", async () => {
+    const { url, seen } = await serve({ status: 200 });
+    await session.defaultSession.cookies.set({ url, name: 'sid', value: 'abc' });
+    await httpRequest({ url });
+    await httpRequest({ url, useSessionCookies: true });
+    expect(seen.map((s) => s.headers.cookie)).toEqual([undefined, 'sid=abc']);
+  });
+});

@@ -1,0 +1,48 @@
+// How a line reads in the log file and on the console.
+import { inspect } from 'node:util';
+import type { LogLevel } from '../../shared/messages/logger';
+
+const SCOPE_WIDTH = 16;
+/** The longest page line kept; the rest is cut so one page cannot flood the file. */
+export const PAGE_LINE_LIMIT = 16 * 1024;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** Texts as they are, errors by their message, anything else in its printed form. */
+export function renderText(values: readonly unknown[]): string {
+  return values
+    .map((value) => {
+      if (typeof value === 'string') return value;
+      if (value instanceof Error) return value.message;
+      return inspect(value, { depth: 5, breakLength: Infinity });
+    })
+    .join(' ');
+}
+
+export interface LineParts {
+  date: Date;
+  level: LogLevel;
+  scope?: string | undefined;
+  text: string;
+}
+
+const COLOURS: Record<LogLevel, number> = {
+  error: 31,
+  warn: 33,
+  info: 36,
+  verbose: 39,
+  debug: 90,
+  silly: 90,
+};
+
+/** "{h}:{i}:{s} [{level}] {scope} {text}", local time, scope padded to 16. */
+export function formatLine({ date, level, scope, text }: LineParts, coloured = false): string {
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  const levelText = coloured ? `\u001b[${COLOURS[level]}m${level}\u001b[39m` : level;
+  return `${time} [${levelText}] ${(scope ?? '').padEnd(SCOPE_WIDTH)} ${text}`;
+}
+
+/** A page's text as one line: line breaks shown escaped, the length capped. */
+export function pageLineText(text: string): string {
+  return text.slice(0, PAGE_LINE_LIMIT).replace(/\r/g, '\\r').replace(/\n/g, '\\n');
+}

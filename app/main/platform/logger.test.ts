@@ -1,0 +1,177 @@
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getLogLevel, resolveLogFolder, type LogHost } from './log-settings';
+import { LoggerFactory, type LoggerFactoryOptions } from './logger';
+import { maskInstallLocation, maskValue } from '../../shared/log-masking';
+import { sanitizeUrlForLog } from './url-for-log';
+
+const factories: LoggerFactory[] = [];
+afterEach(() => {
+  factories.splice(0).forEach((factory) => factory.dispose());
+  vi.useRealTimers();
+});
+
+function newLog(options: LoggerFactoryOptions = {}) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'log-'));
+  const host = (): LogHost => ({
+    isPackaged: true,
+    isWindows: false,
+    appName: 'Vozorezo for Desktop',
+    appPath: '/opt/vozorezo/resources/app.asar',
+    home: dir,
+    standardLogs: dir,
+    path,
+  });
+  const factory = new LoggerFactory({ level: 'debug', host, ...options });
+  factories.push(factory);
+  const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
+  /** Waits until the file holds `count` lines and answers them. */
+  const lines = (file: string, count: number) =>
+    vi.waitFor(() => {
+      const all = read(file).split('\n').slice(0, -1);
+      expect(all.length).toBeGreaterThanOrEqual(count);
+      return all;
+    });
+  return { factory, dir, lines, files: () => readdirSync(dir).sort() };
+}
+
+const at = (iso: string) => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(iso));
+};
+const LINE = /^\d\d:\d\d:\d\d \[(\w+)\] (.{16}) (.*)$/;
+
+describe('getLogLevel', () => {
+  it.each([
+    [{ LOG_LEVEL: 'debug' }, '', 'debug'],
+    [{ LOG_LEVEL: 'debug ' }, 'silly', 'info'],
+    [{}, 'silly', 'silly'],
+    [{ LOG_LEVEL: '' }, 'verbose', 'verbose'],
+    [{ LOG_LEVEL: 'bogus' }, 'debug', 'info'],
+    [{}, 'loud', 'info'],
+    [{}, '', 'info'],
+  ])('%j with option %j gives %s', (env, option, level) => {
+    expect(getLogLevel(env, option)).toBe(level);
+  });
+});
+
+describe('resolveLogFolder', () => {
+  const base: LogHost = {
+    isPackaged: true,
+    isWindows: true,
+    appName: 'Vozorezo for Desktop',
+    appPath:
+      'C:\\Program Files\\WindowsApps\\Vozorezo.VozorezoforDesktop_1.0.0.0_x64__abc123\\resources\\app.asar',
+    home: 'C:\\Users\\u',
+    standardLogs: 'C:\\Users\\u\\AppData\\Roaming\\Vozorezo for Desktop\\logs',
+    path: path.win32,
+  };
+  it.each([
+    [
+      'a Store package',
+      {},
+      'C:\\Users\\u\\AppData\\Local\\Packages\\Vozorezo.VozorezoforDesktop_abc123\\LocalCache\\Roaming\\Vozorezo for Desktop\\logs',
+    ],
+    ['a path without a fourth part', { appPath: 'C:\\Vozorezo\\app.asar' }, base.standardLogs],
+    ['an unpackaged run', { isPackaged: false }, base.standardLogs],
+    ['another system', { isWindows: false }, base.standardLogs],
+  ])('%s', (_label, change, folder) => {
+    expect(resolveLogFolder({ ...base, ...change })).toBe(folder);
+  });
+});
+
+describe('the log file', () => {
+  it('starts with where it is saved and changes file at midnight UTC', async () => {
+    at('2024-03-09T23:59:59Z');
+    const { factory, lines, files } = newLog();
+    factory.createLogger('MAIN').info('before midnight', { n: 1 });
+    at('2024-03-10T00:00:01Z');
+    factory.createLogger('MAIN').info('after midnight');
+
+    const first = await lines('main.2024-03-09.log', 2);
+    const second = await lines('main.2024-03-10.log', 1);
+    expect(files()).toEqual(['main.2024-03-09.log', 'main.2024-03-10.log']);
+    expect(first[0]).toMatch(
+      /^\d\d:\d\d:\d\d \[info\] {18}Log files will be saved at: .*main\.2024-03-09\.log$/,
+    );
+    expect(first[1]).toMatch(LINE);
+    expect(LINE.exec(first[1]!)?.slice(1)).toEqual([
+      'info',
+      'MAIN'.padEnd(16),
+      'before midnight { n: 1 }',
+    ]);
+    expect(LINE.exec(second[0]!)?.[3]).toBe('after midnight');
+  });
+
+  it('writes the chosen level and the more severe ones only', async () => {
+    const { factory, lines } = newLog({ level: 'warn' });
+    const log = factory.createLogger('MAIN');
+    log.debug('hidden');
+    log.info('hidden');
+    log.warn('shown');
+    log.error('also', new Error('boom'));
+    const file = path.basename(factory.resolveLogFilePath());
+    const written = await lines(file, 2);
+    expect(written.map((line) => LINE.exec(line)?.slice(1, 4))).toEqual([
+      ['warn', 'MAIN'.padEnd(16), 'shown'],
+      ['error', 'MAIN'.padEnd(16), 'also boom'],
+    ]);
+  });
+
+  it('writes page lines and console output into the same file, each on one line', async () => {
+    const { factory, lines } = newLog();
+    factory.writePageLine({ data: ['search', 3], level: 'info', scope: '[R] USE_QF_STATE' });
+    factory.writePageLine({
+      data: ['forged\n00:00:00 [error] MAIN             owned\r'],
+      level: 'warn',
+      scope: '[R] X',
+    });
+    factory.writePageLine({ data: ['x'.repeat(20_000)], level: 'info', scope: '[R] X' });
+    factory.takeOverConsole();
+    console.warn('from the console');
+    const file = path.basename(factory.resolveLogFilePath());
+    const written = (await lines(file, 5)).slice(1);
+    expect(written).toHaveLength(4);
+    const parts = written.map((line) => LINE.exec(line)?.slice(1, 4));
+    expect(parts[0]).toEqual(['info', '[R] USE_QF_STATE', 'search 3']);
+    expect(parts[1]).toEqual([
+      'warn',
+      '[R] X'.padEnd(16),
+      'forged\\n00:00:00 [error] MAIN             owned\\r',
+    ]);
+    expect(parts[2]?.[2]).toHaveLength(16 * 1024);
+    expect(parts[3]).toEqual(['warn', ''.padEnd(16), 'from the console']);
+  });
+});
+
+describe('masking', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['abc', '***'],
+    ['abcd', '****'],
+    ['abcdef', 'abcd**'],
+  ])('maskValue(%j) is %j', (text, masked) => {
+    expect(maskValue(text)).toBe(masked);
+  });
+
+  it('shows install locations by their last segment only', () => {
+    expect(maskInstallLocation('C:\\Users\\anna\\Apps\\tool.exe')).toBe('****tool.exe');
+    expect(maskInstallLocation('/Applications/Tool.app')).toBe('****Tool.app');
+  });
+
+  it.each([
+    ['https://h/p?q=1#f', 'https://h/p'],
+    ['https://www.vozorezo.com:8443/vault/?token=secret', 'https://www.vozorezo.com:8443/vault/'],
+    [
+      'file:///C:/Program%20Files/Vozorezo/resources/app.asar/app/index.html#/quickFill',
+      'app/index.html',
+    ],
+    ['file:///home/anna/page.html?x=1', 'page.html'],
+    ['not an address', ''],
+  ])('sanitizeUrlForLog(%j) is %j', (address, shown) => {
+    expect(sanitizeUrlForLog(address)).toBe(shown);
+  });
+});

@@ -1,0 +1,53 @@
+// The addresses of the service's pages that the shell loads and the rules for handing an
+// address to the system.
+import { app } from 'electron';
+import { BASE_URL } from './build-settings';
+import { platform } from './os';
+
+export const LOGIN_PAGE_URL = `${BASE_URL}/login/`;
+
+/** The web vault, told which client asks: method, os and version, in this order. */
+export function vaultUrl(
+  os: string = platform.PLATFORM_NAME.toLowerCase(),
+  version: string = app.getVersion() || 'unknown',
+): string {
+  const query = new URLSearchParams([
+    ['method', 'electron'],
+    ['os', os],
+    ['version', version],
+  ]);
+  return `${BASE_URL}/vault/?${query.toString()}`;
+}
+
+/** Read when used, so the platform and version are those of the running host. */
+export const serviceUrls = {
+  get VAULT_URL(): string {
+    return vaultUrl();
+  },
+  LOGIN_PAGE_URL,
+} as const;
+
+export const ExternalProtocol = {
+  HTTP: 'http:',
+  HTTPS: 'https:',
+  MAILTO: 'mailto:',
+} as const;
+export type ExternalProtocol = (typeof ExternalProtocol)[keyof typeof ExternalProtocol];
+
+const EXTERNAL_PROTOCOLS: ReadonlySet<string> = new Set(Object.values(ExternalProtocol));
+
+/** Whether the system's browser or mail program may be handed an address of this protocol. */
+export const isExternalProtocol = (protocol: string): boolean =>
+  EXTERNAL_PROTOCOLS.has(protocol.toLowerCase());
+
+/** Paths that open in the main window instead of the system browser. */
+export const forceOpenMainWindow: readonly string[] = Object.freeze(['/disablemultifactor.php']);
+
+/** Whether two addresses name the same path; origin and query are not compared. */
+export function samePath(a: string, b: string): boolean {
+  try {
+    return new URL(a).pathname === new URL(b).pathname;
+  } catch {
+    return false;
+  }
+}

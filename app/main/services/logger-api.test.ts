@@ -1,0 +1,107 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { BrowserWindow, ipcMain } from 'electron';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standin, type StandinWebContents } from '../../../standin/electron/control';
+import { notice, type RendererLogMessage } from '../../shared/messages';
+import { LoggerFactory } from '../platform/logger';
+import { WindowRegistry } from '../windows/window-registry';
+import { LoggerApi } from './logger-api';
+
+const LOCAL = 'http://localhost:3333/#/quickFill';
+const VAULT = 'https://www.vozorezo.com/vault/';
+const factories: LoggerFactory[] = [];
+afterEach(() => factories.splice(0).forEach((factory) => factory.dispose()));
+
+async function setup() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'log-'));
+  const logging = new LoggerFactory({
+    level: 'debug',
+    host: () => ({
+      isPackaged: true,
+      isWindows: false,
+      appName: 'Vozorezo for Desktop',
+      appPath: '/opt/vozorezo',
+      home: dir,
+      standardLogs: dir,
+      path,
+    }),
+  });
+  factories.push(logging);
+  const [main, quickFill, generator] = [
+    new BrowserWindow(),
+    new BrowserWindow(),
+    new BrowserWindow(),
+  ];
+  await Promise.all([main.loadURL(VAULT), quickFill.loadURL(LOCAL), generator.loadURL(LOCAL)]);
+  const registry = new WindowRegistry();
+  registry.setWindows(main.webContents, quickFill.webContents, generator.webContents);
+  const catalogue = {
+    auth: { handleLogout: notice('test:logout', ['main']) },
+    quickFill: { hide: notice('test:hide', ['quickFill']) },
+  };
+  const api = new LoggerApi(registry, logging, catalogue);
+  api.initialize();
+  const page = (window: BrowserWindow) =>
+    (window.webContents as unknown as StandinWebContents).pageSide();
+  const file = () => readFileSync(logging.resolveLogFilePath(), 'utf8');
+  return { main, quickFill, generator, page, file, logging };
+}
+
+const line = (text: string): RendererLogMessage => ({
+  data: [text],
+  level: 'info',
+  scope: '[R] USE_QF_STATE',
+});
+
+describe('LoggerApi', () => {
+  it('writes page lines from the main frame of the three pages only', async () => {
+    const ctx = await setup();
+    const child = new BrowserWindow();
+    await child.loadURL(VAULT);
+    const mainPage = ctx.main.webContents as unknown as StandinWebContents;
+    const subFrame = mainPage.pageSide(mainPage.addChildFrame('https://ads.example/'));
+
+    ctx.page(ctx.main).send('rendererLog', line('from main'));
+    ctx.page(ctx.generator).send('rendererLog', line('from generator'));
+    ctx.page(child).send('rendererLog', line('from a child window'));
+    subFrame.send('rendererLog', line('from a sub-frame'));
+    ctx.page(ctx.quickFill).send('rendererLog', { data: ['x'], level: 'loud', scope: 's' });
+    ctx.page(ctx.quickFill).send('rendererLog', line('last'));
+
+    await vi.waitFor(() => expect(ctx.file()).toContain('last'));
+    const text = ctx.file();
+    expect(text).toContain('[info] [R] USE_QF_STATE from main');
+    expect(text).toContain('from generator');
+    expect(text).not.toContain('from a child window');
+    expect(text).not.toContain('from a sub-frame');
+    expect(text).not.toMatch(/\[loud\]/);
+  });
+
+  it('traces incoming messages ahead of their handlers', async () => {
+    const ctx = await setup();
+    const order: string[] = [];
+    ipcMain.on('test:logout', () => order.push('handler'));
+    ipcMain.on('test:hide', () => order.push('hide handler'));
+    ctx.page(ctx.main).send('test:logout');
+    ctx.page(ctx.quickFill).send('test:hide');
+    ctx.page(ctx.main).send('test:hide');
+    await standin.flush();
+    await vi.waitFor(() => expect(ctx.file()).toContain('IpcFillEvent occurred: test:hide'));
+    const text = ctx.file();
+    expect(text).toContain('Setting up logger for test:logout event...');
+    expect(text).toContain('IpcEvent occurred: test:logout');
+    expect(text.match(/IpcFillEvent occurred: test:hide/g)).toHaveLength(1);
+    expect(order).toEqual(['handler', 'hide handler', 'hide handler']);
+  });
+
+  it("reveals today's log file for the main page only", async () => {
+    const ctx = await setup();
+    await ctx.page(ctx.main).invoke('openLogs');
+    await expect(ctx.page(ctx.quickFill).invoke('openLogs')).rejects.toThrow(
+      'sender is not allowed',
+    );
+    expect(standin.process.shell.revealed).toEqual([ctx.logging.resolveLogFilePath()]);
+  });
+});
