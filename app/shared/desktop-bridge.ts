@@ -166,9 +166,9 @@ export interface VaultBridge {
   getVaultRepromptSettings: Ask<typeof vault.getVaultRepromptSettings>;
   /** The main window gets the shell's question (a request id), QuickFill the settings. */
   onGetVaultRepromptSettings(
-    callback: (requestIdOrSettings: string | RepromptSettings) => void,
+    callback: (requestIdOrSettings: string | RepromptSettings | null | undefined) => void,
   ): Unsubscribe;
-  setVaultRepromptSettings(requestId: RequestId | undefined, settings: RepromptSettings): void;
+  setVaultRepromptSettings: Tell<typeof vault.setVaultRepromptSettings>;
   onEncryptDataRequest: Subscribe<typeof vault.onEncryptDataRequest>;
   setEncryptDataResult: Tell<typeof vault.setEncryptDataResult>;
   onDecryptDataRequest: Subscribe<typeof vault.onDecryptDataRequest>;

@@ -62,7 +62,7 @@ describe('vault search', () => {
     });
     const finished = recordNotices(vault.searchFinished.channel);
     await expect(page.bridge.vault.search({ query: '' })).rejects.toThrow(
-      "Error invoking remote method 'vault:records': Error: Vault window cannot be found",
+      `Error invoking remote method '${vault.getVaultRecords.channel}': Error: Vault window cannot be found`,
     );
     await standin.flush();
     expect(finished).toEqual([]);
@@ -122,7 +122,7 @@ describe('reprompt settings', () => {
     const received: unknown[] = [];
     const end = page.bridge.vault.onGetVaultRepromptSettings((value) => received.push(value));
     page.webContents.send(vault.onGetVaultRepromptSettings.channel, 'req-1');
-    page.webContents.send(vault.pushVaultRepromptSettings.channel, { improve: true });
+    page.webContents.send(vault.onVaultRepromptSettings.channel, { improve: true });
     end();
     page.webContents.send(vault.onGetVaultRepromptSettings.channel, 'req-2');
     expect(received).toEqual(['req-1', { improve: true }]);

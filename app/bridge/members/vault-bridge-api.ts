@@ -57,7 +57,7 @@ export class VaultBridgeApi extends BridgeApi {
     return kept;
   }
 
-  async getDecryptedCredentials(itemId: string): Promise<VaultRecord> {
+  async getDecryptedCredentials(itemId: RequestId): Promise<VaultRecord> {
     this.log.debug('Requesting credential decryption...', itemId);
     try {
       return await this.context.ipc.invoke(vault.getDecryptedCredentials, itemId);
@@ -67,7 +67,7 @@ export class VaultBridgeApi extends BridgeApi {
     }
   }
 
-  onCredentialRequest(callback: (itemId: string) => void): Unsubscribe {
+  onCredentialRequest(callback: (itemId: RequestId) => void): Unsubscribe {
     const { channel } = vault.onCredentialRequest;
     return this.context.ipc.subscribe(vault.onCredentialRequest, (itemId) => {
       this.log.debug(`Invoking ${channel} callback...`, itemId);
@@ -75,7 +75,7 @@ export class VaultBridgeApi extends BridgeApi {
     });
   }
 
-  setCredentialResult(itemId: string, record?: VaultRecord): void {
+  setCredentialResult(itemId?: RequestId | null, record?: VaultRecord | null): void {
     this.log.silly('Sending requested credential', record?.id);
     this.context.ipc.notify(vault.setCredentialResult, itemId, record);
   }
@@ -119,7 +119,7 @@ export class VaultBridgeApi extends BridgeApi {
     this.context.ipc.notify(vault.setAllRecords, answer);
   }
 
-  getFolders(): Promise<unknown[]> {
+  getFolders(): Promise<unknown> {
     return this.context.ipc.invoke(vault.getFolders);
   }
 
@@ -127,33 +127,33 @@ export class VaultBridgeApi extends BridgeApi {
     return this.context.ipc.subscribe(vault.onGetFolders, callback);
   }
 
-  setFolders(requestId: RequestId, folders: unknown): void {
+  setFolders(requestId: RequestId, folders?: unknown): void {
     this.context.ipc.notify(vault.setFolders, requestId, folders);
   }
 
-  getSharedFolder(folderId: string): Promise<SharedFolder> {
+  getSharedFolder(folderId: RequestId): Promise<SharedFolder> {
     return this.context.ipc.invoke(vault.getSharedFolder, folderId);
   }
 
-  onGetSharedFolder(callback: (folderId: string) => void): Unsubscribe {
+  onGetSharedFolder(callback: (folderId: RequestId) => void): Unsubscribe {
     return this.context.ipc.subscribe(vault.onGetSharedFolder, callback);
   }
 
-  setSharedFolder(folderId: RequestId, folder: SharedFolder): void {
+  setSharedFolder(folderId: RequestId, folder?: unknown): void {
     this.context.ipc.notify(vault.setSharedFolder, folderId, folder);
   }
 
-  getPasswordScore(password: string, username: string): Promise<number> {
+  getPasswordScore(password: string, username?: string | null): Promise<unknown> {
     return this.context.ipc.invoke(vault.getPasswordScore, password, username);
   }
 
   onGetPasswordScore(
-    callback: (requestId: string, password: string, username: string) => void,
+    callback: (requestId: string, password: string, username?: string | null) => void,
   ): Unsubscribe {
     return this.context.ipc.subscribe(vault.onGetPasswordScore, callback);
   }
 
-  setPasswordScore(requestId: RequestId, score: number): void {
+  setPasswordScore(requestId: RequestId, score?: unknown): void {
     this.context.ipc.notify(vault.setPasswordScore, requestId, score);
   }
 
@@ -164,17 +164,17 @@ export class VaultBridgeApi extends BridgeApi {
   // Two messages: the shell's question reaches the main window, the settings reach
   // QuickFill. Each page receives only what the shell addresses to it.
   onGetVaultRepromptSettings(
-    callback: (requestIdOrSettings: string | RepromptSettings) => void,
+    callback: (requestIdOrSettings: string | RepromptSettings | null | undefined) => void,
   ): Unsubscribe {
     const endQuestion = this.context.ipc.subscribe(vault.onGetVaultRepromptSettings, callback);
-    const endSettings = this.context.ipc.subscribe(vault.pushVaultRepromptSettings, callback);
+    const endSettings = this.context.ipc.subscribe(vault.onVaultRepromptSettings, callback);
     return () => {
       endQuestion();
       endSettings();
     };
   }
 
-  setVaultRepromptSettings(requestId: RequestId | undefined, settings: RepromptSettings): void {
+  setVaultRepromptSettings(requestId?: RequestId | null, settings?: RepromptSettings | null): void {
     this.context.ipc.notify(vault.setVaultRepromptSettings, requestId, settings);
   }
 
@@ -182,7 +182,7 @@ export class VaultBridgeApi extends BridgeApi {
     return this.context.ipc.subscribe(vault.onEncryptDataRequest, callback);
   }
 
-  setEncryptDataResult(requestId: RequestId, text: string): void {
+  setEncryptDataResult(requestId: RequestId, text?: unknown): void {
     this.context.ipc.notify(vault.setEncryptDataResult, requestId, text);
   }
 
@@ -190,7 +190,7 @@ export class VaultBridgeApi extends BridgeApi {
     return this.context.ipc.subscribe(vault.onDecryptDataRequest, callback);
   }
 
-  setDecryptDataResult(requestId: RequestId, text: string): void {
+  setDecryptDataResult(requestId: RequestId, text?: unknown): void {
     this.context.ipc.notify(vault.setDecryptDataResult, requestId, text);
   }
 
@@ -207,12 +207,14 @@ export class VaultBridgeApi extends BridgeApi {
     });
   }
 
-  openDrawer(itemId?: string, appData?: AppData): void {
+  openDrawer(itemId?: RequestId | null, appData?: AppData | null): void {
     this.log.debug(`Requesting ${vault.openDrawer.channel}...`, itemId);
     this.context.ipc.notify(vault.openDrawer, itemId, appData);
   }
 
-  onOpenDrawer(callback: (itemId?: string, appData?: AppData) => void): Unsubscribe {
+  onOpenDrawer(
+    callback: (itemId: RequestId | null | undefined, appData: AppData | undefined) => void,
+  ): Unsubscribe {
     return this.context.ipc.subscribe(vault.onOpenDrawer, callback);
   }
 
