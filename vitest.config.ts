@@ -19,7 +19,31 @@ export default defineConfig({
             'standin/**/*.test.ts',
             'test/fixtures/**/*.test.ts',
           ],
+          exclude: ['standin/chromium/**'],
           setupFiles: ['standin/electron/vitest-setup.ts'],
+        },
+      },
+      {
+        // Real Chromium behind the stand-in: the conformance suite and the end-to-end runs.
+        resolve: { alias: { electron: standinElectron } },
+        test: {
+          name: 'host',
+          environment: 'node',
+          include: ['standin/chromium/**/*.test.ts'],
+          setupFiles: ['standin/electron/vitest-setup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        // Each scenario starts the built client in a fresh process on the Chromium host.
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['test/e2e/**/*.test.ts'],
+          globalSetup: ['test/e2e/global-setup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {

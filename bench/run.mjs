@@ -1,7 +1,11 @@
 // Bundles each benchmark with esbuild and runs it in Node; not part of the test run.
+// `electron` resolves to the stand-in, as in the tests.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from 'esbuild';
+
+const standinPages = join(process.cwd(), 'standin', 'chromium', 'page');
 
 mkdirSync('.tmp/bench', { recursive: true });
 for (const file of readdirSync('bench').filter((name) => name.endsWith('.ts'))) {
@@ -12,9 +16,17 @@ for (const file of readdirSync('bench').filter((name) => name.endsWith('.ts'))) 
     platform: 'node',
     format: 'esm',
     outfile,
+    alias: { electron: join(process.cwd(), 'standin', 'electron', 'index.ts') },
+    external: ['esbuild'],
+    banner: {
+      js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
+    },
     logLevel: 'warning',
   });
   console.log(`\n== ${file}`);
-  const result = spawnSync(process.execPath, [outfile], { stdio: 'inherit' });
+  const result = spawnSync(process.execPath, [outfile], {
+    stdio: 'inherit',
+    env: { ...process.env, STANDIN_CHROMIUM_PAGE_DIR: standinPages },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

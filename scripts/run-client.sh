@@ -1,6 +1,15 @@
 #!/usr/bin/env bash
-# Installs what the client needs, builds it and starts it.
+# Installs what the client needs, builds it and starts it. Without Electron's binary the client
+# runs on Debian's chromium, installed here when running as root.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npm ci --no-audit --no-fund --loglevel=error
+if [ ! -f node_modules/electron/path.txt ] && ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && apt-get install -y -qq --no-install-recommends chromium >/dev/null
+  else
+    echo "Electron is not installed, so the client runs on Debian's chromium: sudo apt-get install chromium (or set CHROMIUM_PATH)." >&2
+    exit 1
+  fi
+fi
 npm start -- "$@"

@@ -258,6 +258,32 @@ describe('closing the last window', () => {
   });
 });
 
+describe('sign-in, settings and windows', () => {
+  it("opens every window from the factory and follows the signed-in user's close setting", async () => {
+    standin.setPlatform('darwin');
+    const shell = await started();
+    const pages = BrowserWindow.getAllWindows().map(
+      (window) => window.webContents as unknown as StandinWebContents,
+    );
+    expect(pages).toHaveLength(3);
+    for (const page of pages) {
+      expect(page.webPreferences).toMatchObject({ sandbox: true, contextIsolation: true });
+      expect(page.webPreferences.additionalArguments).toEqual([
+        `appName=${app.getName()}`,
+        `appVersion=${app.getVersion()}`,
+      ]);
+      expect(page.getUserAgent()).toMatch(/ InstallSource\/Self-Installed$/);
+    }
+    const hash = 'e'.repeat(64);
+    pages[0]!.pageSide().send('auth:authorize', { key: 'k', userHash: hash });
+    await standin.flush();
+    expect(shell.auth.isAuthenticated()).toBe(true);
+    await shell.settings.updateSettings({ close: { minimizeOnClose: true } });
+    for (const window of BrowserWindow.getAllWindows()) window.destroy();
+    expect(standin.process.app.state).toBe('running');
+  });
+});
+
 describe('process start', () => {
   it('removes debugger switches, registers the scheme and leaves certificate errors refused', async () => {
     standin.setPlatform('win32');

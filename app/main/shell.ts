@@ -14,10 +14,15 @@ import { isAllowedOrigin } from './platform/build-settings';
 import { isRendererUrl } from './platform/app-paths';
 import { reportError } from './platform/error-reporter';
 import { createLogger } from './platform/logger';
+import { AppSettingsService, DEFAULT_SETTINGS } from './platform/app-settings-service';
+import { AuthStore } from './platform/auth-store';
+import { getInstallSource } from './platform/install-source';
 import { platform } from './platform/os';
+import { prepareUserAgent } from './platform/user-agent';
 import { QuitState } from './platform/quit-state';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
+import { AuthApi } from './services/auth-api';
 import { NavigationApi } from './services/navigation-api';
 import {
   DEEP_LINK_SCHEME,
@@ -31,6 +36,7 @@ import { createPasswordGeneratorWindow, createQuickFillWindow } from './windows/
 import { seamReports } from './platform/error-reports';
 import { createMainWindow, type MainWindowDeps } from './windows/main-window';
 import { NavigationGuard } from './windows/navigation-guard';
+import { normalizeWindowOptions } from './windows/window-factory';
 import { WindowRegistry } from './windows/window-registry';
 
 export interface ShellDeps {
@@ -50,24 +56,6 @@ export type MainWindowServices = Omit<
   'argv' | 'quitState' | 'reports' | 'boundPages' | 'onRefusedRedirect'
 >;
 
-// Until the sign-in state and the settings store are wired: nobody signed in, defaults.
-const SIGNED_OUT: MainWindowServices = {
-  auth: {
-    isAuthenticated: () => false,
-    logout: () => Promise.resolve(false),
-    onLogout: () => undefined,
-  },
-  settings: {
-    getSettings: () =>
-      Promise.resolve({
-        close: { minimizeOnClose: false, closePromptShown: false },
-        logout: { afterClose: false },
-      }),
-    updateSettings: () => Promise.resolve(undefined),
-    onSettingsChanged: () => undefined,
-  },
-};
-
 // Switches that would let a debugger into the privileged process.
 const DEBUGGER_SWITCHES = [
   'inspect',
@@ -83,6 +71,8 @@ const mainLog = createLogger(LoggerScope.MAIN);
 const indexLog = createLogger(LoggerScope.INDEX);
 
 export class Shell {
+  readonly auth = new AuthStore();
+  readonly settings = new AppSettingsService(this.auth);
   readonly windows = new WindowRegistry();
   readonly quitState = new QuitState();
   readonly permissions = new PermissionHandlers();
@@ -97,13 +87,33 @@ export class Shell {
 
   constructor(private readonly deps: ShellDeps) {
     mainLog.info(BUILD_LOAD_LINE);
-    this.services = deps.buildServices({ windows: this.windows, quitState: this.quitState });
+    this.services = deps.buildServices({
+      windows: this.windows,
+      quitState: this.quitState,
+      auth: this.auth,
+      settings: this.settings,
+    });
     this.guard = new NavigationGuard({
       windows: this.windows,
       mainWindow: () => this.liveMainWindow(),
       childWindowOptions: deps.childWindowOptions,
       openUrl: (url) => this.navigation?.openUrl(url),
     });
+  }
+
+  get authApi(): AuthApi | undefined {
+    const service = this.services.get('auth');
+    return service instanceof AuthApi ? service : undefined;
+  }
+
+  /** The logout handshake with the web vault. */
+  logout(): Promise<boolean> {
+    return this.authApi?.logout() ?? Promise.reject(new Error('auth: Sign-in service missing'));
+  }
+
+  /** `minimizeOnClose` of the signed-in user's settings; the default while nobody is. */
+  minimizeOnClose(): boolean {
+    return (this.settings.currentSettings() ?? DEFAULT_SETTINGS).close.minimizeOnClose;
   }
 
   get navigation(): NavigationApi | undefined {
@@ -155,6 +165,8 @@ export class Shell {
 
   async onAppReady(): Promise<void> {
     try {
+      // Every page's user agent names the system's version, read once before any window.
+      await prepareUserAgent();
       const main = await createMainWindow({
         ...this.deps.mainWindow,
         argv: this.deps.argv,
@@ -249,13 +261,25 @@ export class Shell {
 }
 
 export function startShell(overrides: Partial<ShellDeps> = {}): Shell {
-  const shell = new Shell({
+  // The defaults reach the shell's own stores once it exists.
+  const shell: Shell = new Shell({
     argv: process.argv,
     buildServices: buildApiServices,
-    minimizeOnClose: () => false,
-    installSource: () => 'Self-Installed',
-    childWindowOptions: () => ({ autoHideMenuBar: true }),
-    mainWindow: SIGNED_OUT,
+    minimizeOnClose: () => shell.minimizeOnClose(),
+    installSource: getInstallSource,
+    childWindowOptions: () => normalizeWindowOptions(),
+    mainWindow: {
+      auth: {
+        isAuthenticated: () => shell.auth.isAuthenticated(),
+        logout: () => shell.logout(),
+        onLogout: (listener) => shell.auth.onLogout(listener),
+      },
+      settings: {
+        getSettings: () => shell.settings.getSettings(),
+        updateSettings: (partial) => shell.settings.updateSettings(partial),
+        onSettingsChanged: (listener) => shell.settings.onSettingsChanged(listener),
+      },
+    },
     ...overrides,
   });
   shell.start();

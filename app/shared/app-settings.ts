@@ -1,5 +1,6 @@
 // The per-user desktop settings: their shape, defaults and the check of a page's change.
 import { z } from 'zod';
+import { describeIssues } from './issues';
 
 export interface AppSettings {
   launch: { isDisabled: boolean };
@@ -74,3 +75,11 @@ export const appSettingsPatchSchema = z.looseObject({
   close: z.looseObject({ minimizeOnClose: flag, closePromptShown: flag }).optional(),
   system: z.looseObject({ runOnSystemStart: flag }).optional(),
 });
+
+/** The change itself, or a failure that names each wrong key (never its value). */
+export function checkSettingsPatch(value: unknown): AppSettingsPatch {
+  const checked = appSettingsPatchSchema.safeParse(value);
+  if (!checked.success) throw new Error(`Invalid settings: ${describeIssues(checked.error)}`);
+  // The caller's own record goes on: the check keeps unknown keys, and the store merges safely.
+  return value as AppSettingsPatch;
+}

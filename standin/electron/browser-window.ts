@@ -1,3 +1,4 @@
+import type { WindowChange } from './backend';
 import { Destroyable } from './destroyable';
 import { createEvent } from './event';
 import { currentHost, type Host } from './host';
@@ -93,7 +94,7 @@ export class StandinBrowserWindow extends Destroyable {
     this.assertAlive();
     const wasVisible = this.#visible;
     this.#visible = true;
-    if (!wasVisible) this.emit('show');
+    if (!wasVisible) this.#changed('show');
     this.focus();
   }
 
@@ -101,7 +102,7 @@ export class StandinBrowserWindow extends Destroyable {
     this.assertAlive();
     if (this.#visible) return;
     this.#visible = true;
-    this.emit('show');
+    this.#changed('show');
   }
 
   hide(): void {
@@ -109,7 +110,7 @@ export class StandinBrowserWindow extends Destroyable {
     if (!this.#visible) return;
     if (this.isFocused()) this.blur();
     this.#visible = false;
-    this.emit('hide');
+    this.#changed('hide');
   }
 
   isVisible(): boolean {
@@ -123,14 +124,14 @@ export class StandinBrowserWindow extends Destroyable {
     if (this.host.focusedWindow === this) return;
     this.host.focusedWindow?.blur();
     this.host.focusedWindow = this;
-    this.emit('focus');
+    this.#changed('focus');
   }
 
   blur(): void {
     this.assertAlive();
     if (this.host.focusedWindow !== this) return;
     this.host.focusedWindow = null;
-    this.emit('blur');
+    this.#changed('blur');
   }
 
   isFocused(): boolean {
@@ -143,14 +144,14 @@ export class StandinBrowserWindow extends Destroyable {
     if (this.#minimized) return;
     if (this.isFocused()) this.blur();
     this.#minimized = true;
-    this.emit('minimize');
+    this.#changed('minimize');
   }
 
   restore(): void {
     this.assertAlive();
     if (!this.#minimized) return;
     this.#minimized = false;
-    this.emit('restore');
+    this.#changed('restore');
   }
 
   isMinimized(): boolean {
@@ -166,6 +167,7 @@ export class StandinBrowserWindow extends Destroyable {
   setBounds(bounds: Partial<Rectangle>): void {
     this.assertAlive();
     this.#bounds = { ...this.#bounds, ...bounds };
+    this.host.backend?.windowChanged(this, 'bounds');
     this.emit('resize');
   }
 
@@ -228,6 +230,11 @@ export class StandinBrowserWindow extends Destroyable {
   getTitle(): string {
     this.assertAlive();
     return this.#title;
+  }
+
+  #changed(change: WindowChange): void {
+    this.host.backend?.windowChanged(this, change);
+    this.emit(change);
   }
 
   /** Close as the user or the shell asks: `close` can be prevented, then the window is destroyed. */

@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { StandinApp } from './app';
+import type { PageBackend } from './backend';
 import { StandinBrowserWindow, type WindowOptions } from './browser-window';
 import { StandinDialog } from './dialog';
 import { createEvent } from './event';
@@ -72,6 +73,8 @@ export class Host {
   statusResponder: StatusResponder = () => 200;
   /** While set, page loads wait for it: a test holds loads to look at the moment before. */
   loadGate: Promise<void> | undefined;
+  /** Real pages behind the windows; without one, pages are simulated in process. */
+  backend: PageBackend | undefined;
   #root: string | undefined;
 
   constructor(

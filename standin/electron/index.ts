@@ -2,6 +2,7 @@
 // answers for the simulated process that is current (see control.ts).
 import { StandinBrowserWindow } from './browser-window';
 import { exposeInWorld } from './context-bridge';
+import { globalShortcutOf } from './global-shortcut';
 import { currentHost } from './host';
 import { currentPage } from './page-context';
 import type { StandinWebContents } from './web-contents';
@@ -64,3 +65,6 @@ export default {
 // Opening addresses in the system's programs, and the displays.
 export const shell = delegate(() => currentHost().shell);
 export const screen = delegate(() => currentHost().screen);
+
+// The system-wide keys.
+export const globalShortcut = delegate(() => globalShortcutOf(currentHost()));

@@ -37,4 +37,53 @@ export class StandinScreen {
   getAllDisplays(): StandinDisplay[] {
     return [...this.displays];
   }
+
+  getDisplayMatching(rect: Rect): StandinDisplay {
+    return displayMatching(this.displays, rect);
+  }
+}
+
+type Rect = StandinDisplay['bounds'];
+
+const overlap = (a: Rect, b: Rect): number =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+const gap = (a: Rect, b: Rect): number => {
+  const dx = Math.max(0, a.x - (b.x + b.width), b.x - (a.x + a.width));
+  const dy = Math.max(0, a.y - (b.y + b.height), b.y - (a.y + a.height));
+  return Math.hypot(dx, dy);
+};
+
+/**
+ * Electron's `getDisplayMatching`: the display that the rectangle overlaps most, else the one
+ * nearest to it. Kept apart from the class so the displays above stay as they are.
+ */
+export function displayMatching(displays: readonly StandinDisplay[], rect: Rect): StandinDisplay {
+  const [first] = displays;
+  if (!first) throw new Error('standin/electron: no display');
+  let best = first;
+  for (const display of displays) {
+    const area = overlap(display.bounds, rect);
+    const bestArea = overlap(best.bounds, rect);
+    if (
+      area > bestArea ||
+      (bestArea === 0 && area === 0 && gap(display.bounds, rect) < gap(best.bounds, rect))
+    ) {
+      best = display;
+    }
+  }
+  return best;
+}
+
+/** A display anywhere on the desktop, with its work area given apart. */
+export function placeDisplay(id: number, bounds: Rect, workArea: Rect = bounds): StandinDisplay {
+  return {
+    id,
+    bounds: { ...bounds },
+    workArea: { ...workArea },
+    size: { width: bounds.width, height: bounds.height },
+    workAreaSize: { width: workArea.width, height: workArea.height },
+    scaleFactor: 1,
+  };
 }

@@ -61,6 +61,7 @@ export class StandinWebContents extends Destroyable {
     this.mainFrame = new StandinWebFrameMain(this, null, '');
     host.webContentsList.push(this);
     host.app.emit('web-contents-created', createEvent(), this);
+    host.backend?.pageCreated(this);
   }
 
   get session(): Host['session'] {
@@ -107,6 +108,7 @@ export class StandinWebContents extends Destroyable {
 
   loadURL(url: string, _options?: unknown): Promise<void> {
     this.assertAlive();
+    if (this.host.backend) return this.host.backend.loadURL(this, url);
     return new Promise<void>((resolve, reject) => {
       this.#loading = true;
       this.emit('did-start-loading');
@@ -159,14 +161,14 @@ export class StandinWebContents extends Destroyable {
       this.emit('will-redirect', redirect, target, false, true, pid, routingId);
       if (redirect.defaultPrevented) {
         const failure = { errorCode: -3, errorDescription: 'ERR_ABORTED' };
-        this.#failed(requested, failure);
+        this.failLoad(requested, failure);
         return { failure, url: requested };
       }
       url = target;
     }
     const failure = this.host.respondToLoad(url);
     if (failure) {
-      this.#failed(url, failure);
+      this.failLoad(url, failure);
       return { failure, url };
     }
     this.#commit(url);
@@ -193,7 +195,8 @@ export class StandinWebContents extends Destroyable {
     this.reload();
   }
 
-  #failed(url: string, failure: LoadFailure): void {
+  /** The main frame's load failed (reported by the model or by a real page). */
+  failLoad(url: string, failure: LoadFailure): void {
     const { errorCode, errorDescription } = failure;
     const { routingId } = this.mainFrame;
     this.emit(
@@ -209,19 +212,51 @@ export class StandinWebContents extends Destroyable {
   }
 
   #commit(url: string): void {
+    this.commitNavigation(url, 200, 'OK', this.host.respondToStatus(url));
+    this.domReady();
+    this.finishLoad();
+  }
+
+  // The steps of a load, public for a backend whose real pages report them one by one.
+
+  startLoad(): void {
+    this.#loading = true;
+    this.emit('did-start-loading');
+  }
+
+  /** A new document committed in the main frame: its sub-frames and their page ends are gone. */
+  commitNavigation(
+    url: string,
+    httpResponseCode = 200,
+    httpStatusText = 'OK',
+    statusCode = httpResponseCode,
+  ): void {
     for (const frame of this.mainFrame.frames.splice(0)) this.#pageSides.delete(frame);
     this.mainFrame.setUrl(url);
-    this.#loadCount += 1;
     this.session.webRequest.complete({
       url,
       method: 'GET',
       webContentsId: this.id,
       resourceType: 'mainFrame',
-      statusCode: this.host.respondToStatus(url),
+      statusCode,
     });
-    this.emit('did-navigate', createEvent(), url, 200, 'OK');
+    this.emit('did-navigate', createEvent(), url, httpResponseCode, httpStatusText);
+  }
+
+  domReady(): void {
     this.emit('dom-ready', createEvent());
+  }
+
+  finishLoad(): void {
+    this.#loading = false;
+    this.#loadCount += 1;
     this.emit('did-finish-load', createEvent());
+    this.emit('did-stop-loading');
+  }
+
+  /** A failed load ended (after failLoad). */
+  stopLoad(): void {
+    this.#loading = false;
     this.emit('did-stop-loading');
   }
 
@@ -284,7 +319,8 @@ export class StandinWebContents extends Destroyable {
 
   deliverToPage(channel: string, args: unknown[], frame: StandinWebFrameMain): void {
     this.sent.push({ channel, args });
-    this.pageSide(frame).deliver(channel, args);
+    if (this.host.backend) this.host.backend.deliver(frame, channel, args);
+    else this.pageSide(frame).deliver(channel, args);
   }
 
   setWindowOpenHandler(handler: WindowOpenHandler): void {
@@ -309,21 +345,35 @@ export class StandinWebContents extends Destroyable {
       disposition,
       referrer: { url: this.getURL(), policy: 'strict-origin-when-cross-origin' },
     };
-    const response = this.#windowOpenHandler?.(details) ?? { action: 'allow' as const };
+    const response = this.decideWindowOpen(details);
     if (response.action !== 'allow') return null;
+    const child = this.createChildWindow(details, response);
+    void child.loadURL(url).catch(() => undefined);
+    return child;
+  }
+
+  /** The shell's window-open handler decides before any child exists; without one, allow. */
+  decideWindowOpen(details: WindowOpenDetails): WindowOpenHandlerResponse {
+    return this.#windowOpenHandler?.(details) ?? { action: 'allow' };
+  }
+
+  createChildWindow(
+    details: WindowOpenDetails,
+    response: Extract<WindowOpenHandlerResponse, { action: 'allow' }>,
+  ): StandinBrowserWindow {
     const child = this.host.createWindow({
       show: true,
       ...(response.overrideBrowserWindowOptions ?? {}),
     });
     child.webContents.opener = this;
     this.emit('did-create-window', child, details);
-    void child.loadURL(url).catch(() => undefined);
     return child;
   }
 
-  executeJavaScript(code: string, _userGesture?: boolean): Promise<unknown> {
+  executeJavaScript(code: string, userGesture = false): Promise<unknown> {
     this.assertAlive();
     this.executedScripts.push(code);
+    if (this.host.backend) return this.host.backend.executeJavaScript(this, code, userGesture);
     return Promise.resolve(this.host.respondToScript(this, code));
   }
 
@@ -361,6 +411,7 @@ export class StandinWebContents extends Destroyable {
   destroy(): void {
     if (this.isDestroyed()) return;
     this.markDestroyed();
+    this.host.backend?.pageDestroyed(this);
     this.emit('destroyed');
   }
 
@@ -368,4 +419,8 @@ export class StandinWebContents extends Destroyable {
   crash(reason = 'crashed'): void {
     this.emit('render-process-gone', createEvent(), { reason, exitCode: 1 });
   }
+}
+
+export function loadError(url: string, failure: LoadFailure): Error {
+  return new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`);
 }

@@ -1,10 +1,15 @@
 import type { TrackingEvent } from '../../shared/enums';
+import { AppSettingsService } from '../platform/app-settings-service';
+import { AuthStore } from '../platform/auth-store';
+import { useReporter } from '../platform/error-reporter';
 import { seamReports } from '../platform/error-reports';
+import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
-import { useReporter } from '../platform/error-reporter';
+import { AppSettingsApi } from './app-settings-api';
+import { AuthApi } from './auth-api';
 import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
 import { ObservabilityApi } from './observability-api';
@@ -13,34 +18,36 @@ import { VaultApi, type VaultSignIn } from './vault-api';
 export interface ServiceContext {
   windows: WindowRegistry;
   quitState: QuitState;
-  /** The sign-in state; until it is given, nobody counts as signed in. */
+  /** The shell's one sign-in state and settings store; fresh ones when not given. */
+  auth?: AuthStore;
+  settings?: AppSettingsService;
+  /** The sign-in state as the vault relay sees it; the sign-in store unless given. */
   signIn?: VaultSignIn;
-  /** Asks the web vault to log out; the sign-in service provides it. */
+  /** Asks the web vault to log out; the sign-in service's request unless given. */
   requestLogout?: () => void;
   /** Product analytics through the web vault; the tracking service provides it. */
   track?: (event: TrackingEvent, properties?: Record<string, unknown>) => void;
 }
 
-const NOBODY_SIGNED_IN: VaultSignIn = {
-  isAuthenticated: () => false,
-  onLogout: () => () => undefined,
-};
-
-const noLogoutRequest = (): void => {
-  throw new Error('auth: The logout request cannot be sent');
-};
-
 /** The page services in the order they initialize. */
 export function buildApiServices(context: ServiceContext): ReadonlyMap<string, ApiService> {
   const { windows } = context;
-  const observability = new ObservabilityApi(windows);
+  const auth = context.auth ?? new AuthStore();
+  const settings = context.settings ?? new AppSettingsService(auth);
+  const authApi = new AuthApi(windows, auth);
+  const observability = new ObservabilityApi(windows, {
+    signIn: auth,
+    installSource: getInstallSource,
+  });
   useReporter(observability);
   return new Map<string, ApiService>([
     ['logger', new LoggerApi(windows)],
+    ['appSettings', new AppSettingsApi(windows, settings)],
+    ['auth', authApi],
     [
       'navigation',
       new NavigationApi(windows, {
-        requestLogout: context.requestLogout ?? noLogoutRequest,
+        requestLogout: context.requestLogout ?? (() => authApi.requestLogout()),
         track: context.track ?? (() => undefined),
         reports: seamReports,
       }),
@@ -49,7 +56,7 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     [
       'vault',
       new VaultApi(windows, {
-        signIn: context.signIn ?? NOBODY_SIGNED_IN,
+        signIn: context.signIn ?? auth,
         vaultUrl: () => serviceUrls.VAULT_URL,
       }),
     ],

@@ -231,12 +231,12 @@ describe('VaultApi questions and answers', () => {
     ],
   ])('fails every pending question when the main page %s', async (_name, leave, text) => {
     const { api, M } = await setup();
-    const folders = api.getFolders();
-    const score = api.getPasswordScore('hunter2', 'ann');
+    const folders = expect(api.getFolders()).rejects.toThrow(text);
+    const score = expect(api.getPasswordScore('hunter2', 'ann')).rejects.toThrow(text);
     leave(M);
     await flush();
-    await expect(folders).rejects.toThrow(text);
-    await expect(score).rejects.toThrow(text);
+    await folders;
+    await score;
     expect(api.resolvers.every((resolver) => resolver.resolvers.size === 0)).toBe(true);
   });
 });

@@ -1,10 +1,10 @@
-import { BrowserWindow } from 'electron';
-import { getRendererUrl } from '../platform/app-paths';
-import { secureWebPreferences } from './web-preferences';
+import type { BrowserWindow } from 'electron';
+import { getRendererUrl, preloadPath } from '../platform/app-paths';
+import { createAppWindow } from './window-factory';
 
 /** A hidden window of the local page bundle, destroyed with the main window. */
 function createBoundPageWindow(main: BrowserWindow, route: string): BrowserWindow {
-  const window = new BrowserWindow({ show: false, webPreferences: secureWebPreferences() });
+  const window = createAppWindow({ show: false, webPreferences: { preload: preloadPath() } });
   main.on('closed', () => {
     if (!window.isDestroyed()) window.destroy();
   });

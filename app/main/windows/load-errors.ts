@@ -1,7 +1,7 @@
 // What the main window does when the web vault cannot be shown: the local error page, and a
 // report that says why without carrying the address's query or fragment.
-import { basename } from 'node:path';
 import type { ErrorReports } from '../platform/error-reports';
+import { sanitizeUrlForLog } from '../platform/url-for-log';
 
 /** Network failures (time-outs, lost or refused connections, unresolved hosts…): warnings. */
 export const WARN_LOAD_ERROR_CODES: readonly number[] = Object.freeze([
@@ -13,25 +13,6 @@ export const ABORTED_LOAD = -3;
 
 /** A redirect the navigation guard refused. */
 export const BLOCKED_REDIRECT = { code: -20, description: 'ERR_BLOCKED_BY_CLIENT' } as const;
-
-const ARCHIVE = 'app.asar/';
-
-/**
- * An address as reports may carry it: origin and path only; a file inside the application
- * as its path there, any other file by its name; an unparsable address as "".
- */
-export function sanitizeUrlForLog(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return '';
-  }
-  if (url.protocol !== 'file:') return url.origin + url.pathname;
-  const path = decodeURIComponent(url.pathname);
-  const inArchive = path.indexOf(ARCHIVE);
-  return inArchive >= 0 ? path.slice(inArchive + ARCHIVE.length) : basename(path);
-}
 
 export interface LoadErrorReport {
   code: number;

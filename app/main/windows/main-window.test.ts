@@ -6,7 +6,6 @@ import { makeDisplay } from '../../../standin/electron/screen';
 import { QuitState } from '../platform/quit-state';
 import { vaultUrl } from '../platform/service-urls';
 import type { CloseSettings } from './close-prompt';
-import { sanitizeUrlForLog } from './load-errors';
 import { LOGOUT_AFTER_CLOSE_FAILED, MainWindow, type MainWindowDeps } from './main-window';
 import type { RefusedRedirectListener } from './navigation-guard';
 
@@ -169,18 +168,6 @@ describe('load failures', () => {
         lastLoadedURL: 'https://www.vozorezo.com/vault/',
       }),
     );
-  });
-
-  it.each([
-    ['https://www.vozorezo.com/vault/?method=electron#/items', 'https://www.vozorezo.com/vault/'],
-    [
-      'file:///opt/Vozorezo/resources/app.asar/dist/app/renderer/index.html?e=1',
-      'dist/app/renderer/index.html',
-    ],
-    ['file:///home/user/page.html', 'page.html'],
-    ['not a url', ''],
-  ])('reports %s as %j', (address, reduced) => {
-    expect(sanitizeUrlForLog(address)).toBe(reduced);
   });
 });
 

@@ -19,7 +19,7 @@ import { LOGIN_PAGE_URL, serviceUrls } from '../platform/service-urls';
 import { ClosePrompt, type CloseSettingsStore } from './close-prompt';
 import { ABORTED_LOAD, BLOCKED_REDIRECT, reportLoadError } from './load-errors';
 import type { RefusedRedirectListener } from './navigation-guard';
-import { secureWebPreferences } from './web-preferences';
+import { createAppWindow } from './window-factory';
 
 const SHUTDOWN_MARKER_WAIT_MS = 2_000;
 const ANONYMOUS_ID_COOKIE = 'qv_anonymousid';
@@ -68,9 +68,6 @@ export interface MainWindowDeps {
 
 const log = createLogger(LoggerScope.MAIN);
 
-const plainWindow = (options: BrowserWindowConstructorOptions): BrowserWindow =>
-  new BrowserWindow({ ...options, webPreferences: secureWebPreferences(options.webPreferences) });
-
 /** Waits for the check at most 2 s; a late or failed check counts as no marker. */
 function markerWithin(check: (() => Promise<boolean>) | undefined): Promise<boolean> {
   if (!check) return Promise.resolve(false);
@@ -103,7 +100,7 @@ export class MainWindow {
   }
 
   static async create(deps: MainWindowDeps): Promise<MainWindow> {
-    const window = (deps.createWindow ?? plainWindow)({
+    const window = (deps.createWindow ?? createAppWindow)({
       show: false,
       autoHideMenuBar: true,
       title: app.getName(),

@@ -1,0 +1,253 @@
+import type { PageBackend, WindowChange } from '../electron/backend';
+import type { StandinBrowserWindow } from '../electron/browser-window';
+import type { Host } from '../electron/host';
+import type { StandinWebContents } from '../electron/web-contents';
+import type { StandinWebFrameMain } from '../electron/web-frame';
+import { ChromiumPage } from './chromium-page';
+import { launchChromium, type Browser, type LaunchOptions } from './launch';
+
+interface AttachedTarget {
+  sessionId: string;
+  targetInfo: { targetId: string; type: string; openerId?: string; url: string };
+  waitingForDebugger: boolean;
+}
+
+/**
+ * Every window of a simulated process backed by a real Chromium window. Each new target
+ * starts paused, so its scripts and interception are in place before it runs, and a page's
+ * child window waits for the shell's window-open handler before it runs.
+ */
+export class ChromiumBackend implements PageBackend {
+  readonly #pages = new Map<StandinWebContents, Promise<ChromiumPage | undefined>>();
+  readonly #attached = new Map<string, AttachedTarget>();
+  readonly #attachWaiters = new Map<string, (target: AttachedTarget) => void>();
+  readonly #strangers = new Set<string>();
+  #adopting: { targetId: string; sessionId: string } | undefined;
+  #closing: Promise<void> | undefined;
+
+  private constructor(
+    public host: Host,
+    readonly browser: Browser,
+  ) {}
+
+  /** Moves the browser to another simulated process (a test's fresh one); old pages close. */
+  serve(host: Host): void {
+    for (const webContents of [...this.#pages.keys()]) this.pageDestroyed(webContents);
+    if (this.host.backend === this) this.host.backend = undefined;
+    this.host = host;
+    host.backend = this;
+  }
+
+  static async start(host: Host, options: LaunchOptions = {}): Promise<ChromiumBackend> {
+    const backend = new ChromiumBackend(host, launchChromium(options));
+    await backend.#init();
+    host.backend = backend;
+    host.app.once('quit', () => void backend.close());
+    return backend;
+  }
+
+  get headless(): boolean {
+    return this.browser.headless;
+  }
+
+  get #connection() {
+    return this.browser.connection;
+  }
+
+  async #init(): Promise<void> {
+    const connection = this.#connection;
+    const { targetInfos } = await connection.send<{ targetInfos: { targetId: string }[] }>(
+      'Target.getTargets',
+    );
+    // The browser's own first tab is no window of the shell's.
+    for (const { targetId } of targetInfos) this.#strangers.add(targetId);
+    connection.on(':Target.attachedToTarget', (target: AttachedTarget) => this.#onAttached(target));
+    await connection.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: true,
+    });
+  }
+
+  #onAttached(target: AttachedTarget): void {
+    const { targetId, type, openerId } = target.targetInfo;
+    const resume = () =>
+      this.#connection.post('Runtime.runIfWaitingForDebugger', {}, target.sessionId);
+    if (type !== 'page' || this.#strangers.has(targetId)) {
+      resume();
+      return;
+    }
+    this.#attached.set(targetId, target);
+    const waiter = this.#attachWaiters.get(targetId);
+    if (waiter) {
+      this.#attachWaiters.delete(targetId);
+      waiter(target);
+      return;
+    }
+    const opener = openerId ? this.#pageByTarget(openerId) : undefined;
+    if (opener) void this.host.run(() => this.#childWindow(target, opener));
+  }
+
+  #pageByTarget(targetId: string): ChromiumPage | undefined {
+    for (const page of this.#settledPages.values()) if (page.targetId === targetId) return page;
+    return undefined;
+  }
+
+  readonly #settledPages = new Map<StandinWebContents, ChromiumPage>();
+
+  /** window.open from a page: the shell's handler decides while the child is still paused. */
+  async #childWindow(target: AttachedTarget, opener: ChromiumPage): Promise<void> {
+    const details = await opener.takeWindowOpen(target.targetInfo.url);
+    const child = { targetId: target.targetInfo.targetId, sessionId: target.sessionId };
+    this.host.run(() => {
+      const openerContents = opener.webContents;
+      const response = openerContents.isDestroyed()
+        ? ({ action: 'deny' } as const)
+        : openerContents.decideWindowOpen(details);
+      if (response.action !== 'allow') {
+        void this.#refuseChild(target);
+        return;
+      }
+      this.#adopting = child;
+      try {
+        openerContents.createChildWindow(details, response);
+      } finally {
+        this.#adopting = undefined;
+      }
+    });
+  }
+
+  // The opener waits for its paused child, so the child must run, but it loads nothing.
+  async #refuseChild(target: AttachedTarget): Promise<void> {
+    const { sessionId } = target;
+    await this.#connection
+      .send('Fetch.enable', { patterns: [{ urlPattern: '*' }] }, sessionId)
+      .catch(() => undefined);
+    this.#connection.post('Runtime.runIfWaitingForDebugger', {}, sessionId);
+    this.#connection.post('Target.closeTarget', { targetId: target.targetInfo.targetId });
+  }
+
+  pageCreated(webContents: StandinWebContents): void {
+    const adopted = this.#adopting;
+    if (adopted) {
+      this.#adopting = undefined;
+      const page = new ChromiumPage(
+        webContents,
+        this.#connection,
+        adopted.targetId,
+        adopted.sessionId,
+      );
+      this.#track(webContents, page, page.start({ preload: false, firstLoadIsOwn: true }));
+      return;
+    }
+    if (!webContents.window) return;
+    this.#track(webContents, undefined, this.#newWindow(webContents));
+  }
+
+  #track(
+    webContents: StandinWebContents,
+    known: ChromiumPage | undefined,
+    started: Promise<ChromiumPage | void>,
+  ): void {
+    const ready = started.then(
+      (made) => {
+        const page = made ?? known;
+        if (page) this.#settledPages.set(webContents, page);
+        return page;
+      },
+      (error: unknown) => {
+        if (!this.#closing) console.error('standin/chromium: a window failed to open', error);
+        return undefined;
+      },
+    );
+    this.#pages.set(webContents, ready);
+  }
+
+  async #newWindow(webContents: StandinWebContents): Promise<ChromiumPage> {
+    const window = webContents.window;
+    const { targetId } = await this.#connection.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      newWindow: true,
+      background: window ? !window.isVisible() : true,
+    });
+    const target =
+      this.#attached.get(targetId) ??
+      (await new Promise<AttachedTarget>((resolve) => this.#attachWaiters.set(targetId, resolve)));
+    for (const stranger of this.#strangers) {
+      this.#connection.post('Target.closeTarget', { targetId: stranger });
+      this.#strangers.delete(stranger);
+    }
+    const page = new ChromiumPage(webContents, this.#connection, targetId, target.sessionId);
+    await page.start({ preload: true, firstLoadIsOwn: false });
+    if (webContents.isDestroyed()) page.close();
+    return page;
+  }
+
+  async #page(webContents: StandinWebContents): Promise<ChromiumPage> {
+    const page = await this.#pages.get(webContents);
+    if (!page)
+      throw new Error(`ERR_FAILED (-2): no browser page behind web contents ${webContents.id}`);
+    return page;
+  }
+
+  /** The real page of a web contents once it exists, for tests and the host's control. */
+  pageOf(webContents: StandinWebContents): Promise<ChromiumPage> {
+    return this.#page(webContents);
+  }
+
+  loadURL(webContents: StandinWebContents, url: string): Promise<void> {
+    return this.#page(webContents).then((page) => this.host.run(() => page.loadURL(url)));
+  }
+
+  deliver(frame: StandinWebFrameMain, channel: string, args: readonly unknown[]): void {
+    const page = this.#settledPages.get(frame.webContents);
+    // Throws here, as Electron's send does, for a value that cannot be cloned.
+    if (page) page.deliver(frame, channel, args);
+    else void this.#page(frame.webContents).then((ready) => ready.deliver(frame, channel, args));
+  }
+
+  executeJavaScript(
+    webContents: StandinWebContents,
+    code: string,
+    userGesture: boolean,
+  ): Promise<unknown> {
+    return this.#page(webContents).then((page) => page.executeJavaScript(code, userGesture));
+  }
+
+  windowChanged(window: StandinBrowserWindow, change: WindowChange): void {
+    const contents = (window as { webContents?: StandinWebContents }).webContents;
+    if (!contents) return;
+    void this.#page(contents)
+      .then((page) => {
+        switch (change) {
+          case 'bounds':
+            return page.applyBounds();
+          case 'focus':
+          case 'blur':
+            page.setFocused(change === 'focus');
+            return undefined;
+          case 'hide':
+          case 'minimize':
+            return page.setWindowState('minimized');
+          case 'show':
+          case 'restore':
+            return page.setWindowState('normal');
+          default:
+            return undefined;
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  pageDestroyed(webContents: StandinWebContents): void {
+    void this.#pages.get(webContents)?.then((page) => page?.close());
+    this.#pages.delete(webContents);
+    this.#settledPages.delete(webContents);
+  }
+
+  close(): Promise<void> {
+    if (this.host.backend === this) this.host.backend = undefined;
+    this.#closing ??= this.browser.close();
+    return this.#closing;
+  }
+}

@@ -1,0 +1,517 @@
+import type { StandinWebContents } from '../electron/web-contents';
+import { loadError, type WindowOpenDetails } from '../electron/web-contents';
+import type { StandinWebFrameMain } from '../electron/web-frame';
+import { createEvent } from '../electron/event';
+import type { CdpConnection } from './cdp';
+import { netFailure } from './net-errors';
+import { decode, encode } from './wire';
+import {
+  PRELOAD_WORLD,
+  newSecrets,
+  pageWorldScript,
+  preloadWorldScript,
+  type PageSecrets,
+} from './world-scripts';
+
+interface ContextInfo {
+  frameId: string;
+  name: string;
+}
+
+interface PendingLoad {
+  url: string;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+interface PausedRequest {
+  requestId: string;
+  networkId?: string;
+  frameId: string;
+  resourceType: string;
+  redirectedRequestId?: string;
+  request: {
+    url: string;
+    method: string;
+    postData?: string;
+    postDataEntries?: { bytes?: string }[];
+  };
+}
+
+interface WindowOpenEvent {
+  url: string;
+  windowName: string;
+  windowFeatures: string[];
+}
+
+type LoadFailure = ReturnType<typeof netFailure>;
+
+/** One real page behind a model web contents, on its own flat protocol session. */
+export class ChromiumPage {
+  readonly secrets: PageSecrets = newSecrets();
+  readonly #contexts = new Map<number, ContextInfo>();
+  #preloadContext: number | undefined;
+  /** The next main-frame document request is the shell's own (or a child's first) load. */
+  #expectedLoad = false;
+  #pendingLoad: PendingLoad | undefined;
+  #currentLoader: string | undefined;
+  readonly #ignoredLoaders = new Set<string>();
+  readonly #status = new Map<string, { status: number; statusText: string }>();
+  #errorPage = false;
+  #failedUrl: string | undefined;
+  readonly #windowOpens: WindowOpenEvent[] = [];
+  readonly #windowOpenWaiters: (() => void)[] = [];
+  #windowId: number | undefined;
+  readonly #rawOpens: { url: string; name: string; features: string }[] = [];
+
+  constructor(
+    readonly webContents: StandinWebContents,
+    private readonly connection: CdpConnection,
+    readonly targetId: string,
+    readonly sessionId: string,
+  ) {}
+
+  #send<T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}) {
+    return this.connection.send<T>(method, params, this.sessionId);
+  }
+
+  #post(method: string, params: Record<string, unknown> = {}): void {
+    this.connection.post(method, params, this.sessionId);
+  }
+
+  #on<T>(method: string, handler: (params: T) => void): void {
+    this.connection.on(`${this.sessionId}:${method}`, (params: T) =>
+      this.webContents.host.run(() => {
+        if (!this.webContents.isDestroyed()) handler(params);
+      }),
+    );
+  }
+
+  /** Prepares the paused target, then lets it run. A page opened by a page gets no preload. */
+  async start(options: { preload: boolean; firstLoadIsOwn: boolean }): Promise<void> {
+    this.#expectedLoad = options.firstLoadIsOwn;
+    this.#listen();
+    const { webPreferences } = this.webContents;
+    const preloadPath = options.preload ? webPreferences.preload : undefined;
+    const steps: Promise<unknown>[] = [
+      this.#send('Page.enable'),
+      this.#send('Runtime.enable'),
+      this.#send('Network.enable'),
+      this.#send('Fetch.enable', {
+        patterns: [
+          { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+          { urlPattern: `*${this.secrets.syncPath}*`, requestStage: 'Request' },
+        ],
+      }),
+    ];
+    if (typeof preloadPath === 'string') {
+      const argv = Array.isArray(webPreferences.additionalArguments)
+        ? (webPreferences.additionalArguments as unknown[]).map(String)
+        : [];
+      steps.push(
+        this.#send('Runtime.addBinding', {
+          name: this.secrets.binding,
+          executionContextName: PRELOAD_WORLD,
+        }),
+        this.#send('Page.addScriptToEvaluateOnNewDocument', {
+          source: pageWorldScript(this.secrets),
+        }),
+        this.#send('Page.addScriptToEvaluateOnNewDocument', {
+          source: preloadWorldScript(this.secrets, preloadPath, {
+            platform: process.platform,
+            argv,
+          }),
+          worldName: PRELOAD_WORLD,
+        }),
+      );
+    }
+    await Promise.all(steps);
+    const window = this.webContents.window;
+    if (window && !window.isDestroyed()) await this.applyBounds().catch(() => undefined);
+    await this.#send('Runtime.runIfWaitingForDebugger');
+  }
+
+  #listen(): void {
+    this.#on<{ context: { id: number; name: string; auxData?: { frameId?: string } } }>(
+      'Runtime.executionContextCreated',
+      ({ context }) => {
+        const info = { frameId: context.auxData?.frameId ?? '', name: context.name };
+        this.#contexts.set(context.id, info);
+        if (info.name === PRELOAD_WORLD && info.frameId === this.targetId)
+          this.#preloadContext = context.id;
+      },
+    );
+    this.#on<{ executionContextId: number }>(
+      'Runtime.executionContextDestroyed',
+      ({ executionContextId }) => {
+        this.#contexts.delete(executionContextId);
+        if (this.#preloadContext === executionContextId) this.#preloadContext = undefined;
+      },
+    );
+    this.#on('Runtime.executionContextsCleared', () => {
+      this.#contexts.clear();
+      this.#preloadContext = undefined;
+    });
+    this.#on<{ name: string; payload: string; executionContextId: number }>(
+      'Runtime.bindingCalled',
+      (call) => this.#fromPreload(call),
+    );
+    this.#on<PausedRequest>('Fetch.requestPaused', (paused) => this.#paused(paused));
+    this.#on<{ frameId: string }>('Page.frameStartedLoading', ({ frameId }) => {
+      if (frameId === this.targetId) this.webContents.startLoad();
+    });
+    this.#on<{ requestId: string; loaderId: string; type?: string; frameId?: string }>(
+      'Network.requestWillBeSent',
+      (sent) => {
+        if (sent.type === 'Document' && sent.frameId === this.targetId)
+          this.#currentLoader = sent.loaderId;
+      },
+    );
+    this.#on<{
+      requestId: string;
+      type: string;
+      frameId?: string;
+      response: { status: number; statusText: string };
+    }>('Network.responseReceived', ({ requestId, type, frameId, response }) => {
+      if (type === 'Document' && frameId === this.targetId)
+        this.#status.set(requestId, { status: response.status, statusText: response.statusText });
+    });
+    this.#on<{ requestId: string; type?: string; errorText: string }>(
+      'Network.loadingFailed',
+      ({ requestId, type, errorText }) => {
+        if (type !== 'Document' || this.#ignoredLoaders.has(requestId)) return;
+        if (requestId !== this.#currentLoader) return;
+        this.#ignoredLoaders.add(requestId);
+        this.#failed(
+          this.#pendingLoad?.url ?? this.webContents.mainFrame.url,
+          netFailure(errorText),
+        );
+      },
+    );
+    this.#on<{
+      frame: {
+        id: string;
+        parentId?: string;
+        url: string;
+        urlFragment?: string;
+        loaderId: string;
+        unreachableUrl?: string;
+      };
+    }>('Page.frameNavigated', ({ frame }) => {
+      if (frame.id !== this.targetId) return;
+      this.#errorPage = frame.unreachableUrl !== undefined;
+      if (this.#errorPage) return;
+      const status = this.#status.get(frame.loaderId);
+      this.#status.clear();
+      this.webContents.commitNavigation(
+        frame.url + (frame.urlFragment ?? ''),
+        status?.status ?? 200,
+        status?.statusText ?? 'OK',
+      );
+    });
+    this.#on<{ frameId: string; url: string }>(
+      'Page.navigatedWithinDocument',
+      ({ frameId, url }) => {
+        if (frameId === this.targetId) this.webContents.navigateInPage(url);
+      },
+    );
+    this.#on('Page.domContentEventFired', () => {
+      if (!this.#errorPage) this.webContents.domReady();
+    });
+    this.#on('Page.loadEventFired', () => {
+      if (this.#errorPage) return;
+      this.webContents.finishLoad();
+      const pending = this.#pendingLoad;
+      this.#pendingLoad = undefined;
+      pending?.resolve();
+    });
+    this.#on<WindowOpenEvent>('Page.windowOpen', (opened) => {
+      this.#windowOpens.push(opened);
+      for (const wake of this.#windowOpenWaiters.splice(0)) wake();
+    });
+  }
+
+  #failed(url: string, failure: LoadFailure): void {
+    this.#failedUrl = url;
+    this.webContents.failLoad(url, failure);
+    this.webContents.stopLoad();
+    const pending = this.#pendingLoad;
+    this.#pendingLoad = undefined;
+    pending?.reject(loadError(url, failure));
+  }
+
+  /** The shell's own load, settling at did-finish-load or did-fail-load as Electron's does. */
+  loadURL(url: string): Promise<void> {
+    const superseded = this.#pendingLoad;
+    if (superseded) {
+      if (this.#currentLoader) this.#ignoredLoaders.add(this.#currentLoader);
+      this.#failed(superseded.url, netFailure('net::ERR_ABORTED'));
+    }
+    return new Promise<void>((resolve, reject) => {
+      this.#pendingLoad = { url, resolve, reject };
+      this.#expectedLoad = true;
+      this.#send<{ loaderId?: string; errorText?: string }>('Page.navigate', { url }).then(
+        (result) => {
+          if (this.#pendingLoad?.url !== url) return;
+          if (result.errorText) {
+            if (result.loaderId && this.#ignoredLoaders.has(result.loaderId)) return;
+            for (const loader of [result.loaderId, this.#currentLoader])
+              if (loader) this.#ignoredLoaders.add(loader);
+            this.webContents.host.run(() => this.#failed(url, netFailure(result.errorText ?? '')));
+          } else if (!result.loaderId) {
+            // A same-document navigation: no new load follows.
+            this.#pendingLoad = undefined;
+            resolve();
+          }
+        },
+        () => {
+          this.#expectedLoad = false;
+          this.webContents.host.run(() => this.#failed(url, netFailure('net::ERR_INVALID_URL')));
+        },
+      );
+    });
+  }
+
+  #paused(paused: PausedRequest): void {
+    const { requestId } = paused;
+    if (paused.request.url.includes(this.secrets.syncPath)) {
+      this.#answerSync(paused);
+      return;
+    }
+    if (paused.resourceType !== 'Document' || paused.frameId !== this.targetId) {
+      this.#post('Fetch.continueRequest', { requestId });
+      return;
+    }
+    const { url } = paused.request;
+    if (!this.#expectedLoad && this.#errorPage && url === this.#failedUrl) {
+      // Chromium reloads its error pages by itself; Electron never does.
+      if (paused.networkId) this.#ignoredLoaders.add(paused.networkId);
+      this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+      return;
+    }
+    const frame = this.webContents.mainFrame;
+    let eventName: 'will-navigate' | 'will-redirect' | undefined;
+    if (paused.redirectedRequestId !== undefined) eventName = 'will-redirect';
+    else if (this.#expectedLoad) this.#expectedLoad = false;
+    else eventName = 'will-navigate';
+    if (eventName) {
+      const event = createEvent({
+        url,
+        isMainFrame: true,
+        isSameDocument: false,
+        frame,
+        initiator: eventName === 'will-navigate' ? frame : undefined,
+      });
+      this.webContents.emit(eventName, event, url, false, true);
+      if (event.defaultPrevented) {
+        // A vetoed page navigation simply does not happen; a vetoed redirect fails the load.
+        if (eventName === 'will-navigate' && paused.networkId)
+          this.#ignoredLoaders.add(paused.networkId);
+        this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+        return;
+      }
+    }
+    this.#post('Fetch.continueRequest', { requestId });
+  }
+
+  /** The synchronous query: the page's request is held until the shell's answer is ready. */
+  #answerSync(paused: PausedRequest): void {
+    let answer: { ok: boolean; v?: string; m?: string };
+    try {
+      if (paused.frameId !== this.targetId || this.#preloadContext === undefined)
+        throw new Error('sendSync from a frame without the preload');
+      const body =
+        paused.request.postData ??
+        Buffer.from(paused.request.postDataEntries?.[0]?.bytes ?? '', 'base64').toString('utf8');
+      const { ch, a } = JSON.parse(body) as { ch: string; a: string };
+      const value = this.webContents.pageSide().sendSync(ch, ...(decode(a) as unknown[]));
+      answer = { ok: true, v: encode(value) };
+    } catch (error) {
+      answer = { ok: false, m: error instanceof Error ? error.message : String(error) };
+    }
+    this.#post('Fetch.fulfillRequest', {
+      requestId: paused.requestId,
+      responseCode: 200,
+      responseHeaders: [
+        { name: 'Content-Type', value: 'application/json' },
+        { name: 'Cache-Control', value: 'no-store' },
+      ],
+      body: Buffer.from(JSON.stringify(answer)).toString('base64'),
+    });
+  }
+
+  #fromPreload(call: { name: string; payload: string; executionContextId: number }): void {
+    // Only the preload's world of the main frame holds the binding's name; anything else is
+    // not the preload speaking.
+    if (call.name !== this.secrets.binding || call.executionContextId !== this.#preloadContext)
+      return;
+    const contextId = call.executionContextId;
+    const message = JSON.parse(call.payload) as {
+      k: string;
+      id?: number;
+      ch?: string;
+      a?: string;
+      w?: number;
+      h?: number;
+      url?: string;
+      name?: string;
+      features?: string;
+    };
+    const page = this.webContents.pageSide();
+    switch (message.k) {
+      case 'invoke': {
+        const args = decode(message.a ?? '[]') as unknown[];
+        page.invoke(message.ch ?? '', ...args).then(
+          (value) => {
+            let text: string;
+            try {
+              text = JSON.stringify({ k: 'reply', id: message.id, ok: true, v: encode(value) });
+            } catch (error) {
+              text = JSON.stringify({ k: 'reply', id: message.id, ok: false, m: String(error) });
+            }
+            this.#toPreload(contextId, text);
+          },
+          (error: unknown) =>
+            this.#toPreload(
+              contextId,
+              JSON.stringify({
+                k: 'reply',
+                id: message.id,
+                ok: false,
+                m: error instanceof Error ? error.message : String(error),
+              }),
+            ),
+        );
+        return;
+      }
+      case 'send':
+        page.send(message.ch ?? '', ...(decode(message.a ?? '[]') as unknown[]));
+        return;
+      case 'open':
+        this.#rawOpens.push({
+          url: String(message.url ?? ''),
+          name: String(message.name ?? ''),
+          features: String(message.features ?? ''),
+        });
+        return;
+      case 'resize': {
+        const window = this.webContents.window;
+        if (window && !window.isDestroyed() && window.isResizable())
+          window.setBounds({ width: Number(message.w), height: Number(message.h) });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  #toPreload(contextId: number, text: string): void {
+    if (contextId !== this.#preloadContext) return;
+    this.#post('Runtime.evaluate', {
+      expression: `__standinReceive(${JSON.stringify(text)})`,
+      contextId,
+    });
+  }
+
+  /** A message of the shell to a frame; only the main frame has the preload to hear it. */
+  deliver(frame: StandinWebFrameMain, channel: string, args: readonly unknown[]): void {
+    const text = JSON.stringify({ k: 'push', ch: channel, a: encode(args) });
+    if (frame !== this.webContents.mainFrame || this.#preloadContext === undefined) return;
+    this.#toPreload(this.#preloadContext, text);
+  }
+
+  async executeJavaScript(code: string, userGesture: boolean): Promise<unknown> {
+    const result = await this.#send<{
+      result: { value?: unknown };
+      exceptionDetails?: { text: string; exception?: { description?: string } };
+    }>('Runtime.evaluate', {
+      expression: code,
+      awaitPromise: true,
+      returnByValue: true,
+      userGesture,
+    });
+    if (result.exceptionDetails)
+      throw new Error(
+        result.exceptionDetails.exception?.description ?? result.exceptionDetails.text,
+      );
+    return result.result.value;
+  }
+
+  /** What the page asked of window.open: the protocol reports it beside the child's attach. */
+  async takeWindowOpen(fallbackUrl: string): Promise<WindowOpenDetails> {
+    if (this.#windowOpens.length === 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 1000);
+        this.#windowOpenWaiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+    const opened = this.#windowOpens.shift();
+    const url = opened?.url ?? fallbackUrl;
+    const base = this.webContents.mainFrame.url;
+    const rawIndex = this.#rawOpens.findIndex((raw) => {
+      try {
+        return new URL(raw.url || 'about:blank', base).href === url;
+      } catch {
+        return false;
+      }
+    });
+    const raw = rawIndex === -1 ? undefined : this.#rawOpens.splice(rawIndex, 1)[0];
+    const features = raw?.features ?? opened?.windowFeatures.join(',') ?? '';
+    const name = raw?.name ?? opened?.windowName ?? '';
+    return {
+      url,
+      frameName: name === '_blank' ? '' : name,
+      features,
+      disposition: features ? 'new-window' : 'foreground-tab',
+      referrer: { url: this.webContents.mainFrame.url, policy: 'strict-origin-when-cross-origin' },
+    };
+  }
+
+  async #windowIdOf(): Promise<number> {
+    this.#windowId ??= (
+      await this.connection.send<{ windowId: number }>('Browser.getWindowForTarget', {
+        targetId: this.targetId,
+      })
+    ).windowId;
+    return this.#windowId;
+  }
+
+  async applyBounds(): Promise<void> {
+    const window = this.webContents.window;
+    if (!window || window.isDestroyed()) return;
+    const { x, y, width, height } = window.getBounds();
+    const windowId = await this.#windowIdOf();
+    await this.connection.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { left: x, top: y, width, height },
+    });
+  }
+
+  async setWindowState(state: 'normal' | 'minimized'): Promise<void> {
+    const windowId = await this.#windowIdOf();
+    await this.connection.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { windowState: state },
+    });
+  }
+
+  setFocused(focused: boolean): void {
+    if (focused) this.#post('Page.bringToFront');
+    this.#post('Emulation.setFocusEmulationEnabled', { enabled: focused });
+  }
+
+  /** A PNG of what the page shows. */
+  async capture(): Promise<Buffer> {
+    const { data } = await this.#send<{ data: string }>('Page.captureScreenshot', {
+      format: 'png',
+    });
+    return Buffer.from(data, 'base64');
+  }
+
+  close(): void {
+    this.connection.post('Target.closeTarget', { targetId: this.targetId });
+  }
+}

@@ -1,0 +1,69 @@
+import { writeFile } from 'node:fs/promises';
+import type { Host } from '../electron/host';
+import type { ChromiumBackend } from './backend';
+
+/** A command from the process that started this host (an end-to-end test). */
+export type ControlCommand =
+  | { id: number; op: 'windows' }
+  | { id: number; op: 'eval'; page: number; code: string }
+  | { id: number; op: 'screenshot'; page: number; path: string }
+  | { id: number; op: 'browser' }
+  | { id: number; op: 'quit' };
+
+export interface WindowState {
+  page: number;
+  url: string;
+  visible: boolean;
+  focused: boolean;
+}
+
+/**
+ * Lets a parent process read and drive the host over Node's IPC channel, as a test drives
+ * the in-process stand-in: which windows exist and what they show, scripts in their pages,
+ * screenshots. Only present when the host was started with an IPC channel.
+ */
+export function listenForControl(host: Host, backend: ChromiumBackend, stop: () => void): void {
+  if (!process.send) return;
+  const reply = (id: number, result: { ok: boolean; value?: unknown; error?: string }) =>
+    process.send?.({ id, ...result });
+  const pageById = (id: number) => {
+    const contents = host.webContentsList.find((wc) => wc.id === id && !wc.isDestroyed());
+    if (!contents) throw new Error(`no page ${id}`);
+    return contents;
+  };
+  const run = async (command: ControlCommand): Promise<unknown> => {
+    switch (command.op) {
+      case 'windows':
+        return host.liveWindows().map((window): WindowState => ({
+          page: window.webContents.id,
+          url: window.webContents.getURL(),
+          visible: window.isVisible(),
+          focused: window.isFocused(),
+        }));
+      case 'eval':
+        return pageById(command.page).executeJavaScript(command.code);
+      case 'screenshot': {
+        const page = await backend.pageOf(pageById(command.page));
+        await writeFile(command.path, await page.capture());
+        return command.path;
+      }
+      case 'browser':
+        return { pid: backend.browser.pid, headless: backend.headless };
+      case 'quit':
+        stop();
+        return undefined;
+    }
+  };
+  process.on('message', (command: ControlCommand) => {
+    host
+      .run(() => run(command))
+      .then(
+        (value) => reply(command.id, { ok: true, value }),
+        (error: unknown) =>
+          reply(command.id, {
+            ok: false,
+            error: error instanceof Error ? error.message : String(error),
+          }),
+      );
+  });
+}

@@ -1,0 +1,103 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { CdpConnection } from './cdp';
+
+const NAMES = ['chromium', 'chromium-browser'];
+
+/** Debian's chromium: CHROMIUM_PATH, else the first one on PATH. Never a downloaded browser. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    for (const name of NAMES) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error(
+    "No chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
+  );
+}
+
+export interface LaunchOptions {
+  headless?: boolean;
+  executablePath?: string;
+}
+
+export interface Browser {
+  readonly connection: CdpConnection;
+  readonly headless: boolean;
+  readonly pid: number | undefined;
+  close(): Promise<void>;
+}
+
+/** Headed when there is a display to show windows on. */
+export const hasDisplay = (env: NodeJS.ProcessEnv = process.env): boolean =>
+  Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
+
+export function chromiumArguments(
+  userDataDir: string,
+  headless: boolean,
+  isRoot: boolean,
+): string[] {
+  return [
+    '--remote-debugging-pipe',
+    `--user-data-dir=${userDataDir}`,
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-gpu',
+    '--disable-quic',
+    '--disable-features=Translate,MediaRouter,OptimizationHints',
+    '--disable-popup-blocking',
+    ...(headless ? ['--headless'] : []),
+    // Chromium refuses to run as root with its sandbox; ordinary users keep it.
+    ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
+    'about:blank',
+  ];
+}
+
+/**
+ * Starts a browser spoken to over fds 3 and 4. The pipe closes when this process ends, and
+ * Chromium then ends too: no browser outlives the shell.
+ */
+export function launchChromium(options: LaunchOptions = {}): Browser {
+  const headless = options.headless ?? !hasDisplay();
+  const userDataDir = mkdtempSync(join(tmpdir(), 'standin-chromium-'));
+  const isRoot = process.getuid?.() === 0;
+  const child: ChildProcess = spawn(
+    options.executablePath ?? findChromium(),
+    chromiumArguments(userDataDir, headless, isRoot),
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const connection = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null) resolve();
+    child.once('exit', () => resolve());
+  });
+  const removeProfile = () => rmSync(userDataDir, { recursive: true, force: true });
+  void exited.then(removeProfile);
+  return {
+    connection,
+    headless,
+    pid: child.pid,
+    async close() {
+      if (child.exitCode === null) {
+        connection.post('Browser.close', {});
+        const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
+        await exited;
+        clearTimeout(timer);
+      }
+      removeProfile();
+    },
+  };
+}

@@ -1,0 +1,37 @@
+// The page's world: publishes frozen copies of what the preload exposed, before the page's
+// own scripts run.
+import { Crossing } from './crossing';
+
+export interface MainWorldConfig {
+  events: { toPage: string; toPreload: string };
+}
+
+export function startPageWorld(config: MainWorldConfig): void {
+  const crossing = new Crossing({ out: config.events.toPreload, in: config.events.toPage }, true);
+  crossing.handlers.set('expose', (message) => {
+    const key = message.key as string;
+    if (Object.prototype.hasOwnProperty.call(window, key)) return;
+    Object.defineProperty(window, key, {
+      value: crossing.unpack(message.value, true),
+      writable: false,
+      configurable: false,
+      enumerable: true,
+    });
+  });
+  // Chromium ignores resizeTo on a top-level page; the host applies it to the window instead.
+  window.resizeTo = (width: number, height: number) =>
+    crossing.post({ op: 'resize', width, height });
+  // The protocol reports only the window features Chromium knows; the shell's handler sees
+  // the page's own text, as Electron gives it.
+  const nativeOpen = window.open.bind(window);
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    crossing.post({
+      op: 'open',
+      url: String(url ?? ''),
+      target: String(target ?? ''),
+      features: String(features ?? ''),
+    });
+    return nativeOpen(url, target, features);
+  };
+  crossing.post({ op: 'hello' });
+}

@@ -1,0 +1,4 @@
+import * as electron from 'electron';
+import { exposeTestBridge } from './test-bridge';
+
+exposeTestBridge(electron, process);

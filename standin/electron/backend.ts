@@ -1,0 +1,28 @@
+import type { StandinBrowserWindow } from './browser-window';
+import type { StandinWebContents } from './web-contents';
+import type { StandinWebFrameMain } from './web-frame';
+
+/** What of a window the model changed, for a backend that mirrors it onto a real window. */
+export type WindowChange = 'show' | 'hide' | 'focus' | 'blur' | 'bounds' | 'minimize' | 'restore';
+
+/**
+ * A second home for the pages of a simulated process: real browser pages behind the model's
+ * windows. The model stays the source of truth for everything else (focus order, quit,
+ * dialogs, sessions); the backend loads pages, carries messages and reports navigations
+ * back through the web contents' `commitLoad`, `failLoad` and `navigateInPage`.
+ */
+export interface PageBackend {
+  /** A page was created in the model (for a window, or adopted for a page-opened child). */
+  pageCreated(webContents: StandinWebContents): void;
+  /** The shell's own load; settles as Electron's loadURL does. */
+  loadURL(webContents: StandinWebContents, url: string): Promise<void>;
+  /** A message from the shell to a frame's listeners. */
+  deliver(frame: StandinWebFrameMain, channel: string, args: readonly unknown[]): void;
+  executeJavaScript(
+    webContents: StandinWebContents,
+    code: string,
+    userGesture: boolean,
+  ): Promise<unknown>;
+  windowChanged(window: StandinBrowserWindow, change: WindowChange): void;
+  pageDestroyed(webContents: StandinWebContents): void;
+}

@@ -1,0 +1,83 @@
+// One fresh shell process on the Chromium host per scenario, driven over Node's IPC channel.
+import { fork, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ControlCommand, WindowState } from '../../standin/chromium/host-control';
+
+type Command = ControlCommand extends infer C
+  ? C extends { id: number }
+    ? Omit<C, 'id'>
+    : never
+  : never;
+
+/** Screenshots are kept here as test artefacts; the folder is not committed. */
+export const ARTEFACTS = join(process.cwd(), '.tmp', 'e2e');
+
+export class HostProcess {
+  readonly output: string[] = [];
+  readonly #child: ChildProcess;
+  readonly #pending = new Map<
+    number,
+    (answer: { ok: boolean; value?: unknown; error?: string }) => void
+  >();
+  #nextId = 1;
+  readonly ready: Promise<void>;
+  readonly exited: Promise<number | null>;
+
+  constructor(args: string[] = []) {
+    mkdirSync(ARTEFACTS, { recursive: true });
+    this.#child = fork('dist/host/host-main.cjs', args, {
+      env: { ...process.env, STANDIN_HEADLESS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+    });
+    for (const stream of [this.#child.stdout, this.#child.stderr])
+      stream?.on('data', (chunk: Buffer) => this.output.push(...chunk.toString().split('\n')));
+    this.exited = new Promise((resolve) => this.#child.once('exit', resolve));
+    this.ready = new Promise((resolve, reject) => {
+      this.#child.on('message', (message: { ready?: boolean; id?: number }) => {
+        if (message.ready) resolve();
+        else if (message.id !== undefined) this.#pending.get(message.id)?.(message as never);
+      });
+      void this.exited.then(() => reject(new Error(`the host ended:\n${this.output.join('\n')}`)));
+    });
+  }
+
+  async #ask<T>(command: Command): Promise<T> {
+    const id = this.#nextId++;
+    const answer = await new Promise<{ ok: boolean; value?: unknown; error?: string }>(
+      (resolve) => {
+        this.#pending.set(id, resolve);
+        this.#child.send({ id, ...command });
+      },
+    );
+    this.#pending.delete(id);
+    if (!answer.ok) throw new Error(answer.error);
+    return answer.value as T;
+  }
+
+  windows(): Promise<WindowState[]> {
+    return this.#ask({ op: 'windows' });
+  }
+
+  evaluate<T>(page: number, code: string): Promise<T> {
+    return this.#ask({ op: 'eval', page, code });
+  }
+
+  screenshot(page: number, name: string): Promise<string> {
+    return this.#ask({ op: 'screenshot', page, path: join(ARTEFACTS, name) });
+  }
+
+  browser(): Promise<{ pid: number; headless: boolean }> {
+    return this.#ask({ op: 'browser' });
+  }
+
+  async quit(): Promise<number | null> {
+    if (this.#child.exitCode === null) {
+      await this.#ask({ op: 'quit' }).catch(() => undefined);
+      const timer = setTimeout(() => this.#child.kill('SIGKILL'), 5000);
+      await this.exited;
+      clearTimeout(timer);
+    }
+    return this.#child.exitCode;
+  }
+}
