@@ -101,4 +101,9 @@ export default tseslint.config(
       },
     ],
   ),
+  {
+    // The published members bind their own methods in BridgeApi's constructor.
+    files: ['app/bridge/members/**'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
 );

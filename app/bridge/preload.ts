@@ -1,4 +1,11 @@
 // The page bridge: runs before every page's scripts, isolated from them.
-import { contextBridge } from 'electron';
+import { contextBridge, ipcRenderer } from 'electron';
+import { startBridge } from './bridge-core';
+import { bindPort } from './ipc';
 
-contextBridge.exposeInMainWorld('system', Object.freeze({ platform: process.platform }));
+startBridge({
+  port: bindPort(ipcRenderer),
+  publish: (key, api) => contextBridge.exposeInMainWorld(key, api),
+  argv: process.argv,
+  platform: process.platform,
+});

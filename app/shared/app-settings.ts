@@ -1,6 +1,6 @@
 // The per-user desktop settings: their shape, defaults and the check of a page's change.
 import { z } from 'zod';
-import { describeIssues } from './issues';
+import { describeIssues } from './refusal-text';
 
 export interface AppSettings {
   launch: { isDisabled: boolean };

@@ -12,7 +12,7 @@ import {
 } from '../../shared/app-settings';
 import { deepMerge, isPlainRecord, isSafeKey } from '../../shared/deep-merge';
 import { LoggerScope } from '../../shared/enums';
-import { describeIssues } from '../../shared/issues';
+import { describeIssues } from '../../shared/refusal-text';
 import { checkedUserHash } from '../../shared/user-hash';
 import type { AuthStore } from './auth-store';
 import { setFileAside, writeFileAtomic } from './atomic-file';

@@ -35,8 +35,13 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
   const auth = context.auth ?? new AuthStore();
   const settings = context.settings ?? new AppSettingsService(auth);
   const authApi = new AuthApi(windows, auth);
+  const vault = new VaultApi(windows, {
+    signIn: context.signIn ?? auth,
+    vaultUrl: () => serviceUrls.VAULT_URL,
+  });
   const observability = new ObservabilityApi(windows, {
     signIn: auth,
+    getImprove: () => vault.getImprove(),
     installSource: getInstallSource,
   });
   useReporter(observability);
@@ -56,12 +61,6 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     ],
     ['tracking', tracking],
     ['observability', observability],
-    [
-      'vault',
-      new VaultApi(windows, {
-        signIn: context.signIn ?? auth,
-        vaultUrl: () => serviceUrls.VAULT_URL,
-      }),
-    ],
+    ['vault', vault],
   ]);
 }

@@ -3,7 +3,7 @@
 import { BrowserWindow, app, type WebContents } from 'electron';
 import { type AuthorizePayload, authorizePayloadSchema } from '../../shared/auth';
 import { LoggerScope, isAuthState } from '../../shared/enums';
-import { describeIssues } from '../../shared/issues';
+import { describeIssues } from '../../shared/refusal-text';
 import { maskValue } from '../../shared/log-masking';
 import { auth } from '../../shared/messages/auth';
 import type { AuthStore } from '../platform/auth-store';

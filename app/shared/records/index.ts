@@ -2,3 +2,4 @@
 export * from './vault-record';
 export * from './quickfill-entry';
 export * from './record-search';
+export * from './storage-layout';
