@@ -8,15 +8,11 @@ import { buildApiServices } from './api-services';
 
 // Rows whose shell side is not built yet. Each service removes its own rows when it lands.
 const NOT_BUILT_YET = new Set([
-  'appInfo.version',
-  'appInfo.showVersion',
-  'appInfo.getHostname',
   'clipboard.copy',
   'clipboard.clear',
   'launch.launch',
   'launch.isValidAppPath',
   'launch.launchFromVault',
-  'tracking.send',
   'passwordReprompt.checkMasterPassword',
   'passwordReprompt.validateFederatedMasterPassword',
   'passwordReprompt.setPasswordVerification',
