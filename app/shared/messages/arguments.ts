@@ -9,9 +9,14 @@ import type { ArgsValidator } from './define';
 export function args<Args extends unknown[]>(
   ...items: [z.ZodType, ...z.ZodType[]]
 ): ArgsValidator<Args> {
-  const schema = z.tuple(items);
-  return (values) => schema.parse(values) as unknown as Args;
+  return tuple(z.tuple(items)) as unknown as ArgsValidator<Args>;
 }
+
+/** The same check, typed by the tuple schema itself. */
+export const tuple =
+  <T extends z.ZodTuple>(schema: T): ArgsValidator<z.infer<T>> =>
+  (values) =>
+    schema.parse(values);
 
 export const text = z.string();
 export const requestId = z.union([z.string().min(1), z.number()]);

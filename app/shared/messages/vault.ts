@@ -11,13 +11,8 @@ import type {
   SaveCredentialResponse,
   SharedFolder,
 } from '../vault-payloads';
-import { appData as appDataSchema, vaultRecord } from './arguments';
-import { notice, push, request, type ArgsValidator } from './define';
-
-const tuple =
-  <T extends z.ZodTuple>(schema: T): ArgsValidator<z.infer<T>> =>
-  (args) =>
-    schema.parse(args);
+import { appData as appDataSchema, tuple, vaultRecord } from './arguments';
+import { notice, push, request } from './define';
 
 export type {
   RecordsAnswer,
