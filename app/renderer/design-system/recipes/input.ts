@@ -43,7 +43,7 @@ const statusLook = (ring: string, outline: string) =>
 export const inputVariants = {
   default: {
     ...statusLook('base-border-color-primary', 'focus-color-highlight-default'),
-    _readOnly: { bg: 'base-surface-color-secondary', paddingRight: 'spacing-07' },
+    _readOnly: steadyState({ bg: 'base-surface-color-secondary', paddingRight: 'spacing-07' }),
   },
   success: statusLook('base-border-color-success', 'focus-color-highlight-success'),
   error: statusLook('base-border-color-danger', 'focus-color-highlight-danger'),

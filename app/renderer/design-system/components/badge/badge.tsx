@@ -14,9 +14,8 @@ export type BadgeVariant =
   | 'warning'
   | 'disabled';
 
-export interface BadgeProps extends Omit<KitBadgeProps, 'variant' | 'size'> {
+export interface BadgeProps extends Omit<KitBadgeProps, 'variant'> {
   variant?: BadgeVariant;
-  size?: 'md';
   leftIcon?: ReactElement;
   rightIcon?: ReactElement;
   /** Gap between an icon and the content. */
@@ -45,7 +44,6 @@ function Counter({ text }: { text: string }) {
 export function Badge(props: BadgeProps) {
   const {
     variant = 'neutral',
-    size = 'md',
     leftIcon,
     rightIcon,
     iconSpacing = 'spacing-01',
@@ -54,7 +52,7 @@ export function Badge(props: BadgeProps) {
     ...rest
   } = props;
   return (
-    <KitBadge {...recipeAxes<Pick<KitBadgeProps, 'variant' | 'size'>>({ variant, size })} {...rest}>
+    <KitBadge {...recipeAxes<Pick<KitBadgeProps, 'variant'>>({ variant })} {...rest}>
       {leftIcon && <IconSlot icon={leftIcon} marginEnd={iconSpacing} />}
       {children}
       {rightIcon && <IconSlot icon={rightIcon} marginStart={iconSpacing} />}
