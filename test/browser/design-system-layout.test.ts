@@ -93,6 +93,26 @@ describe('design system layout', () => {
     expect(counter?.x).toBe((badge?.x ?? 0) + (badge?.width ?? 0) - 2.5);
   });
 
+  it('cuts a long select value to one line with an ellipsis and turns the chevron when open', async () => {
+    const trigger = await page.getByTestId('select-trigger').boundingBox();
+    expect(trigger?.height).toBe(32);
+    // A one-line clamp ends the cut line in an ellipsis.
+    await expect(
+      styleOf(page, 'select-value', ['-webkit-line-clamp', 'overflow']),
+    ).resolves.toEqual(['1', 'hidden']);
+    const value = await page.getByTestId('select-value').evaluate((element) => ({
+      cut: element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
+      height: element.getBoundingClientRect().height,
+    }));
+    expect(value).toEqual({ cut: true, height: 24 });
+    const turn = async () => (await styleOf(page, 'select-indicator', ['transform']))[0];
+    await expect(turn()).resolves.toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await page.getByTestId('select-trigger').click();
+    await expect.poll(turn).toBe('matrix(-1, 0, 0, -1, 0, 0)');
+    await page.keyboard.press('Escape');
+    await expect.poll(turn).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  });
+
   it('rings a button on keyboard focus but not on pointer focus', async () => {
     const ring = ['outline-style', 'outline-width', 'outline-color', 'outline-offset'];
     await page.getByTestId('secondary').click();
