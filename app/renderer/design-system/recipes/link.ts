@@ -1,5 +1,5 @@
 import { defineRecipe } from '@chakra-ui/react';
-import { twoToneRing } from './shared';
+import { rowTarget, twoToneRing } from './shared';
 
 export const linkRecipe = defineRecipe({
   base: {
@@ -25,30 +25,11 @@ export const linkRecipe = defineRecipe({
         _hover: { color: 'base-content-color-primary' },
         _visited: { color: 'base-content-color-purple' },
       },
-      // The whole table row becomes the click target through the covering pseudo-element.
       'table-row-clickable': {
-        bg: 'inherit',
-        color: 'inherit',
-        fontSize: 'inherit',
-        lineHeight: 'inherit',
+        ...rowTarget,
         paddingBlock: 'inherit',
         paddingInline: 'inherit',
-        marginBlock: 'inherit',
-        marginInline: 'inherit',
-        alignItems: 'inherit',
-        fontWeight: 'body-md-regular',
-        textAlign: 'left',
-        whiteSpace: 'normal',
-        minWidth: 'auto',
         textDecoration: 'none',
-        position: 'static',
-        _after: {
-          content: '""',
-          position: 'absolute',
-          inset: '0',
-          width: '100%',
-          height: '100%',
-        },
       },
     },
     size: {

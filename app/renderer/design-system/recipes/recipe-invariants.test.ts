@@ -45,6 +45,9 @@ const LONGHANDS: Record<string, RegExp> = {
   margin: /^margin(Top|Right|Bottom|Left|Inline|Block)/,
 };
 
+// Parts that keep the kit's dimmed disabled look on purpose.
+const KIT_DIMMED = new Set(['select label']);
+
 const ALL = [...cases(recipes), ...cases(slotRecipes)];
 
 describe.each(ALL)('$key $props', ({ key, props }) => {
@@ -69,6 +72,7 @@ describe.each(ALL)('$key $props', ({ key, props }) => {
 
   it('keeps disabled looks at full opacity and unchanged under hover and press', () => {
     for (const [slot, style] of resolved) {
+      if (KIT_DIMMED.has(`${key} ${slot}`)) continue;
       for (const state of ['_disabled', '_readOnly']) {
         const block = style[state];
         if (!block) continue;

@@ -32,10 +32,13 @@ const LIGHT_VALUES = new Map<string, string>([
 export function lightValue(value: string): string {
   let current = value;
   for (let depth = 0; depth < 10; depth += 1) {
-    const next = current.replace(VAR, (whole, name: string) => {
-      const known = LIGHT_VALUES.get(`--velkit-${name}`);
-      return known === undefined ? whole : known;
-    });
+    // The kit's own semantic values may still hold token references (`{colors.gray.900/10}`).
+    const next = appSystem.tokens
+      .expandReferenceInValue(current)
+      .replace(VAR, (whole, name: string) => {
+        const known = LIGHT_VALUES.get(`--velkit-${name}`);
+        return known === undefined ? whole : known;
+      });
     if (next === current) return next;
     current = next;
   }

@@ -107,3 +107,29 @@ export const typeVariants = <Name extends TextStyleName>(names: readonly Name[])
     Name,
     SystemStyleObject
   >;
+
+/**
+ * A control stretched over its table row: it takes the row's look, and its covering
+ * pseudo-element makes the nearest positioned ancestor, the row, the click target.
+ */
+export const rowTarget: SystemStyleObject = {
+  bg: 'inherit',
+  color: 'inherit',
+  fontSize: 'inherit',
+  lineHeight: 'inherit',
+  marginBlock: 'inherit',
+  marginInline: 'inherit',
+  alignItems: 'inherit',
+  fontWeight: 'body-md-regular',
+  textAlign: 'left',
+  whiteSpace: 'normal',
+  minWidth: 'auto',
+  position: 'static',
+  _after: {
+    content: '""',
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+  },
+};

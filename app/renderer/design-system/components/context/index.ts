@@ -1,0 +1,6 @@
+export {
+  ContextError,
+  createContext,
+  type CreateContextOptions,
+  type CreateContextReturn,
+} from './create-context';

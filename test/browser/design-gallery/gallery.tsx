@@ -1,0 +1,69 @@
+// The design system's controls drawn once each, for the layout checks in Chromium.
+import { ChakraProvider, createListCollection, Portal, Select, Stack } from '@chakra-ui/react';
+import { createRoot } from 'react-dom/client';
+import { Badge, Button, IconButton } from '../../../app/renderer/design-system/components';
+import { CloseIcon, PlusIcon } from '../../../app/renderer/design-system/icons';
+import { appSystem } from '../../../app/renderer/design-system/theme';
+
+const OPTIONS = createListCollection({
+  items: [{ label: 'Ask again after fifteen minutes of inactivity', value: 'long' }],
+});
+
+function NarrowSelect() {
+  return (
+    <Select.Root collection={OPTIONS} defaultValue={['long']} width="160px">
+      <Select.HiddenSelect />
+      <Select.Control>
+        <Select.Trigger data-testid="select-trigger">
+          <Select.ValueText data-testid="select-value" />
+        </Select.Trigger>
+        <Select.IndicatorGroup>
+          <Select.Indicator data-testid="select-indicator" />
+        </Select.IndicatorGroup>
+      </Select.Control>
+      <Portal>
+        <Select.Positioner>
+          <Select.Content>
+            {OPTIONS.items.map((item) => (
+              <Select.Item item={item} key={item.value}>
+                {item.label}
+              </Select.Item>
+            ))}
+          </Select.Content>
+        </Select.Positioner>
+      </Portal>
+    </Select.Root>
+  );
+}
+
+function Gallery() {
+  return (
+    <Stack align="flex-start" gap="spacing-04" padding="spacing-06">
+      <Button data-testid="idle" leftIcon={<PlusIcon />}>
+        Save changes
+      </Button>
+      <Button data-testid="busy" leftIcon={<PlusIcon />} loading>
+        Save changes
+      </Button>
+      <Button data-testid="secondary" variant="secondary">
+        Cancel
+      </Button>
+      <Button data-testid="primary">Go</Button>
+      <IconButton data-testid="icon-sm" aria-label="Close" size="sm" variant="secondary">
+        <CloseIcon width="40px" height="40px" />
+      </IconButton>
+      <NarrowSelect />
+      <Badge data-testid="badge" counterText="99">
+        Inbox
+      </Badge>
+    </Stack>
+  );
+}
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The gallery has no root element');
+createRoot(container).render(
+  <ChakraProvider value={appSystem}>
+    <Gallery />
+  </ChakraProvider>,
+);
