@@ -1,5 +1,5 @@
 // Bundles the shell and the preload with esbuild and the pages with Vite.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { build as esbuild } from 'esbuild';
 import { build as viteBuild } from 'vite';
 
@@ -49,4 +49,6 @@ const versionFile = {
 };
 await mkdir(`${outdir}/main`, { recursive: true });
 await writeFile(`${outdir}/main/vozorezo.json`, `${JSON.stringify(versionFile, null, 2)}\n`);
+// Tray and window icons.
+await cp('app/assets', `${outdir}/assets`, { recursive: true });
 console.log(`built ${outdir}`);
