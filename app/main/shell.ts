@@ -33,7 +33,7 @@ import {
 import { PermissionHandlers } from './startup/permissions';
 import { startupBlock } from './startup/startup-log';
 import { createPasswordGeneratorWindow, createQuickFillWindow } from './windows/hidden-windows';
-import { seamReports } from './platform/error-reports';
+import { shellReports } from './platform/error-reports';
 import { createMainWindow, type MainWindowDeps } from './windows/main-window';
 import { NavigationGuard } from './windows/navigation-guard';
 import { normalizeWindowOptions } from './windows/window-factory';
@@ -171,7 +171,7 @@ export class Shell {
         ...this.deps.mainWindow,
         argv: this.deps.argv,
         quitState: this.quitState,
-        reports: seamReports,
+        reports: shellReports,
         boundPages: () => [this.windows.quickFill, this.windows.passwordGenerator],
         onRefusedRedirect: (listener) => this.guard.onRefusedRedirect(listener),
       });

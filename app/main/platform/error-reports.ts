@@ -1,14 +1,13 @@
 // The reporting calls the shell's components make: an error with its cause, or a warning.
-import { reportError } from './error-reporter';
+import { currentReporter } from './error-reporter';
 
 export interface ErrorReports {
   error(message: string, error?: unknown, extra?: Record<string, unknown>): void;
   warn(message: string, extra?: Record<string, unknown>): void;
 }
 
-/** Through the reporting seam, the message and level kept beside the error. */
-export const seamReports: ErrorReports = {
-  error: (message, error, extra) =>
-    reportError(error ?? new Error(message), { ...extra, message, status: 'error' }),
-  warn: (message, extra) => reportError(new Error(message), { ...extra, message, status: 'warn' }),
+/** The shell's report queue, as it is when each report is made. */
+export const shellReports: ErrorReports = {
+  error: (message, error, extra) => currentReporter()?.error(message, error, extra),
+  warn: (message, extra) => currentReporter()?.warn(message, extra),
 };

@@ -1,7 +1,7 @@
 import { AppSettingsService } from '../platform/app-settings-service';
 import { AuthStore } from '../platform/auth-store';
 import { useReporter } from '../platform/error-reporter';
-import { seamReports } from '../platform/error-reports';
+import { shellReports } from '../platform/error-reports';
 import { httpRequest } from '../platform/http-request';
 import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
@@ -56,7 +56,7 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
       new NavigationApi(windows, {
         requestLogout: context.requestLogout ?? (() => authApi.requestLogout()),
         track: (event, properties) => tracking.send(event, properties),
-        reports: seamReports,
+        reports: shellReports,
       }),
     ],
     ['tracking', tracking],

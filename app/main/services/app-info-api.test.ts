@@ -7,10 +7,13 @@ import { standin } from '../../../standin/electron/control';
 import { capturedLines } from '../../../test/fixtures/log-capture';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
 import { appInfo } from '../../shared/messages';
-import { reportError } from '../platform/error-reporter';
 import { AppInfoApi, versionFilePath, type HostFacts } from './app-info-api';
 
-vi.mock('../platform/error-reporter', () => ({ reportError: vi.fn() }));
+const reports = vi.hoisted(() => ({ error: vi.fn(), warn: vi.fn(), info: vi.fn() }));
+vi.mock('../platform/error-reporter', () => ({
+  reportError: vi.fn(),
+  currentReporter: () => reports,
+}));
 vi.mock(
   '../platform/logger',
   async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
@@ -28,7 +31,7 @@ const SHIPPED = {
 };
 
 beforeEach(() => {
-  vi.mocked(reportError).mockClear();
+  reports.error.mockClear();
   capturedLines.length = 0;
 });
 
@@ -72,7 +75,7 @@ describe('version record', () => {
     if (expected === null) {
       expect(answer).toBeNull();
       expect(logged('error')).toEqual([['app-info: Failed to load app info', expect.any(Error)]]);
-      expect(reportError).toHaveBeenCalledOnce();
+      expect(reports.error).toHaveBeenCalledOnce();
     } else {
       const { homepage: _homepage, ...info } = expected;
       expect(answer).toEqual(info);
@@ -93,7 +96,7 @@ describe('version record', () => {
     await writeVersionFile(SHIPPED);
     await expect(service.getAppInfo()).resolves.toBeNull();
     expect(logged('warn')).toEqual([['Unreleased version']]);
-    expect(reportError).not.toHaveBeenCalled();
+    expect(reports.error).not.toHaveBeenCalled();
   });
 
   it('keeps the first record even when the file changes later', async () => {
@@ -152,7 +155,7 @@ describe('version dialog', () => {
     expect(logged('error')).toEqual([
       ['app-info: Failed to copy version info to clipboard', refusal],
     ]);
-    expect(reportError).toHaveBeenCalledOnce();
+    expect(reports.error).toHaveBeenCalledOnce();
   });
 
   it('without a QuickFill window goes over the first open window', async () => {

@@ -9,7 +9,7 @@ import type { AppInfo } from '../../shared/app-info';
 import { LoggerScope } from '../../shared/enums';
 import { appInfo } from '../../shared/messages';
 import { appDir } from '../platform/app-paths';
-import { seamReports } from '../platform/error-reports';
+import { shellReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
@@ -170,7 +170,7 @@ export class AppInfoApi extends ApiService {
 
   #failed(message: string, error: unknown): void {
     this.log.error(message, error);
-    seamReports.error(message, error);
+    shellReports.error(message, error);
   }
 
   #host(): HostFacts {

@@ -6,12 +6,15 @@ import { closeServers, serve } from '../../../test/fixtures/loopback-server';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
 import { LegacyTrackingEvent, TrackingAction } from '../../shared/enums';
 import { tracking } from '../../shared/messages';
-import { reportError } from '../platform/error-reporter';
 import { CLIENT_PLATFORM, httpRequest } from '../platform/http-request';
 import { WindowRegistry } from '../windows/window-registry';
 import { LEGACY_TRACKING_TIMEOUT_MS, TrackingApi, type LegacyRequest } from './tracking-api';
 
-vi.mock('../platform/error-reporter', () => ({ reportError: vi.fn() }));
+const reports = vi.hoisted(() => ({ error: vi.fn(), warn: vi.fn(), info: vi.fn() }));
+vi.mock('../platform/error-reporter', () => ({
+  reportError: vi.fn(),
+  currentReporter: () => reports,
+}));
 vi.mock(
   '../platform/logger',
   async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
@@ -25,7 +28,7 @@ afterEach(async () => {
   await closeServers();
 });
 beforeEach(() => {
-  vi.mocked(reportError).mockClear();
+  reports.error.mockClear();
   capturedLines.length = 0;
 });
 
@@ -96,7 +99,8 @@ describe('legacy events', () => {
     );
     const failure = new Error('Unexpected status code: 500');
     expect(logged('error')).toContainEqual(['tracking: Failed to send legacy event', failure]);
-    expect(reportError).toHaveBeenCalledExactlyOnceWith(
+    expect(reports.error).toHaveBeenCalledExactlyOnceWith(
+      'tracking: Failed to send legacy event',
       failure,
       expect.objectContaining({ event: 'update_ready_dialog_clicked', properties: option }),
     );
@@ -149,7 +153,7 @@ describe('legacy events', () => {
     expect(logged('error')).toEqual([
       ['tracking: Failed to send legacy event', new Error('Request aborted after 12000ms')],
     ]);
-    expect(reportError).toHaveBeenCalledOnce();
+    expect(reports.error).toHaveBeenCalledOnce();
     expect(server.seen).toHaveLength(1);
   });
 });

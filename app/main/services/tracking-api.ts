@@ -10,7 +10,7 @@ import {
 import { tracking } from '../../shared/messages';
 import type { TrackingProperties } from '../../shared/tracking';
 import { BASE_URL } from '../platform/build-settings';
-import { seamReports } from '../platform/error-reports';
+import { shellReports } from '../platform/error-reports';
 import { createLogger, type ScopedLogger } from '../platform/logger';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
@@ -98,7 +98,7 @@ export class TrackingApi extends ApiService {
     } catch (error) {
       const message = 'tracking: Failed to send legacy event';
       this.log.error(message, error);
-      seamReports.error(message, error, { event, properties });
+      shellReports.error(message, error, { event, properties });
     }
   }
 }
