@@ -1,14 +1,77 @@
-// What this host's transport costs: bare round trips, a question relayed through a second page
-// and back, and 10,000 records carried in one answer. These are the Chromium host's figures,
-// not the product's: Electron's own IPC is another transport.
+// What this host's transport costs. The product's vault relay (QuickFill page -> shell -> web
+// vault page -> shell -> QuickFill page) in the built client, against two bare round trips of
+// the same bridge in the same run; and 10,000 records carried in one answer. These are the
+// Chromium host's figures, not Electron's: its IPC is another transport.
 import { BrowserWindow, ipcMain } from '../standin/electron/index';
 import { standin } from '../standin/electron/control';
 import { ChromiumBackend } from '../standin/chromium/backend';
 import { buildTestPreload } from '../standin/chromium/testing/build-test-preload';
 import { startPageServer } from '../standin/chromium/testing/page-server';
 import { encode } from '../standin/chromium/wire';
+import { HostProcess } from '../test/e2e/host-process';
 
 const ROUNDS = 300;
+
+interface Figure {
+  median: number;
+  p95: number;
+}
+
+/** Times `call` (an expression of a promise) in the page itself, after warming up. */
+const timing = (call: string, rounds = ROUNDS) => `(async () => {
+  for (let i = 0; i < 20; i += 1) await ${call};
+  const times = [];
+  for (let i = 0; i < ${rounds}; i += 1) {
+    const start = performance.now();
+    await ${call};
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)] };
+})()`;
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const line = (label: string, figure: Figure, extra = '') =>
+  console.log(`  ${label.padEnd(66)} ${ms(figure.median)} / ${ms(figure.p95)}${extra}`);
+
+/** The built client with the fake web vault signed in: its own bridge and relay. */
+async function productRoad(): Promise<void> {
+  const client = new HostProcess();
+  try {
+    await client.ready;
+    const pageOf = async (accept: (url: string) => boolean) => {
+      for (let tries = 0; tries < 200; tries += 1) {
+        const found = (await client.windows()).find((w) => accept(w.url));
+        if (found && (await client.evaluate(found.page, `document.readyState === 'complete'`)))
+          return found.page;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error('the client did not show its windows');
+    };
+    const quickFill = await pageOf((url) => url.endsWith('#/quickFill'));
+    const main = await pageOf((url) => url.startsWith('http://localhost:3334/'));
+    const signedIn = await client.evaluate(quickFill, `DesktopBridge.auth.getUsername()`);
+    if (!signedIn) throw new Error('the fake web vault did not sign in');
+    const measure = (call: string, rounds?: number) =>
+      client.evaluate<Figure>(quickFill, timing(call, rounds));
+
+    const bare = `DesktopBridge.auth.getUsername()`;
+    const single = await measure(bare);
+    const twoBare = await measure(`${bare}.then(() => ${bare})`);
+    const relayed = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`);
+    const folders = await measure(`DesktopBridge.vault.getFolders()`);
+    await client.evaluate(main, `window.fakeVault.setSize(10000); 0`);
+    const large = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`, 15);
+    console.log('The vault relay in the built client (headless, in-page timing, median / p95)');
+    line('bare round trip (QuickFill page -> shell -> page)', single);
+    line('two bare round trips', twoBare);
+    line('relayed search, 36 items (page -> shell -> vault -> shell -> page)', relayed);
+    line('relayed folders question (the same road, no search)', folders);
+    line('relayed search, 10,000 items carried through the shell', large);
+  } finally {
+    await client.quit();
+  }
+}
 
 function record(i: number) {
   return {
@@ -27,7 +90,7 @@ function record(i: number) {
   };
 }
 
-async function main(): Promise<void> {
+async function transportAlone(): Promise<void> {
   const preloadPath = await buildTestPreload();
   const server = await startPageServer();
   const host = standin.reset();
@@ -42,66 +105,28 @@ async function main(): Promise<void> {
       return window;
     };
     const quickFill = await open('/quickfill');
-    const vault = await open('/vault');
 
     const records = Array.from({ length: 10_000 }, (_, i) => record(i));
     ipcMain.handle('ping', () => 'pong');
     ipcMain.handle('records', () => records);
-    // The relay's road: the question goes to the vault page, its answer comes back separately.
-    const pending = new Map<number, (answer: unknown) => void>();
-    let nextId = 1;
-    ipcMain.handle('question', () => {
-      const id = nextId++;
-      return new Promise((resolve) => {
-        pending.set(id, resolve);
-        vault.webContents.send('ask', id);
-      });
-    });
-    ipcMain.on('answer', (_event, id: number, answer: unknown) => {
-      pending.get(id)?.(answer);
-      pending.delete(id);
-    });
-    await vault.webContents.executeJavaScript(
-      `window.testIpc.subscribe('ask', (id) => window.testIpc.send('answer', id, { ok: true })); 0`,
-    );
-
-    const measure = (call: string, rounds = ROUNDS) =>
-      quickFill.webContents.executeJavaScript(`(async () => {
-        const api = window.testIpc;
-        for (let i = 0; i < 20; i += 1) await ${call};
-        const times = [];
-        for (let i = 0; i < ${rounds}; i += 1) {
-          const start = performance.now();
-          await ${call};
-          times.push(performance.now() - start);
-        }
-        times.sort((a, b) => a - b);
-        return { median: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)] };
-      })()`) as Promise<{ median: number; p95: number }>;
-
+    const measure = (call: string, rounds?: number) =>
+      quickFill.webContents.executeJavaScript(
+        `((api) => ${timing(call, rounds)})(window.testIpc)`,
+      ) as Promise<Figure>;
     const bare = await measure(`api.invoke('ping')`);
-    const twoBare = await measure(`api.invoke('ping').then(() => api.invoke('ping'))`);
-    const relayed = await measure(`api.invoke('question')`);
     const bulk = await measure(
       `api.invoke('records').then((r) => { if (r.length !== 10000) throw new Error('lost records'); })`,
       15,
     );
     const bytes = encode(records).length;
-
-    const ms = (value: number) => `${value.toFixed(2)} ms`;
-    console.log('Chromium host transport (headless, in-page timing, median / p95)');
-    console.log(`  bare round trip                  ${ms(bare.median)} / ${ms(bare.p95)}`);
-    console.log(`  two bare round trips             ${ms(twoBare.median)} / ${ms(twoBare.p95)}`);
-    console.log(
-      `  relayed question (page→shell→vault page→shell→page)  ${ms(relayed.median)} / ${ms(relayed.p95)}`,
-    );
-    console.log(
-      `  10,000 records in one answer     ${ms(bulk.median)} / ${ms(bulk.p95)} (${(bytes / 1e6).toFixed(2)} MB on the wire)`,
-    );
+    console.log("This host's transport alone (a test page, headless, median / p95)");
+    line('bare round trip', bare);
+    line('10,000 records in one answer', bulk, ` (${(bytes / 1e6).toFixed(2)} MB on the wire)`);
   } finally {
     await backend.close();
     await server.close();
   }
 }
 
-await main();
+await productRoad();
+await transportAlone();

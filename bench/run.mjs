@@ -7,6 +7,12 @@ import { build } from 'esbuild';
 
 const standinPages = join(process.cwd(), 'standin', 'chromium', 'page');
 
+// The client as `npm start` builds it on this host: the vault relay is measured in it.
+for (const script of [['scripts/build.mjs', '--dev'], ['scripts/build-host.mjs']]) {
+  const built = spawnSync(process.execPath, script, { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
 mkdirSync('.tmp/bench', { recursive: true });
 for (const file of readdirSync('bench').filter((name) => name.endsWith('.ts'))) {
   const outfile = `.tmp/bench/${file.replace(/\.ts$/, '.mjs')}`;

@@ -1,5 +1,7 @@
 // Bundles the shell for the Chromium host: the same shell, with `electron` resolved to the
-// stand-in. The real build (scripts/build.mjs) keeps `electron` external.
+// stand-in. The real build (scripts/build.mjs) keeps `electron` external. A development build
+// loads the fake web vault, bundled here for the browser, instead of the service.
+import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
@@ -16,8 +18,28 @@ await build({
   sourcemap: true,
   define: {
     'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
+    'process.env.VOZOREZO_FAKE_VAULT': JSON.stringify(dev ? '1' : '0'),
     'import.meta.url': '"file:///"',
   },
   logLevel: 'warning',
 });
-console.log('built dist/host');
+
+if (dev) {
+  const outdir = 'dist/fake-vault';
+  await build({
+    entryPoints: ['test/fixtures/fake-vault-page.ts'],
+    outfile: `${outdir}/fake-vault.js`,
+    bundle: true,
+    platform: 'browser',
+    target: 'chrome140',
+    format: 'iife',
+    logLevel: 'warning',
+  });
+  await mkdir(outdir, { recursive: true });
+  await writeFile(
+    `${outdir}/index.html`,
+    '<!doctype html><html><head><meta charset="utf-8"><title>Fake web vault</title></head>' +
+      '<body><script src="/fake-vault.js"></script></body></html>\n',
+  );
+}
+console.log(`built dist/host${dev ? ' and dist/fake-vault' : ''}`);

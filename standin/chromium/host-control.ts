@@ -7,6 +7,8 @@ export type ControlCommand =
   | { id: number; op: 'windows' }
   | { id: number; op: 'eval'; page: number; code: string }
   | { id: number; op: 'screenshot'; page: number; path: string }
+  | { id: number; op: 'load'; page: number; url: string }
+  | { id: number; op: 'path'; name: 'logs' | 'userData' }
   | { id: number; op: 'browser' }
   | { id: number; op: 'quit' };
 
@@ -47,6 +49,13 @@ export function listenForControl(host: Host, backend: ChromiumBackend, stop: () 
         await writeFile(command.path, await page.capture());
         return command.path;
       }
+      // The shell's own load, which no navigation guard sees: a page ending up where the
+      // shell never meant it to be.
+      case 'load':
+        await pageById(command.page).loadURL(command.url);
+        return undefined;
+      case 'path':
+        return host.app.getPath(command.name);
       case 'browser':
         return { pid: backend.browser.pid, headless: backend.headless };
       case 'quit':

@@ -1,6 +1,8 @@
 // The shell on this host: the stand-in's process model with every window a Chromium window.
 // Bundled with `electron` aliased to the stand-in, so this file and the shell share one model.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { DEV_VAULT_ORIGIN, vaultOrigin } from '../../app/main/platform/build-settings';
 import { standin, type StandinWebContents } from '../electron/control';
 import { ChromiumBackend } from './backend';
 import { listenForControl } from './host-control';
@@ -20,9 +22,19 @@ async function main(): Promise<void> {
   host.paths.set('appPath', root);
   // The local page bundle at the address a development build loads it from.
   const pages = await serveFolder(join(root, 'dist', 'app', 'renderer'), RENDERER_PORT);
+  // A development build loads the fake web vault from its own origin; STANDIN_FAKE_VAULT=off
+  // leaves that origin unserved, as a vault that cannot load.
+  const fakeVault = join(root, 'dist', 'fake-vault');
+  const vault =
+    vaultOrigin() === DEV_VAULT_ORIGIN &&
+    process.env.STANDIN_FAKE_VAULT !== 'off' &&
+    existsSync(fakeVault)
+      ? await serveFolder(fakeVault, Number(new URL(DEV_VAULT_ORIGIN).port), 'index.html')
+      : undefined;
   const backend = await ChromiumBackend.start(host, { headless });
   const end = () => {
     pages.close();
+    vault?.close();
     void backend.close().then(() => process.exit(host.app.exitCode ?? 0));
   };
   host.app.once('quit', end);

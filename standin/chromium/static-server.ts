@@ -13,8 +13,12 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves a built folder on loopback, as the development server would; nothing outside it. */
-export async function serveFolder(root: string, port: number): Promise<Server> {
+/**
+ * Serves a built folder on loopback, as the development server would; nothing outside it.
+ * With `fallback`, a path that names no file gets that file (a single-page application's
+ * routes).
+ */
+export async function serveFolder(root: string, port: number, fallback?: string): Promise<Server> {
   const server = createServer((request, response) => {
     let path: string;
     try {
@@ -28,16 +32,20 @@ export async function serveFolder(root: string, port: number): Promise<Server> {
       response.writeHead(403).end();
       return;
     }
-    stat(file).then(
-      (info) => {
+    const send = (path: string) =>
+      stat(path).then((info) => {
         if (!info.isFile()) throw new Error('not a file');
         response.writeHead(200, {
-          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
         });
-        createReadStream(file).pipe(response);
-      },
-      () => response.writeHead(404).end(),
-    );
+        createReadStream(path).pipe(response);
+      });
+    send(file)
+      .catch(() => {
+        if (fallback === undefined || extname(file) !== '') throw new Error('no such file');
+        return send(join(root, fallback));
+      })
+      .catch(() => response.writeHead(404).end());
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,16 +1,20 @@
 // The real shell, preload and page bundles together in real Chromium windows.
 import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WindowState } from '../../standin/chromium/host-control';
+import { ANN } from '../fixtures/fake-vault';
 import { HostProcess } from './host-process';
 
 // A whole client starting on a busy machine.
 const SLOW = { timeout: 20_000, interval: 100 };
+const VAULT_ORIGIN = 'http://localhost:3334';
 
 describe('the client on the Chromium host', () => {
   let host: HostProcess | undefined;
-  const start = async () => {
-    host = new HostProcess();
+  const start = async (env?: Record<string, string>) => {
+    host = new HostProcess({ env });
     await host.ready;
     return host;
   };
@@ -19,24 +23,38 @@ describe('the client on the Chromium host', () => {
     host = undefined;
   });
 
+  /** The first window that shows a page the test accepts, once that page has loaded. */
+  async function windowShowing(client: HostProcess, accept: (url: string) => boolean) {
+    let found: WindowState | undefined;
+    await vi.waitFor(async () => {
+      found = (await client.windows()).find((w) => accept(w.url));
+      expect(found).toBeDefined();
+      expect(
+        await client.evaluate(
+          found?.page ?? 0,
+          `document.readyState === 'complete' && document.body.childElementCount > 0`,
+        ),
+      ).toBe(true);
+    }, SLOW);
+    return found?.page ?? 0;
+  }
+  const quickFillOf = (client: HostProcess) =>
+    windowShowing(client, (url) => url.endsWith('#/quickFill'));
+  const vaultOf = (client: HostProcess) =>
+    windowShowing(client, (url) => url.startsWith(`${VAULT_ORIGIN}/`));
+  /** Whom the shell takes as signed in, asked from the QuickFill page. */
+  const shellUser = (client: HostProcess, quickFill: number) =>
+    client.evaluate<string | null>(
+      quickFill,
+      `DesktopBridge.auth.getUsername().then((name) => name ?? null)`,
+    );
+
   it('says which host it runs on, and the QuickFill window shows the local pages with the bridge', async () => {
     const client = await start();
     expect(client.output[0]).toBe(
       'Vozorezo for Desktop on the Chromium host (headless): Electron is not installed here',
     );
-    let quickFill: number | undefined;
-    await vi.waitFor(async () => {
-      const windows = await client.windows();
-      quickFill = windows.find((w) => w.url.endsWith('#/quickFill'))?.page;
-      expect(quickFill).toBeDefined();
-      expect(
-        await client.evaluate(
-          quickFill ?? 0,
-          `document.readyState === 'complete' && document.body.childElementCount > 0`,
-        ),
-      ).toBe(true);
-    }, SLOW);
-    const page = quickFill ?? 0;
+    const page = await quickFillOf(client);
     expect(
       await client.evaluate(
         page,
@@ -50,29 +68,130 @@ describe('the client on the Chromium host', () => {
     expect(existsSync(shot)).toBe(true);
   });
 
-  it('sends the main window to the local load-error page when the vault cannot load', async () => {
-    // This machine reaches no service: the vault address does not resolve.
+  it('loads the fake web vault on its own origin in the main window, and the shell follows its sign-in and sign-out', async () => {
     const client = await start();
+    const main = await vaultOf(client);
+    expect((await client.windows()).find((w) => w.page === main)?.url).toBe(
+      `${VAULT_ORIGIN}/vault/?method=electron&os=linux&version=0.1.0`,
+    );
+    expect(await client.evaluate(main, `window.fakeVault.vault.user.username`)).toBe(ANN.username);
+    const quickFill = await quickFillOf(client);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    await client.screenshot(main, 'main-window.png');
+    await client.evaluate(main, `window.fakeVault.vault.signOut(); 0`);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBeNull());
+  });
+
+  it('relays a vault question from the QuickFill page to the web vault and back, answers and failures alike', async () => {
+    const client = await start();
+    const main = await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    const search = (request: object) =>
+      client.evaluate<string[]>(
+        quickFill,
+        `DesktopBridge.vault.search(${JSON.stringify(request)}).then((items) => items.map((item) => item.id))`,
+      );
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    expect(
+      await search({ query: '', appData: { name: 'Term', installLocation: 'C:\\Apps\\term.exe' } }),
+    ).toEqual(['a-new']);
+    expect(await search({ query: 'console 34' })).toEqual(['g-34']);
+    expect(
+      await client.evaluate(
+        main,
+        `window.fakeVault.vault.calls.filter((call) => call.question === 'records').length`,
+      ),
+    ).toBe(2);
+    await client.evaluate(
+      main,
+      `window.fakeVault.vault.behave('records', { mode: 'error', error: 'Vault is locked' }); 0`,
+    );
+    expect(
+      await client.evaluate(
+        quickFill,
+        `DesktopBridge.vault.search({ query: '' }).then(() => 'answered', (error) => error.message)`,
+      ),
+    ).toMatch(/Vault is locked/);
+  });
+
+  it('takes its privileges from a main-window page that reaches a foreign origin', async () => {
+    const client = await start();
+    const main = await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    // The same page on another origin of the same machine: foreign to the shell.
+    const foreign = 'http://127.0.0.1:3334/vault/';
+    await client.evaluate(main, `location.href = ${JSON.stringify(foreign)}; 0`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect((await client.windows()).find((w) => w.page === main)?.url).toMatch(VAULT_ORIGIN);
+    // Where the page gets there all the same, the bridge is there but the shell refuses it.
+    await client.load(main, foreign);
+    expect(await client.evaluate(main, `typeof window.DesktopBridge`)).toBe('object');
+    expect(
+      await client.evaluate(
+        main,
+        `DesktopBridge.auth.logoutAndQuit().then(() => 'answered', (error) => error.message)`,
+      ),
+    ).toMatch(/^Error invoking remote method 'auth:logoutAndQuit': Error: /);
+    await client.evaluate(main, `window.fakeVault.vault.signOut(); 0`);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await shellUser(client, quickFill)).toBe(ANN.username);
+  });
+
+  it('writes no password, key or session to the log file', async () => {
+    const client = await start();
+    await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    expect(
+      await client.evaluate(
+        quickFill,
+        `Promise.all([
+          ...['p-mail', 'a-old', 'a-new'].map((id) =>
+            DesktopBridge.vault.getDecryptedCredentials(id).then((record) => record.fields[1]?.value ?? record.password)),
+          DesktopBridge.vault.saveCredentialRequest({
+            id: 'n-1', name: 'Shell', recordType: 'Password', password: 'saved-pass',
+            fields: [{ name: 'password', type: 'password', value: 'saved-pass', location: '' }],
+          }).then(() => 'saved'),
+        ])`,
+      ),
+    ).toEqual(['mail-pass', 'editor-pass', 'term-pass', 'saved']);
+    const logs = await client.path('logs');
+    expect(await client.quit()).toBe(0);
+    const files = await readdir(logs);
+    expect(files.length).toBeGreaterThan(0);
+    const text = (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join(
+      '\n',
+    );
+    expect(text).toMatch(/Using SPA from: http:\/\/localhost:3334/);
+    for (const secret of [
+      'mail-pass',
+      'editor-pass',
+      'term-pass',
+      'saved-pass',
+      'fake-key',
+      `sess-${ANN.userHash.slice(0, 8)}`,
+    ])
+      expect(text).not.toContain(secret);
+  });
+
+  it('sends the main window to the local load-error page when the vault cannot load', async () => {
+    const client = await start({ STANDIN_FAKE_VAULT: 'off' });
     let main: WindowState | undefined;
     await vi.waitFor(async () => {
       main = (await client.windows()).find((w) => w.url.includes('errorCode='));
-      expect(main?.url).toBe('http://localhost:3333/?errorCode=-105');
+      expect(main?.url).toBe('http://localhost:3333/?errorCode=-102');
       expect(
         await client.evaluate(main?.page ?? 0, `document.body.innerText.trim().length > 0`),
       ).toBe(true);
     }, SLOW);
-    await client.screenshot(main?.page ?? 0, 'main-window.png');
+    await client.screenshot(main?.page ?? 0, 'load-error-window.png');
   });
 
   it('opens only the child windows the shell allows, and gives them no bridge', async () => {
     const client = await start();
-    let main: WindowState | undefined;
-    await vi.waitFor(async () => {
-      main = (await client.windows()).find((w) => w.url.includes('errorCode='));
-      expect(main).toBeDefined();
-    }, SLOW);
-    const page = main?.page ?? 0;
-    expect(await client.evaluate(page, `typeof window.system`)).toBe('object');
+    const page = await vaultOf(client);
+    expect(await client.evaluate(page, `typeof window.DesktopBridge`)).toBe('object');
     const before = (await client.windows()).length;
     await client.evaluate(
       page,

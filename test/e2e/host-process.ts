@@ -24,10 +24,10 @@ export class HostProcess {
   readonly ready: Promise<void>;
   readonly exited: Promise<number | null>;
 
-  constructor(args: string[] = []) {
+  constructor(options: { args?: string[]; env?: Record<string, string> } = {}) {
     mkdirSync(ARTEFACTS, { recursive: true });
-    this.#child = fork('dist/host/host-main.cjs', args, {
-      env: { ...process.env, STANDIN_HEADLESS: '1' },
+    this.#child = fork('dist/host/host-main.cjs', options.args ?? [], {
+      env: { ...process.env, STANDIN_HEADLESS: '1', ...options.env },
       stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
     });
     for (const stream of [this.#child.stdout, this.#child.stderr])
@@ -65,6 +65,15 @@ export class HostProcess {
 
   screenshot(page: number, name: string): Promise<string> {
     return this.#ask({ op: 'screenshot', page, path: join(ARTEFACTS, name) });
+  }
+
+  /** The shell loads an address into a page itself. */
+  load(page: number, url: string): Promise<void> {
+    return this.#ask({ op: 'load', page, url });
+  }
+
+  path(name: 'logs' | 'userData'): Promise<string> {
+    return this.#ask({ op: 'path', name });
   }
 
   browser(): Promise<{ pid: number; headless: boolean }> {

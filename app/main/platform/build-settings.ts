@@ -33,6 +33,22 @@ export const ALLOWED_ORIGINS: readonly AllowedOrigin[] = Object.freeze(
 /** The local development origin, admitted only by development builds. */
 export const DEV_ORIGIN = 'http://localhost:3333';
 
+/** The fake web vault of development runs without the service, admitted only by development builds. */
+export const DEV_VAULT_ORIGIN = 'http://localhost:3334';
+
+const DEV_ORIGINS: readonly string[] = [DEV_ORIGIN, DEV_VAULT_ORIGIN];
+
+/**
+ * Where the web vault is loaded from: the fake one only in a development build made to use it
+ * (the Chromium host's), so such runs never reach the service; every other build the service.
+ */
+export function vaultOrigin(
+  isDev: boolean = BuildConfig.isDev,
+  useFakeVault: boolean = process.env.VOZOREZO_FAKE_VAULT === '1',
+): string {
+  return isDev && useFakeVault ? DEV_VAULT_ORIGIN : BASE_URL;
+}
+
 /** The log intake's key; a setting of the build, empty unless the build provides one. */
 export const LOG_INTAKE_KEY = process.env.VOZOREZO_LOG_INTAKE_KEY ?? '';
 
@@ -47,7 +63,7 @@ export function isAllowedOrigin(
   } catch {
     return false;
   }
-  if (isDev && url.origin === DEV_ORIGIN) return true;
+  if (isDev && DEV_ORIGINS.includes(url.origin)) return true;
   return ALLOWED_ORIGINS.some(
     (allowed) =>
       url.protocol === allowed.protocol && url.hostname === allowed.hostname && url.port === '',

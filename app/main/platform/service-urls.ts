@@ -1,10 +1,10 @@
 // The addresses of the service's pages that the shell loads and the rules for handing an
 // address to the system.
 import { app } from 'electron';
-import { BASE_URL } from './build-settings';
+import { vaultOrigin } from './build-settings';
 import { platform } from './os';
 
-export const LOGIN_PAGE_URL = `${BASE_URL}/login/`;
+export const LOGIN_PAGE_URL = `${vaultOrigin()}/login/`;
 
 /** The web vault, told which client asks: method, os and version, in this order. */
 export function vaultUrl(
@@ -16,7 +16,7 @@ export function vaultUrl(
     ['os', os],
     ['version', version],
   ]);
-  return `${BASE_URL}/vault/?${query.toString()}`;
+  return `${vaultOrigin()}/vault/?${query.toString()}`;
 }
 
 /** Read when used, so the platform and version are those of the running host. */

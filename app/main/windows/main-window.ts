@@ -10,7 +10,7 @@ import {
 } from 'electron';
 import { LoggerScope } from '../../shared/enums';
 import { getRendererUrl, isRendererUrl, preloadPath } from '../platform/app-paths';
-import { BASE_URL } from '../platform/build-settings';
+import { vaultOrigin } from '../platform/build-settings';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import { platform } from '../platform/os';
@@ -122,7 +122,7 @@ export class MainWindow {
     }
     main.wire();
     const marker = await markerWithin(deps.checkShutdownMarker);
-    log.info(`Using SPA from: ${BASE_URL}`);
+    log.info(`Using SPA from: ${vaultOrigin()}`);
     window.loadURL(marker ? LOGIN_PAGE_URL : serviceUrls.VAULT_URL).catch(() => undefined);
     return main;
   }
