@@ -5,7 +5,11 @@ import { build as viteBuild } from 'vite';
 
 const dev = process.argv.includes('--dev');
 const outdir = 'dist/app';
-const define = { 'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production') };
+const define = {
+  'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
+  // Only the Chromium host's development build talks to the fake web vault.
+  'process.env.VOZOREZO_FAKE_VAULT': '"0"',
+};
 if (process.env.VOZOREZO_LOG_INTAKE_KEY === undefined)
   define['process.env.VOZOREZO_LOG_INTAKE_KEY'] = '""';
 
