@@ -5,7 +5,7 @@ import { FieldType, RecordType } from '../../shared/enums';
 import { vault } from '../../shared/messages/vault';
 import type { VaultListItem, VaultRecord } from '../../shared/records';
 import { reportError } from '../platform/error-reporter';
-import type { ScopedLogger } from '../platform/logger';
+import { capturedLines } from '../../../test/fixtures/log-capture';
 import { WindowRegistry } from '../windows/window-registry';
 import { VAULT_WINDOW_NOT_FOUND, VaultApi } from './vault-api';
 
@@ -15,21 +15,15 @@ const LOCAL = 'http://localhost:3333/#/quickFill';
 const VAULT = 'https://www.vozorezo.com/vault/';
 const flush = () => standin.flush();
 
-const { lines } = vi.hoisted(() => ({ lines: [] as { level: string; params: unknown[] }[] }));
-vi.mock('../platform/logger', () => ({
-  createLogger: () =>
-    new Proxy({} as ScopedLogger, {
-      get:
-        (_target, level: string) =>
-        (...params: unknown[]) =>
-          lines.push({ level, params }),
-    }),
-}));
+vi.mock(
+  '../platform/logger',
+  async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
+);
 const logged = (level: string) =>
-  lines.filter((line) => line.level === level).map((line) => line.params);
+  capturedLines.filter((line) => line.level === level).map((line) => line.params);
 
 beforeEach(() => {
-  lines.length = 0;
+  capturedLines.length = 0;
   vi.mocked(reportError).mockClear();
 });
 
@@ -451,7 +445,7 @@ describe('VaultApi immediate autofill', () => {
       userData: { username: 'ann', password: 's3cret', fillSequence: '{u}{TAB}{p}' },
     });
     expect(logged('info')).toEqual([['Proceeding to fill sole credential with Macro fill']]);
-    expect(JSON.stringify(lines)).not.toContain('s3cret');
+    expect(JSON.stringify(capturedLines)).not.toContain('s3cret');
   });
 
   it.each([
