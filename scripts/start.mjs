@@ -37,8 +37,14 @@ if (host === 'electron') {
     process.exit(1);
   }
   run('scripts/build.mjs');
+  // An unpackaged shell loads the local pages from the development server.
+  const { createServer } = await import('vite');
+  const pages = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  await pages.listen();
   const child = spawn(electronBinary, ['.', ...shellArgs], { stdio: 'inherit' });
-  child.on('exit', (code) => process.exit(code ?? 0));
+  child.on('exit', (code) => {
+    void pages.close().finally(() => process.exit(code ?? 0));
+  });
 } else if (host === 'chromium') {
   // A development build: the local pages come from the loopback address it admits.
   run('scripts/build.mjs', ['--dev']);
