@@ -1,4 +1,5 @@
 // Keeps secrets and personal paths out of log lines.
+import { getBaseName } from './records/record-search';
 
 /** The first `shown` characters, then one "*" for each remaining one; short texts are all "*". */
 export function maskValue(text: string | null | undefined, shown = 4): string {
@@ -7,8 +8,6 @@ export function maskValue(text: string | null | undefined, shown = 4): string {
   return text.slice(0, shown) + '*'.repeat(text.length - shown);
 }
 
-export const lastSegment = (path: string): string => path.split(/[/\\]/).pop() ?? '';
-
 /** An install location as the log shows it: "****" and its last path segment. */
 export const maskInstallLocation = (location: string | null | undefined): string =>
-  `****${lastSegment(location ?? '')}`;
+  `****${getBaseName(location ?? '')}`;

@@ -1,5 +1,5 @@
 // Addresses as logs and error reports may show them.
-import { lastSegment } from '../../shared/log-masking';
+import { getBaseName } from '../../shared/records';
 
 const ARCHIVE = 'app.asar/';
 
@@ -17,7 +17,7 @@ export function sanitizeUrlForLog(address: string): string {
   if (url.protocol === 'file:') {
     const path = url.pathname;
     const inArchive = path.indexOf(ARCHIVE);
-    return inArchive >= 0 ? path.slice(inArchive + ARCHIVE.length) : lastSegment(path);
+    return inArchive >= 0 ? path.slice(inArchive + ARCHIVE.length) : getBaseName(path);
   }
   return url.origin + url.pathname;
 }

@@ -18,6 +18,9 @@ export const tuple =
   (values) =>
     schema.parse(values);
 
+/** The check of a message that carries nothing: whatever else was sent is dropped. */
+export const noArgs: ArgsValidator<[]> = () => [];
+
 export const text = z.string();
 export const requestId = z.union([z.string().min(1), z.number()]);
 /** Objects the web vault or a page owns: known keys checked, the rest passed on. */

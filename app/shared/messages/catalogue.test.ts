@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE, allMessages, clipboard, navigation, vault } from '.';
+import { CATALOGUE, allMessages, appSettings, auth, clipboard, logger, navigation, vault } from '.';
 
 describe('the message catalogue', () => {
   it('gives every message its own channel', () => {
@@ -29,6 +29,14 @@ describe('the message catalogue', () => {
     expect(def.validate?.(good)).toEqual(good);
     expect(() => def.validate?.(bad)).toThrow();
   });
+
+  it.each([auth.getUsername, appSettings.getSettings, logger.openLogs, vault.getVaultRecords])(
+    '$channel carries nothing, whatever else a page sends',
+    (def) => {
+      expect(def.validate?.([])).toEqual([]);
+      expect(def.validate?.(['stray', { more: 1 }])).toEqual([]);
+    },
+  );
 
   it('passes on the keys of records it does not know', () => {
     const answer = { requestId: 'r', results: [{ id: 'a', extra: { deep: 1 } }], error: null };

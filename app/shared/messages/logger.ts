@@ -1,5 +1,6 @@
 // Messages of the log: page lines written into the shell's log, and revealing the log file.
 import { z } from 'zod';
+import { noArgs } from './arguments';
 import { ALL_WINDOWS, notice, request } from './define';
 
 /** The log's levels, from most to least severe. */
@@ -26,8 +27,6 @@ const validateLogLine = (args: unknown[]): [RendererLogMessage] => {
   const message = rendererLogMessage.parse(args[0]);
   return [{ data: message.data, level: message.level, scope: message.scope }];
 };
-
-const noArgs = (): [] => [];
 
 export const logger = {
   /** Reveals today's log file in the system's file manager. */

@@ -11,7 +11,7 @@ import type {
   SaveCredentialResponse,
   SharedFolder,
 } from '../vault-payloads';
-import { appData as appDataSchema, tuple, vaultRecord } from './arguments';
+import { appData as appDataSchema, noArgs, tuple, vaultRecord } from './arguments';
 import { notice, push, request } from './define';
 
 export type {
@@ -39,11 +39,7 @@ const settings = object.nullish() as unknown as z.ZodType<RepromptSettings | nul
 
 export const vault = {
   // Questions of the local pages.
-  getVaultRecords: request<[], VaultListItem[]>(
-    'vault:getVaultRecords',
-    ['quickFill'],
-    tuple(z.tuple([])),
-  ),
+  getVaultRecords: request<[], VaultListItem[]>('vault:getVaultRecords', ['quickFill'], noArgs),
   getDecryptedCredentials: request<[itemId: VaultRequestId], VaultRecord>(
     'vault:getDecryptedCredentials',
     ['quickFill'],
@@ -54,7 +50,7 @@ export const vault = {
     ['quickFill'],
     tuple(z.tuple([record])),
   ),
-  getFolders: request<[], unknown>('vault:getFolders', ['quickFill'], tuple(z.tuple([]))),
+  getFolders: request<[], unknown>('vault:getFolders', ['quickFill'], noArgs),
   getSharedFolder: request<[folderId: VaultRequestId], SharedFolder>(
     'vault:getSharedFolder',
     ['quickFill'],
@@ -68,7 +64,7 @@ export const vault = {
   getVaultRepromptSettings: request<[], RepromptSettings | null>(
     'vault:getVaultRepromptSettings',
     ['quickFill', 'passwordGenerator'],
-    tuple(z.tuple([])),
+    noArgs,
   ),
   openDrawer: notice<[itemId?: VaultRequestId | null, appData?: AppData | null]>(
     'vault:openDrawer',

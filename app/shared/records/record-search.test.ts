@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppData } from '../app-data';
 import { RecordType } from '../enums';
+import { maskInstallLocation } from '../log-masking';
 import { filterVaultRecords, getBaseName, getSearchKeywords } from './record-search';
 import type { VaultListItem, VaultRecord } from './vault-record';
 
@@ -126,7 +127,8 @@ describe('getBaseName', () => {
     ['mixed/dir\\file', 'file'],
     ['plain', 'plain'],
     ['ends/', ''],
-  ])('%s → %s', (path, name) => {
+  ])('%s → %s, and the log shows ****%s', (path, name) => {
     expect(getBaseName(path)).toBe(name);
+    expect(maskInstallLocation(path)).toBe(`****${name}`);
   });
 });
