@@ -174,6 +174,20 @@ describe('windows', () => {
     );
     expect(failed).toHaveBeenCalledOnce();
   });
+
+  it('aborts a pending load when another load of the page starts', async () => {
+    const win = new BrowserWindow();
+    const failed: unknown[] = [];
+    win.webContents.on('did-fail-load', (_e, code: number, _d, url: string) =>
+      failed.push([code, url]),
+    );
+    const first = win.loadURL('https://vault.example/a');
+    const second = win.loadURL('https://vault.example/b');
+    await expect(first).rejects.toThrow("ERR_ABORTED (-3) loading 'https://vault.example/a'");
+    await expect(second).resolves.toBeUndefined();
+    expect(failed).toEqual([[-3, 'https://vault.example/a']]);
+    expect(win.webContents.getURL()).toBe('https://vault.example/b');
+  });
 });
 
 describe('session', () => {
