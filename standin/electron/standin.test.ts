@@ -57,17 +57,33 @@ describe('ipc', () => {
 });
 
 describe('app', () => {
-  it('gives the lock to the first process and the second one’s argv to it', async () => {
+  it('gives the lock to the first process and, once it is ready, the second one’s argv', async () => {
     const first = standin.process;
     expect(app.requestSingleInstanceLock()).toBe(true);
     const onSecond = vi.fn();
     app.on('second-instance', onSecond);
-    const second = standin.spawnProcess(['/opt/v/vozorezo', 'vozorezo-for-desktop://x']);
+    const second = standin.spawnProcess([
+      '/opt/v/vozorezo',
+      'vozorezo-for-desktop://x',
+      '--flag',
+      '--',
+      '-plain',
+    ]);
     expect(second.run(() => app.requestSingleInstanceLock())).toBe(false);
     await flush();
+    expect(onSecond).not.toHaveBeenCalled();
+    await standin.ready();
+    // Switches come first, with Chromium's own among them; plain arguments keep their order.
     expect(onSecond).toHaveBeenCalledWith(
       expect.anything(),
-      ['/opt/v/vozorezo', 'vozorezo-for-desktop://x'],
+      [
+        '/opt/v/vozorezo',
+        '--flag',
+        expect.stringMatching(/^--original-process-start-time=\d+$/),
+        'vozorezo-for-desktop://x',
+        '--',
+        '-plain',
+      ],
       '/home/user',
       {},
     );
