@@ -145,12 +145,22 @@ describe('app', () => {
 });
 
 describe('windows', () => {
-  it('throws when a destroyed window or page is used', () => {
+  it('throws when a destroyed window or page is used, even in closed; ids stay readable', () => {
     const win = new BrowserWindow();
-    const { webContents } = win;
+    const { webContents, id } = win;
+    let inClosed: unknown;
+    win.on('closed', () => {
+      try {
+        void win.webContents;
+      } catch (error) {
+        inClosed = error;
+      }
+    });
     win.destroy();
+    expect(String(inClosed)).toBe('TypeError: Object has been destroyed');
     expect(() => win.show()).toThrow('Object has been destroyed');
     expect(() => webContents.getURL()).toThrow('Object has been destroyed');
+    expect(win.id).toBe(id);
     expect(BrowserWindow.getAllWindows()).toEqual([]);
   });
 
