@@ -118,6 +118,29 @@ describe('app', () => {
     expect(win.isDestroyed()).toBe(true);
   });
 
+  it.each([
+    ['linux', ['kept', 'second', 'third']],
+    ['darwin', ['third', 'second', 'kept']],
+  ] as const)(
+    'asks every window to close on %s even after one keeps the quit from happening',
+    (os, asked) => {
+      standin.setPlatform(os);
+      const order: string[] = [];
+      const windows = ['kept', 'second', 'third'].map((name) => {
+        const win = new BrowserWindow();
+        win.on('close', (e: { preventDefault(): void }) => {
+          order.push(name);
+          if (name === 'kept') e.preventDefault();
+        });
+        return win;
+      });
+      app.quit();
+      expect(order).toEqual(asked);
+      expect(windows.map((win) => win.isDestroyed())).toEqual([false, true, true]);
+      expect(app.state).toBe('running');
+    },
+  );
+
   it('quits by itself when the last window closes, unless window-all-closed has a listener', () => {
     new BrowserWindow().close();
     expect(app.state).toBe('quit');
