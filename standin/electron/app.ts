@@ -147,8 +147,9 @@ export class StandinApp extends EventEmitter {
   focus(_options?: unknown): void {}
 
   /**
-   * Electron's quit: before-quit (preventable), then every window is asked to close (a
-   * prevented close cancels the quit), then will-quit (preventable), then quit.
+   * Electron's quit: before-quit (preventable), then every window is asked to close, the
+   * newest first on macOS (a prevented close cancels the quit, but the others still close),
+   * then will-quit (preventable), then quit.
    */
   quit(): void {
     if (this.state !== 'running' || this.#quitting) return;
@@ -158,10 +159,10 @@ export class StandinApp extends EventEmitter {
     this.#quitting = true;
     this.#quitAborted = false;
     try {
-      for (const window of this.host.liveWindows()) {
-        window.close();
-        if (this.#quitAborted) return;
-      }
+      const windows = this.host.liveWindows();
+      if (process.platform === 'darwin') windows.reverse();
+      for (const window of windows) window.close();
+      if (this.#quitAborted) return;
       const willQuit = createEvent();
       this.emit('will-quit', willQuit);
       if (willQuit.defaultPrevented) return;
@@ -193,7 +194,7 @@ export class StandinApp extends EventEmitter {
 
   /** The last window closed outside a quit. Without a listener the app quits by itself. */
   allWindowsClosed(): void {
-    if (this.#quitting || this.state !== 'running') return;
+    if ((this.#quitting && !this.#quitAborted) || this.state !== 'running') return;
     if (this.listenerCount('window-all-closed') === 0) {
       this.quit();
       return;

@@ -27,7 +27,7 @@ let nextWindowId = 1;
 export class StandinBrowserWindow extends Destroyable {
   readonly id = nextWindowId++;
   readonly host: Host;
-  readonly webContents: StandinWebContents;
+  readonly #webContents: StandinWebContents;
   readonly options: WindowOptions;
   #visible: boolean;
   #minimized = false;
@@ -76,8 +76,14 @@ export class StandinBrowserWindow extends Destroyable {
     this.#alwaysOnTop = options.alwaysOnTop === true;
     this.#resizable = options.resizable !== false;
     host.windows.push(this);
-    this.webContents = new StandinWebContents(host, this, options.webPreferences ?? {});
+    this.#webContents = new StandinWebContents(host, this, options.webPreferences ?? {});
     if (this.#visible) this.focus();
+  }
+
+  /** Electron: read after the window is destroyed, this throws; the id stays readable. */
+  get webContents(): StandinWebContents {
+    this.assertAlive();
+    return this.#webContents;
   }
 
   loadURL(url: string, options?: unknown): Promise<void> {
@@ -255,7 +261,7 @@ export class StandinBrowserWindow extends Destroyable {
     if (this.isDestroyed()) return;
     if (this.host.focusedWindow === this) this.host.focusedWindow = null;
     this.markDestroyed();
-    this.webContents.destroy();
+    this.#webContents.destroy();
     this.emit('closed');
     this.host.windowClosed();
   }

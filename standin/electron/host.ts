@@ -27,24 +27,40 @@ export class Machine {
       return true;
     }
     const owner = this.lockOwner;
-    // Electron delivers this to the running instance asynchronously.
-    queueMicrotask(() =>
-      owner.run(() =>
-        owner.app.emit(
-          'second-instance',
-          createEvent(),
-          [...host.argv],
-          host.cwd,
-          additionalData ?? {},
+    const argv = secondInstanceArgv(host.argv);
+    // Delivered to the running instance asynchronously, and never before its ready.
+    void owner.app
+      .whenReady()
+      .then(() =>
+        owner.run(() =>
+          owner.app.emit('second-instance', createEvent(), argv, host.cwd, additionalData ?? {}),
         ),
-      ),
-    );
+      );
     return false;
   }
 
   releaseLock(host: Host): void {
     if (this.lockOwner === host) this.lockOwner = null;
   }
+}
+
+/**
+ * The second instance's command line as the first one receives it: Chromium puts every switch
+ * before the plain arguments (from a lone "--" on, all are plain) and adds switches of its own.
+ */
+export function secondInstanceArgv(argv: readonly string[]): string[] {
+  const [program = '', ...rest] = argv;
+  const switches: string[] = [];
+  const plain: string[] = [];
+  let onlyPlain = false;
+  const isSwitch = (arg: string): boolean =>
+    arg.startsWith('-') || (process.platform === 'win32' && arg.startsWith('/'));
+  for (const arg of rest) {
+    onlyPlain ||= arg === '--';
+    if (!onlyPlain && isSwitch(arg)) switches.push(arg);
+    else plain.push(arg);
+  }
+  return [program, ...switches, `--original-process-start-time=${Date.now()}`, ...plain];
 }
 
 type LoadResponder = (url: string) => LoadFailure | undefined;

@@ -57,17 +57,33 @@ describe('ipc', () => {
 });
 
 describe('app', () => {
-  it('gives the lock to the first process and the second one’s argv to it', async () => {
+  it('gives the lock to the first process and, once it is ready, the second one’s argv', async () => {
     const first = standin.process;
     expect(app.requestSingleInstanceLock()).toBe(true);
     const onSecond = vi.fn();
     app.on('second-instance', onSecond);
-    const second = standin.spawnProcess(['/opt/v/vozorezo', 'vozorezo-for-desktop://x']);
+    const second = standin.spawnProcess([
+      '/opt/v/vozorezo',
+      'vozorezo-for-desktop://x',
+      '--flag',
+      '--',
+      '-plain',
+    ]);
     expect(second.run(() => app.requestSingleInstanceLock())).toBe(false);
     await flush();
+    expect(onSecond).not.toHaveBeenCalled();
+    await standin.ready();
+    // Switches come first, with Chromium's own among them; plain arguments keep their order.
     expect(onSecond).toHaveBeenCalledWith(
       expect.anything(),
-      ['/opt/v/vozorezo', 'vozorezo-for-desktop://x'],
+      [
+        '/opt/v/vozorezo',
+        '--flag',
+        expect.stringMatching(/^--original-process-start-time=\d+$/),
+        'vozorezo-for-desktop://x',
+        '--',
+        '-plain',
+      ],
       '/home/user',
       {},
     );
@@ -102,6 +118,29 @@ describe('app', () => {
     expect(win.isDestroyed()).toBe(true);
   });
 
+  it.each([
+    ['linux', ['kept', 'second', 'third']],
+    ['darwin', ['third', 'second', 'kept']],
+  ] as const)(
+    'asks every window to close on %s even after one keeps the quit from happening',
+    (os, asked) => {
+      standin.setPlatform(os);
+      const order: string[] = [];
+      const windows = ['kept', 'second', 'third'].map((name) => {
+        const win = new BrowserWindow();
+        win.on('close', (e: { preventDefault(): void }) => {
+          order.push(name);
+          if (name === 'kept') e.preventDefault();
+        });
+        return win;
+      });
+      app.quit();
+      expect(order).toEqual(asked);
+      expect(windows.map((win) => win.isDestroyed())).toEqual([false, true, true]);
+      expect(app.state).toBe('running');
+    },
+  );
+
   it('quits by itself when the last window closes, unless window-all-closed has a listener', () => {
     new BrowserWindow().close();
     expect(app.state).toBe('quit');
@@ -129,12 +168,22 @@ describe('app', () => {
 });
 
 describe('windows', () => {
-  it('throws when a destroyed window or page is used', () => {
+  it('throws when a destroyed window or page is used, even in closed; ids stay readable', () => {
     const win = new BrowserWindow();
-    const { webContents } = win;
+    const { webContents, id } = win;
+    let inClosed: unknown;
+    win.on('closed', () => {
+      try {
+        void win.webContents;
+      } catch (error) {
+        inClosed = error;
+      }
+    });
     win.destroy();
+    expect(String(inClosed)).toBe('TypeError: Object has been destroyed');
     expect(() => win.show()).toThrow('Object has been destroyed');
     expect(() => webContents.getURL()).toThrow('Object has been destroyed');
+    expect(win.id).toBe(id);
     expect(BrowserWindow.getAllWindows()).toEqual([]);
   });
 
@@ -173,6 +222,20 @@ describe('windows', () => {
       'ERR_NAME_NOT_RESOLVED (-105)',
     );
     expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it('aborts a pending load when another load of the page starts', async () => {
+    const win = new BrowserWindow();
+    const failed: unknown[] = [];
+    win.webContents.on('did-fail-load', (_e, code: number, _d, url: string) =>
+      failed.push([code, url]),
+    );
+    const first = win.loadURL('https://vault.example/a');
+    const second = win.loadURL('https://vault.example/b');
+    await expect(first).rejects.toThrow("ERR_ABORTED (-3) loading 'https://vault.example/a'");
+    await expect(second).resolves.toBeUndefined();
+    expect(failed).toEqual([[-3, 'https://vault.example/a']]);
+    expect(win.webContents.getURL()).toBe('https://vault.example/b');
   });
 });
 

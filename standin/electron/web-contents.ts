@@ -34,6 +34,8 @@ export type WindowOpenHandlerResponse =
 
 type WindowOpenHandler = (details: WindowOpenDetails) => WindowOpenHandlerResponse;
 
+const ABORTED: LoadFailure = { errorCode: -3, errorDescription: 'ERR_ABORTED' };
+
 // Electron numbers windows and pages apart; different ranges here make a mix-up fail.
 let nextId = 101;
 
@@ -48,6 +50,7 @@ export class StandinWebContents extends Destroyable {
   #windowOpenHandler: WindowOpenHandler | undefined;
   #loading = false;
   #loadCount = 0;
+  #pendingLoad = 0;
   #focused = false;
   #zoomFactor = 1;
   opener: StandinWebContents | null = null;
@@ -109,6 +112,7 @@ export class StandinWebContents extends Destroyable {
   loadURL(url: string, _options?: unknown): Promise<void> {
     this.assertAlive();
     if (this.host.backend) return this.host.backend.loadURL(this, url);
+    const load = ++this.#pendingLoad;
     return new Promise<void>((resolve, reject) => {
       this.#loading = true;
       this.emit('did-start-loading');
@@ -116,7 +120,13 @@ export class StandinWebContents extends Destroyable {
       void gate.then(() =>
         setImmediate(() => {
           if (this.isDestroyed()) {
-            reject(new Error(`ERR_ABORTED (-3) loading '${url}'`));
+            reject(loadError(url, ABORTED));
+            return;
+          }
+          if (load !== this.#pendingLoad) {
+            // A later load of the main frame took over before this one committed.
+            this.failLoad(url, ABORTED);
+            reject(loadError(url, ABORTED));
             return;
           }
           const outcome = this.#navigate(url, null);

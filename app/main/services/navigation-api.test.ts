@@ -162,22 +162,27 @@ describe('main window roads', () => {
     expect(deps.track).toHaveBeenCalledExactlyOnceWith('Vault Refreshed');
   });
 
-  it('sends the vault page request only once the vault has loaded, and drops it when it fails', async () => {
+  it('sends the vault page requests only once the vault has loaded, and drops them when it fails', async () => {
     const { navigation, main, page } = await setup('https://www.vozorezo.com/login/');
     const release = standin.process.holdLoads();
-    const opened = navigation.openVaultPage({ editRecord: RECORD });
+    // The second request joins the first one's load instead of aborting it.
+    const opened = Promise.all([
+      navigation.openVaultPage({ editRecord: RECORD }),
+      navigation.openVaultPage(),
+    ]);
     await standin.flush();
     expect(page(main).sent).toEqual([]);
     release();
     await opened;
     expect(page(main).sent).toEqual([
       { channel: 'navigation:open-vault-page:to-vault', args: [{ editRecord: RECORD }] },
+      { channel: 'navigation:open-vault-page:to-vault', args: [undefined] },
     ]);
     expect(main.isFocused()).toBe(true);
     await main.loadURL('https://www.vozorezo.com/login/');
     standin.process.loadResponder = () => ({ errorCode: -105, errorDescription: 'X' });
     await navigation.openVaultPage();
-    expect(page(main).sent).toHaveLength(1);
+    expect(page(main).sent).toHaveLength(2);
   });
 
   it('hides the generator', async () => {

@@ -14,6 +14,7 @@ import {
   samePath,
   serviceUrls,
 } from '../platform/service-urls';
+import { loadShared } from '../windows/shared-load';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 import { failPendingWithPage } from './relay/page-bound-requests';
@@ -131,7 +132,7 @@ export class NavigationApi extends ApiService {
     const vault = serviceUrls.VAULT_URL;
     const loaded = this.isURLAlreadyOpened(vault)
       ? Promise.resolve(true)
-      : main.loadURL(vault).then(
+      : loadShared(main, vault).then(
           () => true,
           (error: unknown) => {
             this.log.warn('Vault page did not load; its page request is dropped', error);

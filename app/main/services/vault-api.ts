@@ -19,6 +19,7 @@ import { createLogger } from '../platform/logger';
 import { samePath } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import { watchLiveness } from '../windows/page-liveness';
+import { loadShared } from '../windows/shared-load';
 import { ApiService, type Unregister } from './api-service';
 import { failPendingWithPage } from './relay/page-bound-requests';
 import { RequestResolver } from './relay/request-resolver';
@@ -270,7 +271,7 @@ export class VaultApi extends ApiService {
     if (!samePath(page.getURL(), address)) {
       // The request goes to the vault's document, so it waits for the vault to load.
       try {
-        await page.loadURL(address);
+        await loadShared(page, address);
       } catch (error) {
         this.log.error('vault: Vault did not load, drawer request dropped', error);
         return;
