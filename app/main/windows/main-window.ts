@@ -215,7 +215,14 @@ export class MainWindow {
       return this.finishMainWindowClose(false);
     }
     let minimize = current.close.minimizeOnClose;
-    if (!quitState.isQuitting) minimize = await this.closePrompt.setCloseAppSettings(this.window);
+    if (!quitState.isQuitting) {
+      try {
+        minimize = await this.closePrompt.setCloseAppSettings(this.window);
+      } catch (error) {
+        // Without an answer the stored choice decides, so the close still ends somewhere.
+        log.error('Close question failed', error);
+      }
+    }
     if (current.logout.afterClose) await this.logoutAfterClose();
     if (quitState.isQuitting || !minimize) return this.finishMainWindowClose(false);
     if (platform.isMac) app.setActivationPolicy('accessory');
