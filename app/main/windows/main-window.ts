@@ -17,6 +17,7 @@ import { platform } from '../platform/os';
 import type { QuitState } from '../platform/quit-state';
 import { LOGIN_PAGE_URL, serviceUrls } from '../platform/service-urls';
 import { ClosePrompt, type CloseSettingsStore } from './close-prompt';
+import { liveWindowOf } from './live-window';
 import { ABORTED_LOAD, BLOCKED_REDIRECT, reportLoadError } from './load-errors';
 import type { RefusedRedirectListener } from './navigation-guard';
 import { createAppWindow } from './window-factory';
@@ -276,7 +277,7 @@ export class MainWindow {
 
   private quickFillWindow(): BrowserWindow | null {
     const [quickFill] = this.deps.boundPages?.() ?? [];
-    return quickFill && !quickFill.isDestroyed() ? BrowserWindow.fromWebContents(quickFill) : null;
+    return liveWindowOf(quickFill);
   }
 }
 
