@@ -1,5 +1,4 @@
 // The composition root: what runs before the host is ready and the order of the steps after.
-import { release } from 'node:os';
 import { resolve } from 'node:path';
 import {
   BrowserWindow,
@@ -17,7 +16,7 @@ import { createLogger } from './platform/logger';
 import { AppSettingsService, DEFAULT_SETTINGS } from './platform/app-settings-service';
 import { AuthStore } from './platform/auth-store';
 import { getInstallSource } from './platform/install-source';
-import { platform } from './platform/os';
+import { platform, systemVersionText } from './platform/os';
 import { prepareUserAgent } from './platform/user-agent';
 import { QuitState } from './platform/quit-state';
 import type { ApiService } from './services/api-service';
@@ -28,6 +27,7 @@ import {
   DEEP_LINK_SCHEME,
   firstDeepLinkArgument,
   handleDeepLink,
+  isDeepLinkArgument,
   type DeepLinkRoutes,
 } from './startup/deep-links';
 import { PermissionHandlers } from './startup/permissions';
@@ -217,7 +217,7 @@ export class Shell {
     if (!main.isVisible()) main.show();
     main.focus();
     const last = argv[argv.length - 1];
-    if (platform.isWindows && last?.includes(DEEP_LINK_SCHEME)) this.handleDeepLink(last);
+    if (platform.isWindows && isDeepLinkArgument(last)) this.handleDeepLink(last);
   }
 
   onWindowAllClosed(): void {
@@ -236,10 +236,9 @@ export class Shell {
   }
 
   private startupBlock(main: BrowserWindow): string {
-    const withVersion = process as NodeJS.Process & { getSystemVersion?: () => string };
     return startupBlock({
       os: platform.PLATFORM_NAME,
-      osVersion: withVersion.getSystemVersion?.() ?? release(),
+      osVersion: systemVersionText(),
       clientVersion: app.getVersion(),
       installSource: this.deps.installSource(),
       userAgent: main.webContents.getUserAgent(),

@@ -1,4 +1,6 @@
 // Error reports from shell components, sent through the report queue once it exists.
+import { redactMessage } from './redact-message';
+
 export type ErrorExtras = Record<string, unknown>;
 
 export interface Reporter {
@@ -18,8 +20,8 @@ export function currentReporter(): Reporter | undefined {
   return reporter;
 }
 
-/** Reports a failure under its own message. */
+/** Reports a failure under its own message, masked as the report masks the error's. */
 export function reportError(error: unknown, extras?: ErrorExtras): void {
   const message = error instanceof Error ? error.message : String(error);
-  reporter?.error(message, error, extras);
+  reporter?.error(redactMessage(message), error, extras);
 }

@@ -1,4 +1,6 @@
 // The operating system, read when asked so that tests can choose it.
+import { release } from 'node:os';
+
 export type PlatformName = 'Windows' | 'Mac' | 'Linux' | '';
 
 export const platform = {
@@ -24,3 +26,9 @@ export const platform = {
     }
   },
 };
+
+/** The system's version text: the host's own when it gives one, else the kernel release. */
+export function systemVersionText(): string {
+  const host = process as NodeJS.Process & { getSystemVersion?: () => string };
+  return host.getSystemVersion?.() ?? release();
+}

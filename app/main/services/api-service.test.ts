@@ -12,6 +12,10 @@ const ask = request<[string], string>('test:ask', ['quickFill']);
 const tell = notice<[number]>('test:tell', ['main', 'quickFill']);
 const hostName = query<[], string>('test:host', ['main']);
 const slow = request<[], number>('test:slow', ['main']);
+const strictQuery = query<[number], string>('test:strict', ['main'], (args) => {
+  if (typeof args[0] !== 'number') throw new Error('not a number');
+  return [args[0]];
+});
 
 const recordingLogger = () => ({
   error: vi.fn(),
@@ -37,6 +41,10 @@ class TestService extends ApiService {
         this.calls.push(value);
       }),
       this.answer(hostName, () => 'my-host'),
+      this.answer(strictQuery, (n) => {
+        if (n < 0) throw new Error('negative');
+        return String(n);
+      }),
       this.handle(slow, () => new Promise<number>((resolve) => setTimeout(() => resolve(5), 5))),
     ];
   }
@@ -126,6 +134,19 @@ describe('ApiService sender check', () => {
     expect(ctx.service.calls).toEqual([2]);
     expect(ctx.page(ctx.main).sendSync('test:host')).toBe('my-host');
     expect(ctx.page(ctx.quickFill).sendSync('test:host')).toBe('');
+  });
+
+  it.each([
+    ['its arguments fail the check', 'x', 'not a number'],
+    ['its handler throws', -1, 'negative'],
+  ])('answers a synchronous query when %s, and logs why', async (_label, arg, reason) => {
+    const ctx = await setup();
+    expect(ctx.page(ctx.main).sendSync('test:strict', 7)).toBe('7');
+    expect(ctx.page(ctx.main).sendSync('test:strict', arg)).toBe('');
+    expect(ctx.service.log.error).toHaveBeenCalledWith(
+      'test:strict',
+      expect.objectContaining({ message: reason }),
+    );
   });
 });
 

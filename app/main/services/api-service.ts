@@ -143,7 +143,13 @@ export abstract class ApiService {
       this.#pagesOf(def.windows),
       def.channel,
       (event: IpcMainEvent, ...args: unknown[]) => {
-        event.returnValue = validated(...(args as ArgsOf<D>));
+        try {
+          event.returnValue = validated(...(args as ArgsOf<D>));
+        } catch (error) {
+          // The page waits on this answer: a failure still answers, as a refusal does.
+          event.returnValue = '';
+          throw error;
+        }
       },
       true,
     );

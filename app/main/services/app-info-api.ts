@@ -11,6 +11,7 @@ import { appInfo } from '../../shared/messages';
 import { appDir } from '../platform/app-paths';
 import { shellReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
+import { liveWindowOf } from '../windows/live-window';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -163,8 +164,7 @@ export class AppInfoApi extends ApiService {
   /** The QuickFill window, else the first open window. */
   #dialogOwner(): BrowserWindow | undefined {
     const quickFill = this.windows.quickFill;
-    const window =
-      quickFill && !quickFill.isDestroyed() ? BrowserWindow.fromWebContents(quickFill) : null;
+    const window = liveWindowOf(quickFill);
     return window ?? BrowserWindow.getAllWindows().find((other) => !other.isDestroyed());
   }
 

@@ -1,6 +1,6 @@
 // The web vault's sign-in reports, QuickFill's questions about the user, and the logout
 // handshake with the web vault.
-import { BrowserWindow, app, type WebContents } from 'electron';
+import { app, type WebContents } from 'electron';
 import { type AuthorizePayload, authorizePayloadSchema } from '../../shared/auth';
 import { LoggerScope, isAuthState } from '../../shared/enums';
 import { describeIssues } from '../../shared/refusal-text';
@@ -9,6 +9,7 @@ import { auth } from '../../shared/messages/auth';
 import type { AuthStore } from '../platform/auth-store';
 import { reportError } from '../platform/error-reporter';
 import { createLogger } from '../platform/logger';
+import { liveWindowOf } from '../windows/live-window';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -130,7 +131,7 @@ export class AuthApi extends ApiService {
       if (this.store.isAuthenticated()) this.store.logout();
     }
     const page = this.windows.main;
-    const main = page && !page.isDestroyed() ? BrowserWindow.fromWebContents(page) : null;
+    const main = liveWindowOf(page);
     main?.destroy();
     this.quit();
   }

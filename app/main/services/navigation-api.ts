@@ -14,6 +14,7 @@ import {
   samePath,
   serviceUrls,
 } from '../platform/service-urls';
+import { liveWindowOf } from '../windows/live-window';
 import { loadShared } from '../windows/shared-load';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
@@ -163,7 +164,7 @@ export class NavigationApi extends ApiService {
   openCredentialForm(itemId?: string): void {
     this.log.debug('Open credential called', itemId);
     const page = this.windows.quickFill;
-    const window = page && !page.isDestroyed() ? BrowserWindow.fromWebContents(page) : null;
+    const window = liveWindowOf(page);
     if (!page || !window) return;
     if (fragmentOf(page.getURL()).toLowerCase().includes('quickfill/edit')) {
       this.log.debug('A credential is being edited, will not open another record.');
@@ -187,7 +188,7 @@ export class NavigationApi extends ApiService {
 
   hidePasswordGenerator(): void {
     const page = this.windows.passwordGenerator;
-    const window = page && !page.isDestroyed() ? BrowserWindow.fromWebContents(page) : null;
+    const window = liveWindowOf(page);
     if (!window) return;
     window.hide();
     this.log.debug('Hiding Password Generator Window');
@@ -240,7 +241,7 @@ export class NavigationApi extends ApiService {
 
   openRequestAccessibilityPermission(): void {
     const page = this.windows.quickFill;
-    const window = page && !page.isDestroyed() ? BrowserWindow.fromWebContents(page) : null;
+    const window = liveWindowOf(page);
     if (!page || !window) return;
     this.log.debug('Opening Request Accessibility Permission instructions');
     this.#push(page, navigation.openRequestAccessibilityPermission);

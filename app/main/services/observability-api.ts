@@ -1,6 +1,5 @@
 // Error reports to the service's log intake: built, rate-limited, queued and posted in batches.
 import { app, session, type Cookie } from 'electron';
-import { release } from 'node:os';
 import { LoggerScope } from '../../shared/enums';
 import {
   observability as reportMessages,
@@ -11,8 +10,9 @@ import { BASE_URL, LOG_INTAKE_KEY } from '../platform/build-settings';
 import type { Reporter } from '../platform/error-reporter';
 import { httpRequest } from '../platform/http-request';
 import { createLogger } from '../platform/logger';
-import { platform } from '../platform/os';
+import { platform, systemVersionText } from '../platform/os';
 import { redactMessage } from '../platform/redact-message';
+import { mainUserAgent } from '../windows/main-user-agent';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -180,7 +180,7 @@ export class ObservabilityApi extends ApiService implements Reporter {
   }
 
   protected registerMainEventHandlers(): void {
-    this.userAgent = this.windows.main?.getUserAgent() ?? app.userAgentFallback;
+    this.userAgent = mainUserAgent(this.windows);
     session.defaultSession.cookies.on('changed', (_event, cookie: Cookie) => {
       if (cookie.name !== SESSION_COOKIE) return;
       this.ddSessionId = new URLSearchParams(cookie.value).get('id') ?? undefined;
@@ -243,13 +243,12 @@ export class ObservabilityApi extends ApiService implements Reporter {
   }
 
   #contextKeys(): ObservabilityLogEntry {
-    const withVersion = process as NodeJS.Process & { getSystemVersion?: () => string };
     this.#context ??= {
       service: 'electron',
       system: {
         arch: process.arch,
         OS: platform.PLATFORM_NAME,
-        OSVersion: withVersion.getSystemVersion?.() ?? release(),
+        OSVersion: systemVersionText(),
       },
       clientVersion: app.getVersion(),
       installSource: this.sources.installSource?.(),

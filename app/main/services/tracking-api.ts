@@ -1,6 +1,5 @@
 // Product analytics: every event goes to the web vault in the main window, which sends it on;
 // only the legacy tray and update events are posted to the service by the shell itself.
-import { app } from 'electron';
 import {
   LoggerScope,
   type LegacyTrackingEvent,
@@ -12,6 +11,7 @@ import type { TrackingProperties } from '../../shared/tracking';
 import { BASE_URL } from '../platform/build-settings';
 import { shellReports } from '../platform/error-reports';
 import { createLogger, type ScopedLogger } from '../platform/logger';
+import { mainUserAgent } from '../windows/main-user-agent';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -63,8 +63,7 @@ export class TrackingApi extends ApiService {
   }
 
   protected registerMainEventHandlers(): void {
-    const main = this.windows.main;
-    this.userAgent = main && !main.isDestroyed() ? main.getUserAgent() : app.userAgentFallback;
+    this.userAgent = mainUserAgent(this.windows);
     this.listen(tracking.send, (event, properties) => this.send(event, properties));
   }
 

@@ -31,6 +31,9 @@ export function handleDeepLink(address: string, routes: DeepLinkRoutes): void {
   routes[key]?.(address);
 }
 
-/** On Windows a deep link arrives as a command-line argument. */
+/** On Windows a deep link arrives as a command-line argument that names the scheme. */
+export const isDeepLinkArgument = (arg: string | undefined): arg is string =>
+  arg?.includes(DEEP_LINK_SCHEME) === true;
+
 export const firstDeepLinkArgument = (argv: readonly string[]): string | undefined =>
-  argv.find((arg) => arg.includes(DEEP_LINK_SCHEME));
+  argv.find(isDeepLinkArgument);

@@ -225,6 +225,21 @@ describe('close', () => {
     },
   );
 
+  it.each([
+    ['quits', false],
+    ['hides', true],
+  ])('%s by the stored choice when the close question fails', async (_label, minimize) => {
+    const { main, deps } = await opened({ close: { minimizeOnClose: minimize } });
+    const stored = await deps.settings.getSettings();
+    deps.settings.getSettings
+      .mockResolvedValueOnce(stored)
+      .mockRejectedValueOnce(new Error('settings: Failed to get settings'));
+    await closeAndSettle(main.window);
+    expect(main.window.isDestroyed()).toBe(!minimize);
+    if (minimize) expect(main.window.isVisible()).toBe(false);
+    expect(standin.process.app.state).toBe(minimize ? 'running' : 'quit');
+  });
+
   it('quits from the tray without a question, logging out first when asked to', async () => {
     const { main, deps } = await opened({ afterClose: true, close: { minimizeOnClose: true } });
     app.quit();

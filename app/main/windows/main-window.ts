@@ -17,6 +17,7 @@ import { platform } from '../platform/os';
 import type { QuitState } from '../platform/quit-state';
 import { LOGIN_PAGE_URL, serviceUrls } from '../platform/service-urls';
 import { ClosePrompt, type CloseSettingsStore } from './close-prompt';
+import { liveWindowOf } from './live-window';
 import { ABORTED_LOAD, BLOCKED_REDIRECT, reportLoadError } from './load-errors';
 import type { RefusedRedirectListener } from './navigation-guard';
 import { createAppWindow } from './window-factory';
@@ -215,7 +216,14 @@ export class MainWindow {
       return this.finishMainWindowClose(false);
     }
     let minimize = current.close.minimizeOnClose;
-    if (!quitState.isQuitting) minimize = await this.closePrompt.setCloseAppSettings(this.window);
+    if (!quitState.isQuitting) {
+      try {
+        minimize = await this.closePrompt.setCloseAppSettings(this.window);
+      } catch (error) {
+        // Without an answer the stored choice decides, so the close still ends somewhere.
+        log.error('Close question failed', error);
+      }
+    }
     if (current.logout.afterClose) await this.logoutAfterClose();
     if (quitState.isQuitting || !minimize) return this.finishMainWindowClose(false);
     if (platform.isMac) app.setActivationPolicy('accessory');
@@ -269,7 +277,7 @@ export class MainWindow {
 
   private quickFillWindow(): BrowserWindow | null {
     const [quickFill] = this.deps.boundPages?.() ?? [];
-    return quickFill && !quickFill.isDestroyed() ? BrowserWindow.fromWebContents(quickFill) : null;
+    return liveWindowOf(quickFill);
   }
 }
 
