@@ -233,6 +233,18 @@ describe('entries', () => {
     });
   });
 
+  it('follow the session cookie as it is replaced, and carry no session once it is removed', async () => {
+    const { api } = await setup();
+    const { cookies } = session.defaultSession;
+    const url = 'https://www.vozorezo.com/';
+    await cookies.set({ url, name: '_dd_s', value: 'id=first' });
+    await cookies.set({ url, name: '_dd_s', value: 'id=second' });
+    api.error('one');
+    await cookies.remove(url, '_dd_s');
+    api.error('two');
+    expect(api.queue.map((entry) => entry.session_id)).toEqual(['second', undefined]);
+  });
+
   it('accept a report from each page, and refuse a bad status', async () => {
     const { api, main } = await setup();
     const page = (main.webContents as unknown as StandinWebContents).pageSide();

@@ -181,10 +181,16 @@ export class ObservabilityApi extends ApiService implements Reporter {
 
   protected registerMainEventHandlers(): void {
     this.userAgent = mainUserAgent(this.windows);
-    session.defaultSession.cookies.on('changed', (_event, cookie: Cookie) => {
-      if (cookie.name !== SESSION_COOKIE) return;
-      this.ddSessionId = new URLSearchParams(cookie.value).get('id') ?? undefined;
-    });
+    // An overwrite removes the old cookie before adding the new one; a removal ends the session.
+    session.defaultSession.cookies.on(
+      'changed',
+      (_event, cookie: Cookie, _cause, removed: boolean) => {
+        if (cookie.name !== SESSION_COOKIE) return;
+        this.ddSessionId = removed
+          ? undefined
+          : (new URLSearchParams(cookie.value).get('id') ?? undefined);
+      },
+    );
     this.listen(reportMessages.report, (status, data) => this.report(status, data));
     app.on('before-quit', (event) => this.#holdQuit(event));
   }
