@@ -2,20 +2,14 @@ import { session } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeServers, serve } from '../../../test/fixtures/loopback-server';
 import { httpRequest } from './http-request';
+import { recordingLogger } from '../../../test/fixtures/log-capture';
 
 afterEach(async () => {
   vi.useRealTimers();
   await closeServers();
 });
 
-const logger = () => ({
-  error: vi.fn(),
-  warn: vi.fn(),
-  info: vi.fn(),
-  verbose: vi.fn(),
-  debug: vi.fn(),
-  silly: vi.fn(),
-});
+const logger = recordingLogger;
 
 describe('httpRequest', () => {
   it('answers the body of a 200 or 202, parsed when asked, with the client headers', async () => {

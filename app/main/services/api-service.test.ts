@@ -4,6 +4,7 @@ import { standin, type StandinWebContents } from '../../../standin/electron/cont
 import { notice, query, request } from '../../shared/messages';
 import { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
+import { recordingLogger } from '../../../test/fixtures/log-capture';
 
 const LOCAL = 'http://localhost:3333/#/quickFill';
 const VAULT = 'https://www.vozorezo.com/vault/';
@@ -15,15 +16,6 @@ const slow = request<[], number>('test:slow', ['main']);
 const strictQuery = query<[number], string>('test:strict', ['main'], (args) => {
   if (typeof args[0] !== 'number') throw new Error('not a number');
   return [args[0]];
-});
-
-const recordingLogger = () => ({
-  error: vi.fn(),
-  warn: vi.fn(),
-  info: vi.fn(),
-  verbose: vi.fn(),
-  debug: vi.fn(),
-  silly: vi.fn(),
 });
 
 class TestService extends ApiService {

@@ -4,7 +4,7 @@ import { clipboard, type BrowserWindow } from 'electron';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardOf } from '../../../standin/electron/clipboard';
 import { standin } from '../../../standin/electron/control';
-import { capturedLines } from '../../../test/fixtures/log-capture';
+import { capturedLines, loggedAt } from '../../../test/fixtures/log-capture';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
 import { appInfo } from '../../shared/messages';
 import { AppInfoApi, versionFilePath, type HostFacts } from './app-info-api';
@@ -19,8 +19,7 @@ vi.mock(
   async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
 );
 
-const logged = (level: string) =>
-  capturedLines.filter((line) => line.level === level).map((line) => line.params);
+const logged = loggedAt;
 
 const SHIPPED = {
   name: 'vozorezo-desktop',

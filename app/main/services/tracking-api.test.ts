@@ -1,7 +1,7 @@
 import { app, session } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
-import { capturedLines } from '../../../test/fixtures/log-capture';
+import { capturedLines, loggedAt } from '../../../test/fixtures/log-capture';
 import { closeServers, serve } from '../../../test/fixtures/loopback-server';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
 import { LegacyTrackingEvent, TrackingAction } from '../../shared/enums';
@@ -20,8 +20,7 @@ vi.mock(
   async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
 );
 
-const logged = (level: string) =>
-  capturedLines.filter((line) => line.level === level).map((line) => line.params);
+const logged = loggedAt;
 
 afterEach(async () => {
   vi.useRealTimers();

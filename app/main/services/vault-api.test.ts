@@ -5,7 +5,7 @@ import { FieldType, RecordType } from '../../shared/enums';
 import { vault } from '../../shared/messages/vault';
 import type { VaultListItem, VaultRecord } from '../../shared/records';
 import { reportError } from '../platform/error-reporter';
-import { capturedLines } from '../../../test/fixtures/log-capture';
+import { capturedLines, loggedAt } from '../../../test/fixtures/log-capture';
 import { WindowRegistry } from '../windows/window-registry';
 import { VAULT_WINDOW_NOT_FOUND, VaultApi } from './vault-api';
 
@@ -19,8 +19,7 @@ vi.mock(
   '../platform/logger',
   async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
 );
-const logged = (level: string) =>
-  capturedLines.filter((line) => line.level === level).map((line) => line.params);
+const logged = loggedAt;
 
 beforeEach(() => {
   capturedLines.length = 0;
