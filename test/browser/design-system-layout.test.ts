@@ -152,3 +152,83 @@ it('shows no hover fill where the pointer cannot hover', async () => {
   expect(background).not.toBe('rgb(181, 37, 32)');
   await page.context().close();
 });
+
+describe('design system fields and dialogs', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openGallery();
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  const focusedTestId = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+  it('keeps the end element clickable and the error glyph inside the input', async () => {
+    const input = await page.getByTestId('invalid-input').boundingBox();
+    const glyph = await page.getByTestId('field-error-icon').boundingBox();
+    if (!input || !glyph) throw new Error('field not drawn');
+    expect(input.height).toBe(32);
+    expect(Math.round(glyph.x + glyph.width / 2)).toBe(Math.round(input.x + input.width - 16));
+    await expect(page.getByTestId('password').getAttribute('type')).resolves.toBe('password');
+    await page.getByTestId('reveal').click();
+    await expect(page.getByTestId('password').getAttribute('type')).resolves.toBe('text');
+    const meter = await page.getByTestId('meter').boundingBox();
+    expect(meter?.height).toBe(3);
+    expect(meter?.y).toBe((await page.getByTestId('password').boundingBox())!.y + 32 - 2);
+  });
+
+  it('traps focus in a dialog, closes it on Escape or a press outside, and returns focus', async () => {
+    await page.getByTestId('dialog-open').click();
+    await page.getByTestId('dialog').waitFor();
+    const seen = new Set<string | null>();
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      seen.add(await focusedTestId());
+    }
+    expect([...seen].sort()).toEqual(['dialog-cancel', 'dialog-close', 'dialog-ok']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await expect(focusedTestId()).resolves.toBe('dialog-open');
+
+    await page.getByTestId('dialog-open').click();
+    await page.getByTestId('dialog').waitFor();
+    await page.mouse.click(5, 5);
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('dialog-open').click();
+    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  });
+
+  it('leaves an alert dialog open on a press outside and closes it on Escape', async () => {
+    await page.getByTestId('alert-open').click();
+    const alert = page.getByTestId('alert');
+    await alert.waitFor();
+    await expect(alert.getAttribute('role')).resolves.toBe('alertdialog');
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(200);
+    await expect(alert.isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    await expect(focusedTestId()).resolves.toBe('alert-open');
+  });
+
+  it('makes the drawer a window-drag region with its marked controls outside it', async () => {
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer').waitFor();
+    const region = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .evaluate((element) => getComputedStyle(element).getPropertyValue('app-region'));
+    await expect(region('drawer')).resolves.toBe('drag');
+    await expect(region('drawer-body')).resolves.toBe('no-drag');
+    await expect(region('drawer-close')).resolves.toBe('no-drag');
+    await page.screenshot({ path: join(OUT, 'drawer.png') });
+    await page.getByTestId('drawer-close').click();
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  });
+});

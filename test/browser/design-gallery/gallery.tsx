@@ -2,6 +2,8 @@
 import { ChakraProvider, createListCollection, Portal, Select, Stack } from '@chakra-ui/react';
 import { createRoot } from 'react-dom/client';
 import { Badge, Button, IconButton } from '../../../app/renderer/design-system/components';
+import { DialogGallery } from './dialog-gallery';
+import { FieldGallery } from './field-gallery';
 import { CloseIcon, PlusIcon } from '../../../app/renderer/design-system/icons';
 import { appSystem } from '../../../app/renderer/design-system/theme';
 
@@ -56,6 +58,8 @@ function Gallery() {
       <Badge data-testid="badge" counterText="99">
         Inbox
       </Badge>
+      <FieldGallery />
+      <DialogGallery />
     </Stack>
   );
 }
