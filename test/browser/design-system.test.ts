@@ -10,7 +10,7 @@ beforeAll(async () => {
   browser = await launchChromium();
   // The operating system prefers dark; the pages must still draw their light values.
   page = await browser.newPage({ colorScheme: 'dark' });
-  await page.addInitScript(fakeBridgeScript());
+  await page.addInitScript(await fakeBridgeScript());
   await page.goto(inject('pagesUrl'));
   await page.getByTestId('page-root').waitFor();
 });

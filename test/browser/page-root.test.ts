@@ -20,8 +20,11 @@ it('loads the built page bundle under its content policy and draws the root', as
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
-  await page.addInitScript(fakeBridgeScript());
+  await page.addInitScript(await fakeBridgeScript({ platform: 'darwin' }));
   await page.goto(inject('pagesUrl'));
+  await expect(
+    page.evaluate(() => [window.system.platform, Object.isFrozen(window.DesktopBridge.vault)]),
+  ).resolves.toEqual(['darwin', true]);
   await expect(page.getByTestId('page-root').textContent()).resolves.toContain('Vozorezo');
   expect(problems).toEqual([]);
   await page.close();
