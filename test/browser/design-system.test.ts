@@ -12,7 +12,8 @@ beforeAll(async () => {
   page = await browser.newPage({ colorScheme: 'dark' });
   await page.addInitScript(await fakeBridgeScript());
   await page.goto(inject('pagesUrl'));
-  await page.getByTestId('page-root').waitFor();
+  // The page's providers have started once they ask for the settings.
+  await page.waitForFunction(() => window.__fakeBridge.callsOf('settings.getSettings').length > 0);
 });
 
 afterAll(async () => {
