@@ -15,15 +15,15 @@ export interface RepromptState {
 }
 
 export interface MasterPasswordRepromptContextValue extends RepromptState {
-  updateRepromptSettings(): Promise<void>;
-  isMasterPasswordRequired(entry: QuickFillEntry): boolean;
-  isRepromptNeeded(): boolean;
+  updateRepromptSettings: () => Promise<void>;
+  isMasterPasswordRequired: (entry: QuickFillEntry) => boolean;
+  isRepromptNeeded: () => boolean;
   /** True: go on; false: stop quietly. */
-  showRepromptForRecordIfNeeded(entry: QuickFillEntry): Promise<boolean>;
-  showRepromptForPasswordFieldIfNeeded(): Promise<boolean>;
-  checkMasterPassword(values: MasterPasswordCheckValues): Promise<boolean>;
+  showRepromptForRecordIfNeeded: (entry: QuickFillEntry) => Promise<boolean>;
+  showRepromptForPasswordFieldIfNeeded: () => Promise<boolean>;
+  checkMasterPassword: (values: MasterPasswordCheckValues) => Promise<boolean>;
   /** The dialog's outcome; false also ends an action still waiting for it. */
-  onMasterPasswordVerified(result: boolean): void;
+  onMasterPasswordVerified: (result: boolean) => void;
 }
 
 export const [
@@ -32,7 +32,8 @@ export const [
   MasterPasswordRepromptContext,
 ] = createNamedContext<MasterPasswordRepromptContextValue>('MasterPasswordRepromptContext');
 
-const PASS_THROUGH: MasterPasswordRepromptContextValue = Object.freeze({
+/** Every action goes on; nothing is asked. */
+export const PASS_THROUGH_REPROMPT: MasterPasswordRepromptContextValue = Object.freeze({
   repromptVisible: false,
   timeoutExpiry: 0,
   accountSettings: null,
@@ -47,7 +48,7 @@ const PASS_THROUGH: MasterPasswordRepromptContextValue = Object.freeze({
 
 export function MasterPasswordRepromptProvider({ children }: { children: ReactNode }) {
   return (
-    <MasterPasswordRepromptContextProvider value={PASS_THROUGH}>
+    <MasterPasswordRepromptContextProvider value={PASS_THROUGH_REPROMPT}>
       {children}
     </MasterPasswordRepromptContextProvider>
   );

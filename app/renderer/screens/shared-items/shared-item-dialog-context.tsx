@@ -8,9 +8,9 @@ export interface SharedItemDialogContextValue {
   visible: boolean;
   entry: QuickFillEntry | undefined;
   /** True: launch; false: stop quietly. */
-  showSharedItemDialogIfNeeded(entry: QuickFillEntry): Promise<boolean>;
+  showSharedItemDialogIfNeeded: (entry: QuickFillEntry) => Promise<boolean>;
   /** The dialog's outcome; false also ends a launch still waiting for it. */
-  onSharedItemDialogResult(result: boolean, dontWarn: boolean): Promise<void>;
+  onSharedItemDialogResult: (result: boolean, dontWarn: boolean) => Promise<void>;
 }
 
 export const [
