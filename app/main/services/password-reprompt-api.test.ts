@@ -1,12 +1,11 @@
 // The master-password checks over the real bridges: the QuickFill page asks, the web vault in
 // the main page answers, and the shell in between keeps the password out of its log.
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { WebContents } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
 import { openTestPage } from '../../../test/fixtures/bridge-page';
+import { tempLogHost } from '../../../test/fixtures/log-folder';
 import { ANN, createFakeVault } from '../../../test/fixtures/fake-vault';
 import { passwordReprompt } from '../../shared/messages';
 import type { MasterPasswordCheckRequest } from '../../shared/reprompt';
@@ -26,19 +25,7 @@ afterEach(() => logs.splice(0).forEach((log) => log.dispose()));
 
 /** The shell's real log, in a folder of the test's own. */
 function realLog() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'reprompt-log-'));
-  const log = installLogging({
-    level: 'silly',
-    host: () => ({
-      isPackaged: true,
-      isWindows: false,
-      appName: 'Vozorezo for Desktop',
-      appPath: '/opt/vozorezo',
-      home: dir,
-      standardLogs: dir,
-      path,
-    }),
-  });
+  const log = installLogging({ level: 'silly', host: tempLogHost().host });
   logs.push(log);
   return { log, text: () => readFileSync(log.resolveLogFilePath(), 'utf8') };
 }
