@@ -63,9 +63,8 @@ export function PasswordGeneratorPopover({ header, children }: PasswordGenerator
         overflow="visible"
         bg="base-surface-color-primary"
         borderRadius="radius-sm"
-        css={{ '--popover-bg': `colors.${headerColor}` }}
       >
-        <PopoverArrow />
+        <PopoverArrow css={{ '--arrow-background': `colors.${headerColor}` }} />
         <Box data-testid="generate-password-header">{header}</Box>
         <PopoverBody padding="0">{children}</PopoverBody>
       </PopoverContent>
