@@ -30,7 +30,7 @@ async function openGenerator(score: Answer = 100) {
     fake
       .callsOf('tracking.send')
       .filter(([event]) => event === name)
-      .map(([, properties]) => properties);
+      .map(([, properties]) => properties as Record<string, unknown> | undefined);
   return { ...page, events };
 }
 
@@ -115,9 +115,15 @@ describe('the generator window', () => {
     fireEvent.click(screen.getByTestId('regenerate-password-button'));
     await waitFor(() => expect(fake.callsOf('vault.getPasswordScore')).toHaveLength(2));
     await waitFor(() => expect(strengthText()).toBe('Strong'));
-    await act(async () => first.resolve(10));
+    await act(() => {
+      first.resolve(10);
+      return first.promise;
+    });
     expect(strengthText()).toBe('Strong');
-    await act(async () => second.resolve(60));
+    await act(() => {
+      second.resolve(60);
+      return second.promise;
+    });
     expect(strengthText()).toBe('Average');
   });
 
