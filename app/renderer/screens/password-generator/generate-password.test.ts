@@ -79,7 +79,7 @@ describe('the random source', () => {
     [4294967295, 4294967295 / 4294967297, 69],
   ])('maps %i to %d, and randomInt(0, 69) stays in range', (drawn, fraction, index) => {
     vi.spyOn(crypto, 'getRandomValues').mockImplementation(
-      <T extends ArrayBufferView | null>(array: T) => {
+      <T extends ArrayBufferView>(array: T) => {
         (array as unknown as Uint32Array)[0] = drawn;
         return array;
       },
@@ -101,7 +101,7 @@ describe('the random source', () => {
   it('follows the source: the same draws give the same password', () => {
     const draws = (seed: number) => {
       let next = seed;
-      return <T extends ArrayBufferView | null>(array: T) => {
+      return <T extends ArrayBufferView>(array: T) => {
         next = (Math.imul(next, 1664525) + 1013904223) >>> 0;
         (array as unknown as Uint32Array)[0] = next;
         return array;

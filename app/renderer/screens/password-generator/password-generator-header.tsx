@@ -1,5 +1,5 @@
 import { Box, Code, HStack, Stack, Text } from '@chakra-ui/react';
-import { type KeyboardEvent, type SyntheticEvent, useState } from 'react';
+import { type KeyboardEvent, type MouseEvent, useRef, useState } from 'react';
 import { TrackingAction } from '../../../shared/enums';
 import { IconButton } from '../../design-system/components';
 import { CopyIcon, RotateIcon } from '../../design-system/icons';
@@ -15,9 +15,6 @@ export interface PasswordGeneratorHeaderProps {
   onFill?: (password: string) => void;
 }
 
-// The buttons' presses and keys are theirs alone, never the header's Fill.
-const keepToButton = (event: SyntheticEvent) => event.stopPropagation();
-
 export function PasswordGeneratorHeader({ onFill }: PasswordGeneratorHeaderProps) {
   const { password, strength, score, requirements, resetPassword } = usePasswordGeneratorContext();
   const [engaged, setEngaged] = useState({ hovered: false, focused: false });
@@ -25,10 +22,17 @@ export function PasswordGeneratorHeader({ onFill }: PasswordGeneratorHeaderProps
   const showFill = canFill && (engaged.hovered || engaged.focused);
   const role = STRENGTH_ROLE[strength];
 
+  const actions = useRef<HTMLDivElement>(null);
+
   const fill = () => {
     if (!onFill) return;
     onFill(password);
     trackGeneratorClicked(TrackingAction.FILL_PW);
+  };
+  // The buttons' presses and keys are theirs alone, never the header's Fill; they still
+  // bubble, so Escape on a button reaches the page.
+  const onClick = (event: MouseEvent) => {
+    if (!actions.current?.contains(event.target as Node)) fill();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' && event.target === event.currentTarget) fill();
@@ -61,7 +65,7 @@ export function PasswordGeneratorHeader({ onFill }: PasswordGeneratorHeaderProps
             tabIndex: 0,
             role: 'button',
             cursor: 'pointer',
-            onClick: fill,
+            onClick,
             onKeyDown,
             onFocus: () => setEngaged((now) => ({ ...now, focused: true })),
             onBlur: () => setEngaged((now) => ({ ...now, focused: false })),
@@ -104,7 +108,7 @@ export function PasswordGeneratorHeader({ onFill }: PasswordGeneratorHeaderProps
           {password}
         </Code>
       </Stack>
-      <Box display="flex" onClick={keepToButton} onKeyDown={keepToButton}>
+      <Box ref={actions} display="flex">
         <IconButton
           data-testid="copy-password-button"
           aria-label="Copy password"
