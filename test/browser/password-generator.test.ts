@@ -1,28 +1,18 @@
 // The generator window's page and the editor's generator popover in Chromium, on the fake
 // bridge: real pointer drags, real key presses, real layout.
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
 import { launchChromium } from './chromium';
+import { buildTestPage, serveTestPage } from './test-page';
 
-const HARNESS = join(process.cwd(), 'test', 'browser', 'generator-harness');
-const OUT = join(process.cwd(), 'dist', 'browser-tests-generator');
 const HARNESS_ORIGIN = 'http://editor.test';
 
 let browser: Browser;
+let harness: string;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: HARNESS,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: OUT, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
-  });
+  harness = await buildTestPage('generator-harness');
   browser = await launchChromium();
 });
 
@@ -51,10 +41,7 @@ async function openWindow(options: FakeBridgeOptions = {}) {
 
 async function openEditor(options: FakeBridgeOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 600, height: 700 } });
-  await context.route(`${HARNESS_ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    return route.fulfill({ path: join(OUT, path === '/' ? 'index.html' : path) });
-  });
+  await serveTestPage(context, HARNESS_ORIGIN, harness);
   const page = await context.newPage();
   const problems = await watch(page, { window: 'quickFill', ...options });
   await page.goto(`${HARNESS_ORIGIN}/`);
