@@ -1,20 +1,20 @@
 // The real shell, preload and page bundles together in real Chromium windows.
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { WindowState } from '../../standin/chromium/host-control';
 import { ANN } from '../fixtures/fake-vault';
-import { HostProcess } from './host-process';
+import { HostProcess, clientBuild, newConfigHome } from './host-process';
 
 // A whole client starting on a busy machine.
 const SLOW = { timeout: 20_000, interval: 100 };
-const VAULT_ORIGIN = 'http://localhost:3334';
+const { pagesOrigin: PAGES_ORIGIN, vaultOrigin: VAULT_ORIGIN, vaultPort } = clientBuild();
 
 describe('the client on the Chromium host', () => {
   let host: HostProcess | undefined;
-  const start = async (env?: Record<string, string>) => {
-    host = new HostProcess({ env });
+  const start = async (env?: Record<string, string>, configHome?: string) => {
+    host = new HostProcess({ env, configHome });
     await host.ready;
     return host;
   };
@@ -51,8 +51,8 @@ describe('the client on the Chromium host', () => {
 
   it('says which host it runs on, and the QuickFill window shows the local pages with the bridge', async () => {
     const client = await start();
-    expect(client.output[0]).toBe(
-      'Vozorezo for Desktop on the Chromium host (headless): Electron is not installed here',
+    expect(client.output).toContain(
+      'Vozorezo for Desktop on the Chromium host (headless, as STANDIN_HEADLESS=1 asks): started directly',
     );
     const page = await quickFillOf(client);
     expect(
@@ -120,7 +120,7 @@ describe('the client on the Chromium host', () => {
     const quickFill = await quickFillOf(client);
     await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
     // The same page on another origin of the same machine: foreign to the shell.
-    const foreign = 'http://127.0.0.1:3334/vault/';
+    const foreign = `http://127.0.0.1:${vaultPort}/vault/`;
     await client.evaluate(main, `location.href = ${JSON.stringify(foreign)}; 0`);
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect((await client.windows()).find((w) => w.page === main)?.url).toMatch(VAULT_ORIGIN);
@@ -139,7 +139,9 @@ describe('the client on the Chromium host', () => {
   });
 
   it('writes no password, key or session to the log file', async () => {
-    const client = await start();
+    const configHome = newConfigHome();
+    onTestFinished(() => rmSync(configHome, { recursive: true, force: true }));
+    const client = await start(undefined, configHome);
     await vaultOf(client);
     const quickFill = await quickFillOf(client);
     await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
@@ -163,7 +165,7 @@ describe('the client on the Chromium host', () => {
     const text = (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join(
       '\n',
     );
-    expect(text).toMatch(/Using SPA from: http:\/\/localhost:3334/);
+    expect(text).toContain(`Using SPA from: ${VAULT_ORIGIN}`);
     for (const secret of [
       'mail-pass',
       'editor-pass',
@@ -180,7 +182,7 @@ describe('the client on the Chromium host', () => {
     let main: WindowState | undefined;
     await vi.waitFor(async () => {
       main = (await client.windows()).find((w) => w.url.includes('errorCode='));
-      expect(main?.url).toBe('http://localhost:3333/?errorCode=-102');
+      expect(main?.url).toBe(`${PAGES_ORIGIN}/?errorCode=-102`);
       expect(
         await client.evaluate(main?.page ?? 0, `document.body.innerText.trim().length > 0`),
       ).toBe(true);
@@ -193,10 +195,7 @@ describe('the client on the Chromium host', () => {
     const page = await vaultOf(client);
     expect(await client.evaluate(page, `typeof window.DesktopBridge`)).toBe('object');
     const before = (await client.windows()).length;
-    await client.evaluate(
-      page,
-      `void window.open('http://localhost:3333/#/child', '', 'popup'); 0`,
-    );
+    await client.evaluate(page, `void window.open('${PAGES_ORIGIN}/#/child', '', 'popup'); 0`);
     let child: WindowState | undefined;
     await vi.waitFor(async () => {
       const windows = await client.windows();
