@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getLogLevel, resolveLogFolder, type LogHost } from './log-settings';
 import { LoggerFactory, type LoggerFactoryOptions } from './logger';
 import { maskInstallLocation, maskValue } from '../../shared/log-masking';
@@ -15,6 +15,7 @@ afterEach(() => {
 
 function newLog(options: LoggerFactoryOptions = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'log-'));
+  onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
   const host = (): LogHost => ({
     isPackaged: true,
     isWindows: false,

@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { BrowserWindow, ipcMain } from 'electron';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
 import { notice, type RendererLogMessage } from '../../shared/messages';
 import { LoggerFactory } from '../platform/logger';
@@ -16,6 +16,7 @@ afterEach(() => factories.splice(0).forEach((factory) => factory.dispose()));
 
 async function setup() {
   const dir = mkdtempSync(path.join(tmpdir(), 'log-'));
+  onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
   const logging = new LoggerFactory({
     level: 'debug',
     host: () => ({
