@@ -4,7 +4,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { WindowState } from '../../standin/chromium/host-control';
-import { ANN } from '../fixtures/fake-vault';
+import { ANN, BEN } from '../fixtures/fake-vault';
 import { HostProcess, clientBuild, newConfigHome } from './host-process';
 
 // A whole client starting on a busy machine.
@@ -207,6 +207,58 @@ describe('the client on the Chromium host', () => {
     await client.evaluate(page, `void window.open('http://127.0.0.1:9/foreign', '', 'popup'); 0`);
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(await client.windows()).toHaveLength(before + 1);
+  });
+
+  it('is worked through the fake web vault page: sign-out and a second user, settings, answers', async () => {
+    const client = await start();
+    const main = await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    const inVault = <T>(code: string) => client.evaluate<T>(main, code);
+    const click = (id: string) => inVault(`document.getElementById('${id}').click(); 0`);
+    const text = (id: string) => inVault<string>(`document.getElementById('${id}').textContent`);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    expect(await inVault(`document.querySelectorAll('#items li').length`)).toBe(36);
+    await vi.waitFor(async () =>
+      expect(await inVault(`document.getElementById('eraseClipboardContent').value`)).toBe('30'),
+    );
+    await client.screenshot(main, 'fake-vault-page.png');
+
+    await click('sign-out');
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBeNull());
+    expect(await text('account-status')).toBe('Signed out');
+    await click('sign-in-ben');
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(BEN.username));
+
+    // A setting changed on the page is the signed-in user's, as the shell stores it.
+    await inVault(`(() => {
+      document.getElementById('idleEnabled').checked = true;
+      document.getElementById('idleTime').value = '15';
+      document.getElementById('save-settings').click();
+    })(), 0`);
+    await vi.waitFor(async () => expect(await text('settings-status')).toBe('Saved'));
+    expect(
+      await client.evaluate(
+        quickFill,
+        `DesktopBridge.settings.getSettings().then((s) => [s.logout.idleEnabled, s.logout.idleTime])`,
+      ),
+    ).toEqual([true, 15]);
+
+    // Told to fail, the vault fails the shell's questions; what it received is listed.
+    await inVault(`(() => {
+      document.getElementById('question').value = 'records';
+      document.getElementById('mode').value = 'error';
+      document.getElementById('error').value = 'Vault is locked';
+      document.getElementById('apply-answers').click();
+    })(), 0`);
+    expect(
+      await client.evaluate(
+        quickFill,
+        `DesktopBridge.vault.search({ query: '' }).then(() => 'answered', (error) => error.message)`,
+      ),
+    ).toMatch(/Vault is locked/);
+    expect(await inVault(`document.querySelector('#received li').textContent`)).toMatch(
+      /^records /,
+    );
   });
 
   it('ends Chromium with the shell: no browser outlives a quit', async () => {
