@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { WindowState } from '../../standin/chromium/host-control';
 import { ANN, BEN } from '../fixtures/fake-vault';
-import { HostProcess, clientBuild, newConfigHome } from './host-process';
+import { clientBuild } from './client-build';
+import { HostProcess, newConfigHome } from './host-process';
 
 // A whole client starting on a busy machine.
 const SLOW = { timeout: 20_000, interval: 100 };
@@ -14,7 +15,7 @@ const { pagesOrigin: PAGES_ORIGIN, vaultOrigin: VAULT_ORIGIN, vaultPort } = clie
 describe('the client on the Chromium host', () => {
   let host: HostProcess | undefined;
   const start = async (env?: Record<string, string>, configHome?: string) => {
-    host = new HostProcess({ env, configHome });
+    host = new HostProcess({ env, configHome, root: clientBuild().root });
     await host.ready;
     return host;
   };

@@ -3,7 +3,6 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inject } from 'vitest';
 import type { ControlCommand, WindowState } from '../../standin/chromium/host-control';
 
 type Command = ControlCommand extends infer C
@@ -14,16 +13,6 @@ type Command = ControlCommand extends infer C
 
 /** Screenshots are kept here as test artefacts; the folder is not committed. */
 export const ARTEFACTS = join(process.cwd(), '.tmp', 'e2e');
-
-/** This run's build and its addresses (see global-setup). */
-export const clientBuild = () => {
-  const build = inject('clientBuild');
-  return {
-    ...build,
-    pagesOrigin: `http://localhost:${build.pagesPort}`,
-    vaultOrigin: `http://localhost:${build.vaultPort}`,
-  };
-};
 
 /** A user's configuration folder (XDG_CONFIG_HOME) of its own; the caller removes it. */
 export const newConfigHome = (): string => mkdtempSync(join(tmpdir(), 'vozorezo-e2e-home-'));
@@ -46,13 +35,19 @@ export class HostProcess {
    * names one that several starts share.
    */
   constructor(
-    options: { args?: string[]; env?: Record<string, string>; configHome?: string } = {},
+    options: {
+      args?: string[];
+      env?: Record<string, string>;
+      configHome?: string;
+      /** The folder whose dist/ holds the build; `npm start`'s own by default. */
+      root?: string;
+    } = {},
   ) {
     mkdirSync(ARTEFACTS, { recursive: true });
     const configHome = options.configHome ?? newConfigHome();
     this.configHome = configHome;
     this.#child = fork(
-      join(clientBuild().root, 'dist', 'host', 'host-main.cjs'),
+      join(options.root ?? process.cwd(), 'dist', 'host', 'host-main.cjs'),
       options.args ?? [],
       {
         env: {

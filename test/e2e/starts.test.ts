@@ -6,7 +6,8 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostProcess, clientBuild, newConfigHome } from './host-process';
+import { clientBuild } from './client-build';
+import { HostProcess, newConfigHome } from './host-process';
 
 const SLOW = { timeout: 20_000, interval: 100 };
 const PROFILE = 'Vozorezo for Desktop';
@@ -19,7 +20,7 @@ describe('starts and stops of the client on this host', () => {
   const hosts: HostProcess[] = [];
   const homes: string[] = [];
   const start = (options: ConstructorParameters<typeof HostProcess>[0] = {}) => {
-    const host = new HostProcess(options);
+    const host = new HostProcess({ root: clientBuild().root, ...options });
     hosts.push(host);
     return host;
   };
