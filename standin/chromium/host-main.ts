@@ -135,7 +135,11 @@ async function main(): Promise<void> {
   if (screenshots !== undefined) writeScreenshots(host, backend, resolve(screenshots));
   // Asked to stop from outside: quit as the user would; a close flow left waiting on a native
   // dialog that nobody here answers ends the process as the system would.
+  // A terminal's Ctrl-C reaches this process and the start script, which passes it on too.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     host.run(() => host.app.quit());
     setTimeout(() => {
       if (host.app.state !== 'running') return;
@@ -143,8 +147,8 @@ async function main(): Promise<void> {
       end(0);
     }, 2000).unref();
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   listenForControl(host, backend, stop);
   await standin.ready(host);
   process.send?.({ ready: true });
