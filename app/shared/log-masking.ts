@@ -11,3 +11,31 @@ export function maskValue(text: string | null | undefined, shown = 4): string {
 /** An install location as the log shows it: "****" and its last path segment. */
 export const maskInstallLocation = (location: string | null | undefined): string =>
   `****${getBaseName(location ?? '')}`;
+
+// Control characters (C0, DEL, C1) and the line and paragraph separators: any of them would
+// let outside text start a line of its own in the log, or hide or recolour part of one.
+// eslint-disable-next-line no-control-regex -- matching them is the point
+const UNSAFE_IN_LOG = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+const NAMED_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+const escapeOne = (char: string): string =>
+  NAMED_ESCAPES[char] ?? `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/**
+ * Outside text as one log line can carry it: every control character and line or paragraph
+ * separator escaped, then cut to `limit` characters (never inside an escape).
+ */
+export function escapeLogText(text: string, limit = Number.POSITIVE_INFINITY): string {
+  // Escaping only lengthens, so no more than `limit` characters of the text can show.
+  const raw = text.length > limit ? text.slice(0, limit) : text;
+  let out = '';
+  let from = 0;
+  for (const match of raw.matchAll(UNSAFE_IN_LOG)) {
+    out += raw.slice(from, match.index);
+    const escaped = escapeOne(match[0]);
+    if (out.length + escaped.length > limit) return out.slice(0, limit);
+    out += escaped;
+    from = match.index + 1;
+  }
+  return (out + raw.slice(from)).slice(0, limit);
+}

@@ -1,6 +1,7 @@
 // How a line reads in the log file and on the console.
 import { inspect } from 'node:util';
-import type { LogLevel } from '../../shared/messages/logger';
+import { escapeLogText } from '../../shared/log-masking';
+import { RENDERER_SCOPE_PREFIX, type LogLevel } from '../../shared/messages/logger';
 
 const SCOPE_WIDTH = 16;
 /** The longest page line kept; the rest is cut so one page cannot flood the file. */
@@ -42,7 +43,11 @@ export function formatLine({ date, level, scope, text }: LineParts, coloured = f
   return `${time} [${levelText}] ${(scope ?? '').padEnd(SCOPE_WIDTH)} ${text}`;
 }
 
-/** A page's text as one line: line breaks shown escaped, the length capped. */
-export function pageLineText(text: string): string {
-  return text.slice(0, PAGE_LINE_LIMIT).replace(/\r/g, '\\r').replace(/\n/g, '\\n');
+/** A page's text as one line: every line break or control character escaped, then capped. */
+export const pageLineText = (text: string): string => escapeLogText(text, PAGE_LINE_LIMIT);
+
+/** A page line's scope always shows that a page wrote it, so none passes for the shell's own. */
+export function pageLineScope(scope: string): string {
+  const text = escapeLogText(scope, SCOPE_WIDTH * 4);
+  return text.startsWith(RENDERER_SCOPE_PREFIX) ? text : RENDERER_SCOPE_PREFIX + text;
 }
