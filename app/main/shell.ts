@@ -77,9 +77,9 @@ export class Shell {
   readonly quitState = new QuitState();
   readonly permissions = new PermissionHandlers();
   readonly services: ReadonlyMap<string, ApiService>;
-  readonly deepLinkRoutes: DeepLinkRoutes = {
-    'login/federated': (address) => this.navigation?.resolveFederatedUser(address),
-  };
+  readonly deepLinkRoutes: DeepLinkRoutes = new Map([
+    ['login/federated', (address: string) => this.navigation?.resolveFederatedUser(address)],
+  ]);
   readonly guard: NavigationGuard;
   mainWindow: BrowserWindow | undefined;
   /** Settles when the steps after ready have run (or failed). */
