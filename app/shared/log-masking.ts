@@ -39,3 +39,17 @@ export function escapeLogText(text: string, limit = Number.POSITIVE_INFINITY): s
   }
   return (out + raw.slice(from)).slice(0, limit);
 }
+
+/** The longest outside value a shell line shows. */
+export const OUTSIDE_VALUE_LIMIT = 1_024;
+
+/**
+ * A value from a page or a peer as a shell line shows it: texts escaped and capped, numbers
+ * and flags as they are, anything else by its kind only.
+ */
+export function outsideValueText(value: unknown): string {
+  if (typeof value === 'string') return escapeLogText(value, OUTSIDE_VALUE_LIMIT);
+  if (value === null || ['undefined', 'number', 'boolean'].includes(typeof value))
+    return String(value);
+  return `[${Array.isArray(value) ? 'array' : typeof value}]`;
+}

@@ -13,6 +13,7 @@ import type {
   ResultOf,
   WindowName,
 } from '../../shared/messages';
+import { failureText } from '../platform/failure-value';
 import type { ScopedLogger } from '../platform/logger';
 import type { WindowRegistry } from '../windows/window-registry';
 
@@ -93,9 +94,9 @@ export abstract class ApiService {
       try {
         const result = call(event, args);
         if (result instanceof Promise)
-          result.catch((error: unknown) => this.log.error(name, error));
+          result.catch((error: unknown) => this.log.error(name, failureText(error)));
       } catch (error) {
-        this.log.error(name, error);
+        this.log.error(name, failureText(error));
       }
     };
     ipcMain.on(name, listener);

@@ -2,6 +2,7 @@
 // web vault's requests on to the QuickFill window and runs the federated sign-in.
 import { BrowserWindow, session, shell, type Session, type WebContents } from 'electron';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import { navigation, type PushDef, type ArgsOf } from '../../shared/messages';
 import type { VaultPageRequest } from '../../shared/messages/navigation';
 import { isAllowedOrigin } from '../platform/build-settings';
@@ -162,7 +163,7 @@ export class NavigationApi extends ApiService {
   }
 
   openCredentialForm(itemId?: string): void {
-    this.log.debug('Open credential called', itemId);
+    this.log.debug('Open credential called', outsideValueText(itemId));
     const page = this.windows.quickFill;
     const window = liveWindowOf(page);
     if (!page || !window) return;

@@ -8,10 +8,10 @@ import {
 } from '../../shared/messages/observability';
 import { BASE_URL, LOG_INTAKE_KEY } from '../platform/build-settings';
 import type { Reporter } from '../platform/error-reporter';
+import { serializeLogError } from '../platform/failure-value';
 import { httpRequest } from '../platform/http-request';
 import { createLogger } from '../platform/logger';
 import { platform, systemVersionText } from '../platform/os';
-import { redactMessage } from '../platform/redact-message';
 import { mainUserAgent } from '../windows/main-user-agent';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
@@ -48,22 +48,9 @@ export interface ObservabilityOptions {
 }
 
 export type ObservabilityLogEntry = Record<string, unknown>;
-export interface SerializedError {
-  kind: string;
-  message: string;
-}
 
 // The keys that always carry the shell's own values, whatever a caller passes.
 const SHELL_KEYS = ['session_id', 'session', 'status', 'date', 'usr', 'companyId'];
-
-export function serializeLogError(error: unknown): SerializedError | undefined {
-  if (error === undefined || error === null) return undefined;
-  if (error instanceof Error) return { kind: error.name, message: redactMessage(error.message) };
-  if (typeof error === 'object' || typeof error === 'function')
-    return { kind: 'Error', message: redactMessage(JSON.stringify(error) ?? '') };
-  const primitive = error as string | number | boolean | bigint | symbol;
-  return { kind: 'Error', message: redactMessage(String(primitive)) };
-}
 
 export function logIntakeUrl(baseUrl: string, version: string, apiKey: string): string {
   const query = new URLSearchParams([
