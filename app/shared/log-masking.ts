@@ -53,3 +53,19 @@ export function outsideValueText(value: unknown): string {
     return String(value);
   return `[${Array.isArray(value) ? 'array' : typeof value}]`;
 }
+
+// A fill sequence's keys, delays and placeholders: an upper-case name in braces, maybe with
+// a number ("{TAB}", "{DELAY 500}", "{PASSWORD}"). Everything between them is typed as is.
+const FILL_TOKEN = /\{[A-Z][A-Z0-9_+]*(?:[ :=]?\d+)?\}/g;
+
+/** A fill sequence as a log line shows it: its tokens kept, each run of literal text masked. */
+export function maskFillSequence(sequence: string | null | undefined): string {
+  if (!sequence) return '';
+  let out = '';
+  let from = 0;
+  for (const match of sequence.matchAll(FILL_TOKEN)) {
+    out += maskValue(sequence.slice(from, match.index)) + match[0];
+    from = match.index + match[0].length;
+  }
+  return out + maskValue(sequence.slice(from));
+}

@@ -4,7 +4,12 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getLogLevel, resolveLogFolder, type LogHost } from './log-settings';
 import { LoggerFactory, type LoggerFactoryOptions } from './logger';
-import { escapeLogText, maskInstallLocation, maskValue } from '../../shared/log-masking';
+import {
+  escapeLogText,
+  maskFillSequence,
+  maskInstallLocation,
+  maskValue,
+} from '../../shared/log-masking';
 import { sanitizeUrlForLog } from './url-for-log';
 
 const factories: LoggerFactory[] = [];
@@ -190,6 +195,20 @@ describe('masking', () => {
     ['abcdef', 'abcd**'],
   ])('maskValue(%j) is %j', (text, masked) => {
     expect(maskValue(text)).toBe(masked);
+  });
+
+  it.each([
+    ['', ''],
+    ['{USERNAME}{TAB}{PASSWORD}{ENTER}', '{USERNAME}{TAB}{PASSWORD}{ENTER}'],
+    ['{USERNAME}{TAB}{DELAY 500}4711{ENTER}', '{USERNAME}{TAB}{DELAY 500}****{ENTER}'],
+    [
+      '{PASSWORD}{TAB}second-secret{WAIT:1000}{ENTER}',
+      '{PASSWORD}{TAB}seco*********{WAIT:1000}{ENTER}',
+    ],
+    ['pin 1234', 'pin ****'],
+    ['{not a key}{TAB}', '{not*******{TAB}'],
+  ])('maskFillSequence(%j) is %j', (sequence, shown) => {
+    expect(maskFillSequence(sequence)).toBe(shown);
   });
 
   it('shows install locations by their last segment only', () => {
