@@ -134,6 +134,21 @@ export abstract class ApiService {
     return this.safeOn(this.#pagesOf(def.windows), def.channel, this.#validated(def, handler));
   }
 
+  /** A notice of the catalogue whose handler needs the sending page. */
+  protected listenFrom<D extends NoticeDef>(
+    def: D,
+    handler: (sender: WebContents, ...args: ArgsOf<D>) => void | Promise<void>,
+  ): Unregister {
+    const validated = this.#validated(def, (...args: ArgsOf<D>) => args);
+    return this.safeOn(
+      this.#pagesOf(def.windows),
+      def.channel,
+      (event: IpcMainEvent, ...args: unknown[]) =>
+        handler(event.sender, ...validated(...(args as ArgsOf<D>))),
+      true,
+    );
+  }
+
   /** The synchronous query of the catalogue: the answer goes back through the envelope. */
   protected answer<D extends QueryDef>(
     def: D,

@@ -8,6 +8,7 @@ import { notice, type RendererLogMessage } from '../../shared/messages';
 import { LoggerFactory } from '../platform/logger';
 import { WindowRegistry } from '../windows/window-registry';
 import { LoggerApi } from './logger-api';
+import { PAGE_LINES_PER_MINUTE } from './logger/page-line-budget';
 
 const LOCAL = 'http://localhost:3333/#/quickFill';
 const VAULT = 'https://www.vozorezo.com/vault/';
@@ -94,6 +95,18 @@ describe('LoggerApi', () => {
     expect(text).toContain('IpcEvent occurred: test:logout');
     expect(text.match(/IpcFillEvent occurred: test:hide/g)).toHaveLength(1);
     expect(order).toEqual(['handler', 'hide handler', 'hide handler']);
+  });
+
+  it('writes a page’s lines up to its budget a minute and drops the rest', async () => {
+    const ctx = await setup();
+    for (let i = 0; i < PAGE_LINES_PER_MINUTE + 50; i += 1)
+      ctx.page(ctx.quickFill).send('rendererLog', line(`qf ${i}`));
+    ctx.page(ctx.generator).send('rendererLog', line('generator still heard'));
+    await standin.flush();
+    await vi.waitFor(() => expect(ctx.file()).toContain('generator still heard'));
+    const text = ctx.file();
+    expect(text).toContain(`qf ${PAGE_LINES_PER_MINUTE - 1}\n`);
+    expect(text).not.toContain(`qf ${PAGE_LINES_PER_MINUTE}\n`);
   });
 
   it("reveals today's log file for the main page only", async () => {

@@ -1,11 +1,17 @@
 // The log's page service: page lines, message tracing, the console, revealing the log file.
-import { ipcMain, shell, type IpcMainEvent } from 'electron';
+import { ipcMain, shell, type IpcMainEvent, type WebContents } from 'electron';
 import { LoggerScope } from '../../shared/enums';
 import { CATALOGUE, type MessageDef } from '../../shared/messages';
-import { logger as logMessages } from '../../shared/messages/logger';
+import { logger as logMessages, type RendererLogMessage } from '../../shared/messages/logger';
+import { pageLineText, renderText } from '../platform/log-line';
 import { loggerFactory, type LoggerFactory, type ScopedLogger } from '../platform/logger';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
+import {
+  PAGE_CHARS_PER_MINUTE,
+  PAGE_LINES_PER_MINUTE,
+  PageLineBudget,
+} from './logger/page-line-budget';
 
 // Page lines are not traced: each would add a second line of its own.
 const UNTRACED_GROUPS = new Set(['logger', 'quickFill']);
@@ -17,6 +23,7 @@ const incoming = (group: Readonly<Record<string, MessageDef>>): string[] =>
 
 export class LoggerApi extends ApiService {
   protected readonly log: ScopedLogger;
+  readonly #budget: PageLineBudget;
 
   constructor(
     windows: WindowRegistry,
@@ -25,14 +32,27 @@ export class LoggerApi extends ApiService {
   ) {
     super(windows);
     this.log = logging.createLogger(LoggerScope.EVENTS);
+    this.#budget = new PageLineBudget((label, dropped) =>
+      this.log.warn(
+        `Dropped ${dropped} log lines of the ${label} over its budget of ${PAGE_LINES_PER_MINUTE} lines or ${PAGE_CHARS_PER_MINUTE} characters a minute`,
+      ),
+    );
   }
 
   protected registerMainEventHandlers(): void {
     this.overrideIpcProtocols();
     this.overrideIpcQuickFillProtocols();
     this.overrideConsoleLogs();
-    this.listen(logMessages.writeLine, (line) => this.logging.writePageLine(line));
+    this.listenFrom(logMessages.writeLine, (sender, line) => this.writePageLine(sender, line));
     this.handle(logMessages.openLogs, () => this.openLogs());
+  }
+
+  /** A page's line, while the page is within its budget. */
+  writePageLine(sender: WebContents, line: RendererLogMessage): void {
+    const text = pageLineText(renderText(line.data));
+    const label = `${this.windows.nameOf(sender) ?? 'unknown'} page`;
+    if (!this.#budget.admit(sender.id, text.length, label)) return;
+    this.logging.writePageLine({ ...line, data: [text] });
   }
 
   openLogs(): void {
