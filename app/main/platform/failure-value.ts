@@ -25,8 +25,7 @@ function printed(value: unknown): string {
 export function serializeLogError(error: unknown): SerializedError | undefined {
   if (error === undefined || error === null) return undefined;
   // A check's own text names the wrong places and what was expected, never a value.
-  if (error instanceof z.ZodError)
-    return { kind: error.name, message: redactMessage(describeIssues(error)) };
+  if (error instanceof z.ZodError) return { kind: error.name, message: describeIssues(error) };
   if (error instanceof Error) return { kind: error.name, message: redactMessage(error.message) };
   if (typeof error === 'object' || typeof error === 'function')
     return { kind: 'Error', message: redactMessage(printed(error)) };

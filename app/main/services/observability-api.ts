@@ -15,6 +15,7 @@ import { platform, systemVersionText } from '../platform/os';
 import { mainUserAgent } from '../windows/main-user-agent';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
+import { sizedPageReport } from './observability/page-report-size';
 
 export const FLUSH_INTERVAL_MS = 10_000;
 export const BATCH_SIZE = 15;
@@ -76,6 +77,7 @@ export class ObservabilityApi extends ApiService implements Reporter {
   readonly #baseUrl: string;
   #context: ObservabilityLogEntry | undefined;
   #keyMissingSaid = false;
+  #cutSaid = false;
   #quitHeld = false;
 
   constructor(
@@ -178,7 +180,7 @@ export class ObservabilityApi extends ApiService implements Reporter {
           : (new URLSearchParams(cookie.value).get('id') ?? undefined);
       },
     );
-    this.listen(reportMessages.report, (status, data) => this.report(status, data));
+    this.listen(reportMessages.report, (status, data) => this.report(status, this.#sized(data)));
     app.on('before-quit', (event) => this.#holdQuit(event));
   }
 
@@ -219,6 +221,15 @@ export class ObservabilityApi extends ApiService implements Reporter {
       this.flushTimer = undefined;
       app.quit();
     });
+  }
+
+  #sized(data: ReportData): ReportData {
+    const sized = sizedPageReport(data);
+    if (sized.cut && !this.#cutSaid) {
+      this.#cutSaid = true;
+      this.log.warn('[DD] A page report was cut to size; later cuts are not logged');
+    }
+    return sized.data;
   }
 
   #enabled(): boolean {
