@@ -169,16 +169,18 @@ describe('updating settings', () => {
     expect(await readBack()).toEqual(before);
   });
 
-  it('accepts a delay of 0, an empty shortcut and keys the shell does not know', async () => {
-    const { service } = setup();
+  it('accepts a delay of 0 and an empty shortcut, and stores only the keys settings define', async () => {
+    const { service, readBack } = setup();
     const stored = await service.updateSettings({
-      copy: { eraseClipboardContent: 0 },
+      copy: { eraseClipboardContent: 0, huge: 'x'.repeat(5 * 1024 * 1024) },
       hotkeys: { startImmediateAutoFill: '' },
       future: { flag: true },
     } as never);
     expect(stored.copy.eraseClipboardContent).toBe(0);
     expect(stored.hotkeys.startImmediateAutoFill).toBe('');
-    expect((stored as unknown as Record<string, unknown>).future).toEqual({ flag: true });
+    expect(stored).not.toHaveProperty('future');
+    expect(stored.copy).not.toHaveProperty('huge');
+    expect(JSON.stringify(await readBack()).length).toBeLessThan(1_000);
   });
 });
 
