@@ -49,15 +49,15 @@ export interface VaultApiDeps {
 
 export class VaultApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.VAULT_API);
-  readonly vaultRecordResolver = new RequestResolver();
-  readonly decryptionResolver = new RequestResolver();
-  readonly vaultFoldersResolver = new RequestResolver();
-  readonly vaultSharedFolderResolver = new RequestResolver();
-  readonly saveRecordResolver = new RequestResolver();
-  readonly repromptSettingsResolver = new RequestResolver();
-  readonly vaultPasswordScoreResolver = new RequestResolver();
-  readonly encryptDataResolver = new RequestResolver();
-  readonly decryptDataResolver = new RequestResolver();
+  readonly vaultRecordResolver = new RequestResolver('Vault records');
+  readonly decryptionResolver = new RequestResolver('Decrypted record');
+  readonly vaultFoldersResolver = new RequestResolver('Folders');
+  readonly vaultSharedFolderResolver = new RequestResolver('Shared folder');
+  readonly saveRecordResolver = new RequestResolver('Save');
+  readonly repromptSettingsResolver = new RequestResolver('Reprompt settings');
+  readonly vaultPasswordScoreResolver = new RequestResolver('Password score');
+  readonly encryptDataResolver = new RequestResolver('Local encryption');
+  readonly decryptDataResolver = new RequestResolver('Local decryption');
   cachedRepromptSettings: RepromptSettings | null = null;
   #quickFillAlive: () => boolean = () => false;
 
