@@ -7,7 +7,13 @@ import { capturedLines, linesOf } from '../../../test/fixtures/log-capture';
 import { defaultSettingsFor, type AppSettings } from '../../shared/app-settings';
 import { AppSettingsApi } from '../services/app-settings-api';
 import { WindowRegistry } from '../windows/window-registry';
-import { AppSettingsService, DEFAULT_SETTINGS, GET_SETTINGS_FAILED } from './app-settings-service';
+import {
+  AppSettingsService,
+  DEFAULT_SETTINGS,
+  GET_SETTINGS_FAILED,
+  MAX_WAITING_FOR_SIGN_IN,
+  TOO_MANY_WAITING,
+} from './app-settings-service';
 import { AuthStore } from './auth-store';
 import { reportError } from './error-reporter';
 
@@ -113,6 +119,18 @@ describe('reading settings', () => {
       'Invalid settings: copy',
     );
     expect(await readBack()).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('lets a bounded number of requests wait for a sign-in; the rest fail at once', async () => {
+    const { auth, service } = setup(false);
+    const waiting = Array.from({ length: MAX_WAITING_FOR_SIGN_IN }, () => service.getSettings());
+    await expect(service.getSettings()).rejects.toThrow(TOO_MANY_WAITING);
+    await expect(service.updateSettings({ copy: { historyEnabled: true } })).rejects.toThrow(
+      TOO_MANY_WAITING,
+    );
+    auth.authorize(HASH, { key: 'k', userHash: HASH });
+    await expect(Promise.all(waiting)).resolves.toHaveLength(MAX_WAITING_FOR_SIGN_IN);
+    expect(vi.mocked(reportError)).not.toHaveBeenCalled();
   });
 });
 

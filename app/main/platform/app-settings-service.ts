@@ -25,6 +25,12 @@ export const CONF_FILE_PREFIX = 'appconfig_';
 export const GET_CONFIG_FILE_FAILED = 'settings: Failed to get config file';
 export const GET_SETTINGS_FAILED = 'settings: Failed to get settings';
 export const UPDATE_SETTINGS_FAILED = 'settings: Failed to update settings';
+/** How many reads and changes may wait for a sign-in at once. */
+export const MAX_WAITING_FOR_SIGN_IN = 100;
+export const TOO_MANY_WAITING = `settings: Too many requests are waiting for a sign-in (at most ${MAX_WAITING_FOR_SIGN_IN}); try again later`;
+
+/** A request refused because too many wait already: said once in the log, not per request. */
+class WaitingFull extends Error {}
 
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null) {
@@ -73,6 +79,8 @@ export class AppSettingsService {
   readonly #changed = new Listeners<[AppSettings, AppSettings]>(this.#log, 'settings-changed');
   /** Each user's reads and writes, one after another. */
   readonly #queues = new Map<string, Promise<unknown>>();
+  #waitingForSignIn = 0;
+  #fullSaid = false;
 
   constructor(private readonly auth: AuthStore) {
     this.#log.debug(`Config path ${app.getPath('userData')}`);
@@ -87,11 +95,11 @@ export class AppSettingsService {
   /** The signed-in user's settings; waits while nobody is signed in. A copy: change it freely. */
   async getSettings(): Promise<AppSettings> {
     try {
-      const hash = checkedUserHash(await this.auth.getUserHash());
+      const hash = await this.#signedInHash();
       const cached = this.loadedConfig.get(hash);
       return copyOf(cached ?? (await this.#serially(hash, () => this.#read(hash))));
     } catch (error) {
-      this.#failed(GET_SETTINGS_FAILED, error);
+      if (!(error instanceof WaitingFull)) this.#failed(GET_SETTINGS_FAILED, error);
       throw error;
     }
   }
@@ -112,9 +120,9 @@ export class AppSettingsService {
     const change = checkSettingsPatch(partial);
     let hash: string;
     try {
-      hash = checkedUserHash(await this.auth.getUserHash());
+      hash = await this.#signedInHash();
     } catch (error) {
-      this.#failed(GET_SETTINGS_FAILED, error);
+      if (!(error instanceof WaitingFull)) this.#failed(GET_SETTINGS_FAILED, error);
       throw error;
     }
     return this.#serially(hash, async () => {
@@ -183,6 +191,24 @@ export class AppSettingsService {
   /** Only a well-formed user hash reaches the file name. */
   getConfigFileName(hash: string): string {
     return join(app.getPath('userData'), `${CONF_FILE_PREFIX}${checkedUserHash(hash)}.conf`);
+  }
+
+  /** The signed-in user's hash; while nobody is signed in, waits for the next sign-in. */
+  async #signedInHash(): Promise<string> {
+    const now = this.auth.currentUserHash();
+    if (now !== undefined) return checkedUserHash(now);
+    if (this.#waitingForSignIn >= MAX_WAITING_FOR_SIGN_IN) {
+      if (!this.#fullSaid) this.#log.warn(TOO_MANY_WAITING);
+      this.#fullSaid = true;
+      throw new WaitingFull(TOO_MANY_WAITING);
+    }
+    this.#waitingForSignIn += 1;
+    try {
+      return checkedUserHash(await this.auth.getUserHash());
+    } finally {
+      this.#waitingForSignIn -= 1;
+      if (this.#waitingForSignIn < MAX_WAITING_FOR_SIGN_IN) this.#fullSaid = false;
+    }
   }
 
   #read(hash: string): Promise<AppSettings> {
