@@ -58,7 +58,7 @@ export interface NavigationDeps {
 
 export class NavigationApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.NAVIGATION_API);
-  readonly federatedResolver = new RequestResolver();
+  readonly federatedResolver = new RequestResolver('Federated sign-in');
 
   constructor(
     windows: WindowRegistry,
@@ -195,8 +195,17 @@ export class NavigationApi extends ApiService {
     this.log.debug('Hiding Password Generator Window');
   }
 
-  /** Opens the identity provider in the system browser; the deep link answers. */
+  /**
+   * Opens the identity provider in the system browser; the deep link answers. One sign-in
+   * waits at a time: a request while one waits joins it, and the browser is not opened again.
+   */
   openFederatedLogin(address: string): Promise<string> {
+    if (this.federatedResolver.resolvers.has(FEDERATED_LOGIN_ID)) {
+      return this.federatedResolver.register<string>(
+        () => FEDERATED_LOGIN_ID,
+        FEDERATED_LOGIN_TIMEOUT_MS,
+      );
+    }
     return this.federatedResolver.register<string>(() => {
       const url = this.#parse(address);
       if (!url) throw new Error(FAILED_URL_OBJECT);
