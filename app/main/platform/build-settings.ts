@@ -13,11 +13,14 @@ export interface AllowedOrigin {
   origin: string;
 }
 
+const SUPPORT_HOST = 'support.vozorezo.com';
+const SHORT_LINK_HOST = 'vzr.link';
+
 const ALLOWED_HOSTS = [
   MAIN_HOST, // main site
   'accounts.vozorezo.com', // accounts site
-  'support.vozorezo.com', // support site
-  'vzr.link', // short links
+  SUPPORT_HOST, // support site
+  SHORT_LINK_HOST, // short links
   'identity-dev.vozorezo.com', // identity service, development
   'rc.vozorezo.com', // release candidate
   'canary.vozorezo.com', // canary
@@ -68,4 +71,25 @@ export function isAllowedOrigin(
     (allowed) =>
       url.protocol === allowed.protocol && url.hostname === allowed.hostname && url.port === '',
   );
+}
+
+/** Allowed hosts where the web vault never runs: pages may go there, but get no services. */
+const NOT_WEB_VAULT_HOSTS: readonly string[] = [SUPPORT_HOST, SHORT_LINK_HOST];
+
+/**
+ * Whether an address lies where the web vault runs: an allowed origin other than the support
+ * site and the short links (and, in development builds, the fake web vault).
+ */
+export function isWebVaultOrigin(
+  address: string | URL,
+  isDev: boolean = BuildConfig.isDev,
+): boolean {
+  let url: URL;
+  try {
+    url = typeof address === 'string' ? new URL(address) : address;
+  } catch {
+    return false;
+  }
+  if (isDev && url.origin === DEV_VAULT_ORIGIN) return true;
+  return isAllowedOrigin(url, false) && !NOT_WEB_VAULT_HOSTS.includes(url.hostname);
 }

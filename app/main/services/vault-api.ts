@@ -311,8 +311,9 @@ export class VaultApi extends ApiService {
     return page && !page.isDestroyed() ? page : undefined;
   }
 
+  /** Questions go only to the web vault itself: elsewhere the main page counts as missing. */
   #mainOr(missing: () => Error): WebContents {
-    const page = this.#mainPage();
+    const page = this.windows.servedPage('main');
     if (!page) throw missing();
     return page;
   }

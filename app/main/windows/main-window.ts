@@ -10,7 +10,7 @@ import {
 } from 'electron';
 import { LoggerScope } from '../../shared/enums';
 import { outsideValueText } from '../../shared/log-masking';
-import { getRendererUrl, isRendererUrl, preloadPath } from '../platform/app-paths';
+import { errorPageUrl, isRendererUrl, preloadPath } from '../platform/app-paths';
 import { vaultOrigin } from '../platform/build-settings';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
@@ -185,7 +185,7 @@ export class MainWindow {
   }
 
   showErrorPage(code: number): void {
-    this.window.loadURL(`${getRendererUrl()}?errorCode=${code}`).catch((error: unknown) => {
+    this.window.loadURL(errorPageUrl(code)).catch((error: unknown) => {
       log.error('Error page could not be shown', error);
     });
   }
