@@ -22,6 +22,13 @@ export type IpcKind = 'request' | 'notice';
 type IpcEvent = IpcMainEvent | IpcMainInvokeEvent;
 type Handler = (...args: never[]) => unknown;
 
+/** Sees every request as it arrives, before its sender is checked. */
+export type ArrivalTrace = (channel: string, event: IpcMainInvokeEvent) => void;
+
+// Requests have one handler each and no listeners to put a trace ahead of: the services of
+// one shell (one registry) share the trace their log service sets.
+const arrivalTraces = new WeakMap<WindowRegistry, ArrivalTrace>();
+
 export const senderRefusal = (name: string): string =>
   `context-bridge: ${name}: WebContent validation failed - sender is not allowed`;
 
@@ -77,6 +84,7 @@ export abstract class ApiService {
 
     if (kind === 'request') {
       ipcMain.handle(name, (event, ...args: unknown[]) => {
+        arrivalTraces.get(this.windows)?.(name, event);
         this.#checkSender(pages, name, event);
         return call(event, args);
       });
@@ -101,6 +109,11 @@ export abstract class ApiService {
     };
     ipcMain.on(name, listener);
     return () => ipcMain.removeListener(name, listener);
+  }
+
+  /** Traces the arrival of every request of this shell's services. */
+  protected traceRequests(trace: ArrivalTrace): void {
+    arrivalTraces.set(this.windows, trace);
   }
 
   /** A request of the catalogue, answered by the handler's result. */

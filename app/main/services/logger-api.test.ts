@@ -4,9 +4,10 @@ import path from 'node:path';
 import { BrowserWindow, ipcMain } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
-import { notice, type RendererLogMessage } from '../../shared/messages';
+import { notice, request, type RendererLogMessage } from '../../shared/messages';
 import { LoggerFactory } from '../platform/logger';
 import { WindowRegistry } from '../windows/window-registry';
+import { ApiService } from './api-service';
 import { LoggerApi } from './logger-api';
 import { PAGE_LINES_PER_MINUTE } from './logger/page-line-budget';
 
@@ -39,15 +40,21 @@ async function setup() {
   const registry = new WindowRegistry();
   registry.setWindows(main.webContents, quickFill.webContents, generator.webContents);
   const catalogue = {
-    auth: { handleLogout: notice('test:logout', ['main']) },
-    quickFill: { hide: notice('test:hide', ['quickFill']) },
+    auth: {
+      handleLogout: notice('test:logout', ['main']),
+      ask: request('test:ask', ['main']),
+    },
+    quickFill: {
+      hide: notice('test:hide', ['quickFill']),
+      fill: request('test:fill', ['quickFill']),
+    },
   };
   const api = new LoggerApi(registry, logging, catalogue);
   api.initialize();
   const page = (window: BrowserWindow) =>
     (window.webContents as unknown as StandinWebContents).pageSide();
   const file = () => readFileSync(logging.resolveLogFilePath(), 'utf8');
-  return { main, quickFill, generator, page, file, logging };
+  return { main, quickFill, generator, page, file, logging, registry };
 }
 
 const line = (text: string): RendererLogMessage => ({
@@ -107,6 +114,26 @@ describe('LoggerApi', () => {
     const text = ctx.file();
     expect(text).toContain(`qf ${PAGE_LINES_PER_MINUTE - 1}\n`);
     expect(text).not.toContain(`qf ${PAGE_LINES_PER_MINUTE}\n`);
+  });
+
+  it('traces requests too, as they arrive and before their sender is checked', async () => {
+    const ctx = await setup();
+    class Answers extends ApiService {
+      readonly log = ctx.logging.createLogger('MAIN');
+      protected registerMainEventHandlers(): void {
+        this.safeHandle([ctx.main.webContents], 'test:ask', () => 'answer');
+        this.safeHandle([ctx.quickFill.webContents], 'test:fill', () => 'filled');
+      }
+    }
+    new Answers(ctx.registry).initialize();
+    await expect(ctx.page(ctx.main).invoke('test:ask')).resolves.toBe('answer');
+    await expect(ctx.page(ctx.generator).invoke('test:ask')).rejects.toThrow('not allowed');
+    await expect(ctx.page(ctx.quickFill).invoke('test:fill')).resolves.toBe('filled');
+    await expect(ctx.page(ctx.main).invoke('test:fill')).rejects.toThrow('not allowed');
+    await vi.waitFor(() => expect(ctx.file()).toContain('IpcFillEvent occurred: test:fill'));
+    const text = ctx.file();
+    expect(text.match(/IpcEvent occurred: test:ask/g)).toHaveLength(2);
+    expect(text.match(/IpcFillEvent occurred: test:fill/g)).toHaveLength(1);
   });
 
   it("reveals today's log file for the main page only", async () => {

@@ -16,10 +16,8 @@ import {
 // Page lines are not traced: each would add a second line of its own.
 const UNTRACED_GROUPS = new Set(['logger', 'quickFill']);
 
-const incoming = (group: Readonly<Record<string, MessageDef>>): string[] =>
-  Object.values(group)
-    .filter((def) => def.kind !== 'push')
-    .map((def) => def.channel);
+const incoming = (group: Readonly<Record<string, MessageDef>>): MessageDef[] =>
+  Object.values(group).filter((def) => def.kind !== 'push');
 
 export class LoggerApi extends ApiService {
   protected readonly log: ScopedLogger;
@@ -39,9 +37,17 @@ export class LoggerApi extends ApiService {
     );
   }
 
+  // Requests reach one handler, not listeners: these channels are traced as they arrive.
+  readonly #tracedRequests = new Set<string>();
+  readonly #tracedFillRequests = new Set<string>();
+
   protected registerMainEventHandlers(): void {
     this.overrideIpcProtocols();
     this.overrideIpcQuickFillProtocols();
+    this.traceRequests((channel, event) => {
+      if (this.#tracedRequests.has(channel)) this.#traceEvent(channel);
+      if (this.#tracedFillRequests.has(channel)) this.#traceFillEvent(channel, event.sender);
+    });
     this.overrideConsoleLogs();
     this.listenFrom(logMessages.writeLine, (sender, line) => this.writePageLine(sender, line));
     this.handle(logMessages.openLogs, () => this.openLogs());
@@ -63,9 +69,10 @@ export class LoggerApi extends ApiService {
     this.log.debug('Injecting logging into IPC protocols...');
     for (const [name, group] of Object.entries(this.catalogue)) {
       if (UNTRACED_GROUPS.has(name)) continue;
-      for (const channel of incoming(group)) {
+      for (const { kind, channel } of incoming(group)) {
         this.log.debug(`Setting up logger for ${channel} event...`);
-        ipcMain.prependListener(channel, () => this.log.debug(`IpcEvent occurred: ${channel}`));
+        if (kind === 'request') this.#tracedRequests.add(channel);
+        else ipcMain.prependListener(channel, () => this.#traceEvent(channel));
       }
     }
   }
@@ -73,13 +80,23 @@ export class LoggerApi extends ApiService {
   overrideIpcQuickFillProtocols(): void {
     const group = this.catalogue.quickFill;
     if (!group) return;
-    for (const channel of incoming(group)) {
+    for (const { kind, channel } of incoming(group)) {
       this.log.debug(`Setting up IpcFillEvent logger for ${channel} event...`);
-      ipcMain.prependListener(channel, (event: IpcMainEvent) => {
-        if (event.sender.id === this.windows.quickFill?.id)
-          this.log.debug(`IpcFillEvent occurred: ${channel}`);
-      });
+      if (kind === 'request') this.#tracedFillRequests.add(channel);
+      else
+        ipcMain.prependListener(channel, (event: IpcMainEvent) =>
+          this.#traceFillEvent(channel, event.sender),
+        );
     }
+  }
+
+  #traceEvent(channel: string): void {
+    this.log.debug(`IpcEvent occurred: ${channel}`);
+  }
+
+  #traceFillEvent(channel: string, sender: WebContents): void {
+    if (sender.id === this.windows.quickFill?.id)
+      this.log.debug(`IpcFillEvent occurred: ${channel}`);
   }
 
   overrideConsoleLogs(): void {
