@@ -70,8 +70,8 @@ export class TrackingApi extends ApiService {
 
   /** Hands an event, the pages' or the shell's own, to the web vault; without it, drops it. */
   send(event: TrackingEvent | (string & {}), properties?: TrackingProperties): void {
-    const main = this.windows.main;
-    if (!main || main.isDestroyed()) return;
+    const main = this.windows.servedPage('main');
+    if (!main) return;
     main.send(tracking.onSend.channel, event, properties);
   }
 
