@@ -9,13 +9,17 @@ export const PAGE_LINE_LIMIT = 16 * 1024;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** Texts as they are, errors by their message, anything else in its printed form. */
+/**
+ * Texts as they are, errors by their message, anything else in its printed form. Only the
+ * shell writes texts; an error's message or a printed value may hold outside text, so those
+ * never break the line.
+ */
 export function renderText(values: readonly unknown[]): string {
   return values
     .map((value) => {
       if (typeof value === 'string') return value;
-      if (value instanceof Error) return value.message;
-      return inspect(value, { depth: 5, breakLength: Infinity });
+      if (value instanceof Error) return escapeLogText(value.message);
+      return escapeLogText(inspect(value, { depth: 5, breakLength: Infinity }));
     })
     .join(' ');
 }

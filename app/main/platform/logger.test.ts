@@ -141,6 +141,19 @@ describe('the log file', () => {
     expect(parts[3]).toEqual(['warn', ''.padEnd(16), 'from the console']);
   });
 
+  it('keeps a shell line whole when an error or a value it logs holds line breaks', async () => {
+    const { factory, lines } = newLog();
+    const log = factory.createLogger('MAIN');
+    log.warn('Cannot unregister', new Error('bad key x\nFORGED\u2028line'));
+    log.info('value', { name: 'a\u2028b' });
+    const file = path.basename(factory.resolveLogFilePath());
+    const written = (await lines(file, 3)).slice(1);
+    expect(written.map((line) => LINE.exec(line)?.[3])).toEqual([
+      'Cannot unregister bad key x\\nFORGED\\u2028line',
+      "value { name: 'a\\u2028b' }",
+    ]);
+  });
+
   it('marks every page line as a page line, whatever scope the page gave', async () => {
     const { factory, lines } = newLog();
     factory.writePageLine({ data: ['a'], level: 'info', scope: 'MAIN' });
