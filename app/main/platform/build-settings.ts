@@ -55,17 +55,21 @@ export function vaultOrigin(
 /** The log intake's key; a setting of the build, empty unless the build provides one. */
 export const LOG_INTAKE_KEY = process.env.VOZOREZO_LOG_INTAKE_KEY ?? '';
 
+function parsed(address: string | URL): URL | undefined {
+  try {
+    return typeof address === 'string' ? new URL(address) : address;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether an address lies on one of the allowed origins. An unparsable address is not. */
 export function isAllowedOrigin(
   address: string | URL,
   isDev: boolean = BuildConfig.isDev,
 ): boolean {
-  let url: URL;
-  try {
-    url = typeof address === 'string' ? new URL(address) : address;
-  } catch {
-    return false;
-  }
+  const url = parsed(address);
+  if (!url) return false;
   if (isDev && DEV_ORIGINS.includes(url.origin)) return true;
   return ALLOWED_ORIGINS.some(
     (allowed) =>
@@ -84,12 +88,8 @@ export function isWebVaultOrigin(
   address: string | URL,
   isDev: boolean = BuildConfig.isDev,
 ): boolean {
-  let url: URL;
-  try {
-    url = typeof address === 'string' ? new URL(address) : address;
-  } catch {
-    return false;
-  }
+  const url = parsed(address);
+  if (!url) return false;
   if (isDev && url.origin === DEV_VAULT_ORIGIN) return true;
   return isAllowedOrigin(url, false) && !NOT_WEB_VAULT_HOSTS.includes(url.hostname);
 }
