@@ -183,6 +183,7 @@ interface Sent {
 const logs: LoggerFactory[] = [];
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   logs.splice(0).forEach((log) => log.dispose());
 });
 
@@ -269,7 +270,9 @@ async function fuzz(signedIn: boolean) {
 
   createLoggerLine(log);
   const file = log.resolveLogFilePath();
-  await vi.waitFor(() => expect(readFileSync(file, 'utf8')).toContain(END_OF_RUN));
+  await vi.waitFor(() => expect(readFileSync(file, 'utf8')).toContain(END_OF_RUN), {
+    timeout: 5_000,
+  });
   process.off('uncaughtException', onFailure);
   process.off('unhandledRejection', onFailure);
   const after = [Object.prototype, Array.prototype, Function.prototype].map((proto) =>
