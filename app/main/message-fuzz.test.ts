@@ -237,7 +237,7 @@ async function fuzz(signedIn: boolean) {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
 
-  const random = seededRandom(SEED + (signedIn ? 1 : 0));
+  const random = seededRandom(SEED + (signedIn ? 1 : 0) + process.platform.length);
   const sent: Sent[] = [];
   for (const sender of SENDERS) {
     const side = await sender.enter(shell);
@@ -314,11 +314,14 @@ function send(side: PageSide, def: MessageDef, args: unknown[], entry: Sent): vo
 const describeSent = ({ sender, key, caseName }: Sent) =>
   `${key} from ${sender.name} with ${caseName} (seed ${SEED})`;
 
+// Three runs keep the suite fast and still meet each operating system's own handlers.
 describe.each([
-  ['signed out', false],
-  ['signed in', true],
-])('every page message, %s', (_label, signedIn) => {
+  ['signed out', false, 'win32'],
+  ['signed in', true, 'linux'],
+  ['signed in', true, 'darwin'],
+] as const)('every page message, %s on %s', (_label, signedIn, platform) => {
   it('is refused for every sender the table refuses, crashes nothing and leaks nothing', async () => {
+    standin.setPlatform(platform);
     const run = await fuzz(signedIn);
     expect(run.failures, `uncaught failures (seed ${SEED})`).toEqual([]);
     expect(run.listenerErrors, `listener failures (seed ${SEED})`).toEqual([]);
