@@ -17,9 +17,9 @@ afterAll(async () => {
 
 it('runs no injected inline script, inline handler or foreign script', async () => {
   const page = await browser.newPage();
-  await page.addInitScript(fakeBridgeScript());
-  await page.goto(inject('pagesUrl'));
-  await expect(page.getByTestId('page-root').textContent()).resolves.toContain('Vozorezo');
+  await page.addInitScript(await fakeBridgeScript());
+  await page.goto(`${inject('pagesUrl')}#/quickFill`);
+  await page.getByTestId('quick-fill-home-page').waitFor({ state: 'attached' });
   const outcome = await page.evaluate(async () => {
     const ran = window as unknown as Record<string, unknown>;
     const violations: string[] = [];

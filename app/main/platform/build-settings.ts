@@ -1,11 +1,9 @@
 // Settings of the build: the service's hosts and the log-intake key. Everything that
 // needs a service address reads it here.
+import { BASE_URL, MAIN_HOST, SUPPORT_HOST } from '../../shared/service-hosts';
 import { BuildConfig } from './build-config';
 
-export const MAIN_HOST = 'www.vozorezo.com';
-
-/** The https origin of the service's main site. */
-export const BASE_URL = `https://${MAIN_HOST}`;
+export { BASE_URL, MAIN_HOST, SUPPORT_HOST, SUPPORT_URL } from '../../shared/service-hosts';
 
 export interface AllowedOrigin {
   protocol: 'https:';
@@ -13,7 +11,6 @@ export interface AllowedOrigin {
   origin: string;
 }
 
-const SUPPORT_HOST = 'support.vozorezo.com';
 const SHORT_LINK_HOST = 'vzr.link';
 
 const ALLOWED_HOSTS = [

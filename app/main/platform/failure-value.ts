@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { escapeLogText } from '../../shared/log-masking';
 import { describeIssues } from '../../shared/refusal-text';
-import { redactMessage } from './redact-message';
+import { redactMessage } from '../../shared/redact-message';
 
 export interface SerializedError {
   kind: string;

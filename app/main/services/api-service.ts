@@ -13,6 +13,7 @@ import type {
   ResultOf,
   WindowName,
 } from '../../shared/messages';
+import { senderRefusal } from '../../shared/messages';
 import { failureText } from '../platform/failure-value';
 import type { ScopedLogger } from '../platform/logger';
 import type { WindowRegistry } from '../windows/window-registry';
@@ -22,15 +23,14 @@ export type IpcKind = 'request' | 'notice';
 type IpcEvent = IpcMainEvent | IpcMainInvokeEvent;
 type Handler = (...args: never[]) => unknown;
 
+export { senderRefusal };
+
 /** Sees every request as it arrives, before its sender is checked. */
 export type ArrivalTrace = (channel: string, event: IpcMainInvokeEvent) => void;
 
 // Requests have one handler each and no listeners to put a trace ahead of: the services of
 // one shell (one registry) share the trace their log service sets.
 const arrivalTraces = new WeakMap<WindowRegistry, ArrivalTrace>();
-
-export const senderRefusal = (name: string): string =>
-  `context-bridge: ${name}: WebContent validation failed - sender is not allowed`;
 
 /**
  * Base of the page services: each registers its messages once, every message bound to the
