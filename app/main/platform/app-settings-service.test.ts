@@ -11,9 +11,9 @@ import {
   AppSettingsService,
   DEFAULT_SETTINGS,
   GET_SETTINGS_FAILED,
-  MAX_WAITING_FOR_SIGN_IN,
   TOO_MANY_WAITING,
 } from './app-settings-service';
+import { MAX_WAITING_FOR_SIGN_IN } from './sign-in-wait';
 import { AuthStore } from './auth-store';
 import { reportError } from './error-reporter';
 

@@ -20,17 +20,13 @@ import { KeyedQueue } from './keyed-queue';
 import { Listeners, type Unsubscribe } from './listeners';
 import { createLogger } from './logger';
 import { platform } from './os';
+import { SignInWait, WaitingFull, tooManyWaiting } from './sign-in-wait';
 
 export const CONF_FILE_PREFIX = 'appconfig_';
 export const GET_CONFIG_FILE_FAILED = 'settings: Failed to get config file';
 export const GET_SETTINGS_FAILED = 'settings: Failed to get settings';
 export const UPDATE_SETTINGS_FAILED = 'settings: Failed to update settings';
-/** How many reads and changes may wait for a sign-in at once. */
-export const MAX_WAITING_FOR_SIGN_IN = 100;
-export const TOO_MANY_WAITING = `settings: Too many requests are waiting for a sign-in (at most ${MAX_WAITING_FOR_SIGN_IN}); try again later`;
-
-/** A request refused because too many wait already: said once in the log, not per request. */
-class WaitingFull extends Error {}
+export const TOO_MANY_WAITING = tooManyWaiting('settings');
 
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null) {
@@ -76,10 +72,10 @@ export class AppSettingsService {
   readonly #changed = new Listeners<[AppSettings, AppSettings]>(this.#log, 'settings-changed');
   /** Each user's reads and writes, one after another. */
   readonly #queue = new KeyedQueue<string>();
-  #waitingForSignIn = 0;
-  #fullSaid = false;
+  readonly #signInWait: SignInWait;
 
   constructor(private readonly auth: AuthStore) {
+    this.#signInWait = new SignInWait(auth, 'settings', this.#log);
     this.#log.debug(`Config path ${app.getPath('userData')}`);
     auth.onLogout((userHash) => this.#onLogout(userHash));
   }
@@ -188,22 +184,8 @@ export class AppSettingsService {
     return join(app.getPath('userData'), `${CONF_FILE_PREFIX}${checkedUserHash(hash)}.conf`);
   }
 
-  /** The signed-in user's hash; while nobody is signed in, waits for the next sign-in. */
   async #signedInHash(): Promise<string> {
-    const now = this.auth.currentUserHash();
-    if (now !== undefined) return checkedUserHash(now);
-    if (this.#waitingForSignIn >= MAX_WAITING_FOR_SIGN_IN) {
-      if (!this.#fullSaid) this.#log.warn(TOO_MANY_WAITING);
-      this.#fullSaid = true;
-      throw new WaitingFull(TOO_MANY_WAITING);
-    }
-    this.#waitingForSignIn += 1;
-    try {
-      return checkedUserHash(await this.auth.getUserHash());
-    } finally {
-      this.#waitingForSignIn -= 1;
-      if (this.#waitingForSignIn < MAX_WAITING_FOR_SIGN_IN) this.#fullSaid = false;
-    }
+    return checkedUserHash(await this.#signInWait.userHash());
   }
 
   #read(hash: string): Promise<AppSettings> {
