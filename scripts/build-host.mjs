@@ -1,11 +1,18 @@
 // Bundles the shell for the Chromium host: the same shell, with `electron` resolved to the
 // stand-in. The real build (scripts/build.mjs) keeps `electron` external. A development build
 // loads the fake web vault, bundled here for the browser, instead of the service.
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const dev = !process.argv.includes('--production');
+// A development build trusts the fake Windows helper; a production build trusts none.
+const fakeHelperDigest = dev
+  ? createHash('sha256')
+      .update(await readFile('test/fixtures/fake-quickfill-helper.mjs'))
+      .digest('hex')
+  : '';
 await build({
   entryPoints: ['standin/chromium/host-main.ts'],
   outfile: 'dist/host/host-main.cjs',
@@ -19,6 +26,7 @@ await build({
   define: {
     'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
     'process.env.VOZOREZO_FAKE_VAULT': JSON.stringify(dev ? '1' : '0'),
+    'process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST': JSON.stringify(fakeHelperDigest),
     'import.meta.url': '"file:///"',
   },
   logLevel: 'warning',

@@ -5,10 +5,12 @@ import { shellReports } from '../platform/error-reports';
 import { httpRequest } from '../platform/http-request';
 import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
+import type { TrackingEvent } from '../../shared/enums';
+import type { TrackingProperties } from '../../shared/tracking';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
-import { createQuickFillService } from '../native/quick-fill-service';
-import type { QuickFillPlatformService } from '../native/quick-fill-platform-service';
+import { app } from 'electron';
+import { createQuickFillService, type NativeOverrides } from '../native/quick-fill-service';
 import type { ApiService } from './api-service';
 import { AppInfoApi } from './app-info-api';
 import { AppSettingsApi } from './app-settings-api';
@@ -30,13 +32,10 @@ export interface ServiceContext {
   signIn?: VaultSignIn;
   /** Asks the web vault to log out; the sign-in service's request unless given. */
   requestLogout?: () => void;
-  /** The native QuickFill layer; the running system's own unless given. */
-  native?: NativeContext;
-}
-
-export interface NativeContext {
-  /** The per-OS QuickFill service; `null` for none. */
-  quickFillService?: QuickFillPlatformService | null;
+  /** Settles once this process holds the single-instance lock; the host's ready unless given. */
+  lockHeld?: Promise<unknown>;
+  /** Replaces the native layer's outside pieces (helper, auto-type component). */
+  native?: NativeOverrides;
 }
 
 /** The page services in the order they initialize. */
@@ -56,25 +55,30 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
   });
   useReporter(observability);
   const tracking = new TrackingApi(windows, { request: httpRequest });
-  const native = context.native ?? {};
-  const quickFillService =
-    native.quickFillService === undefined
-      ? createQuickFillService()
-      : (native.quickFillService ?? undefined);
+  const track = (event: TrackingEvent, properties?: TrackingProperties) =>
+    tracking.send(event, properties);
+  const navigation = new NavigationApi(windows, {
+    requestLogout: context.requestLogout ?? (() => authApi.requestLogout()),
+    track,
+    reports: shellReports,
+  });
+  // The native service and the page service need each other: a fill hides the window.
+  const quickFillService = createQuickFillService({
+    quitState: context.quitState,
+    reports: shellReports,
+    track,
+    startWhen: context.lockHeld ?? app.whenReady(),
+    hideQuickFill: () => quickFill.hideQuickFill(),
+    openRequestAccessibilityPermission: () => navigation.openRequestAccessibilityPermission(),
+    overrides: context.native,
+  });
   const quickFill = new QuickFillApi(windows, { quickFillService, reports: shellReports });
   return new Map<string, ApiService>([
     ['logger', new LoggerApi(windows)],
     ['appInfo', new AppInfoApi(windows)],
     ['appSettings', new AppSettingsApi(windows, settings)],
     ['auth', authApi],
-    [
-      'navigation',
-      new NavigationApi(windows, {
-        requestLogout: context.requestLogout ?? (() => authApi.requestLogout()),
-        track: (event, properties) => tracking.send(event, properties),
-        reports: shellReports,
-      }),
-    ],
+    ['navigation', navigation],
     ['tracking', tracking],
     ['observability', observability],
     ['quickFill', quickFill],

@@ -49,7 +49,15 @@ describe.each<PlatformName>(['win32', 'darwin', 'linux'])('on %s', (platform) =>
     windows.setWindows(pages[0] as WebContents, pages[1] as WebContents, pages[2] as WebContents);
     // Handlers of notices, not the log's tracing listeners that run before them.
     const listened = vi.spyOn(standin.process.ipcMain, 'on');
-    for (const service of buildApiServices({ windows, quitState: new QuitState() }).values()) {
+    // Neither the helper nor the auto-type component is started by building the services.
+    const spawn = vi.fn();
+    const loadAutoType = vi.fn(() => new Promise<never>(() => undefined));
+    const native = { helper: { spawn }, loadAutoType };
+    for (const service of buildApiServices({
+      windows,
+      quitState: new QuitState(),
+      native,
+    }).values()) {
       service.initialize();
     }
     const noticeHandlers = (channel: string) =>
@@ -69,5 +77,6 @@ describe.each<PlatformName>(['win32', 'darwin', 'linux'])('on %s', (platform) =>
       }),
     );
     expect(counts).toEqual(expected);
+    expect(spawn).not.toHaveBeenCalled();
   });
 });
