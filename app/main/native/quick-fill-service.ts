@@ -7,6 +7,7 @@ import { QuickFillLinuxService } from './quick-fill-linux-service';
 import { QuickFillMacService } from './quick-fill-mac-service';
 import type { QuickFillPlatformService } from './quick-fill-platform-service';
 import { QuickFillWinService, type QuickFillWinDeps } from './quick-fill-win-service';
+import type { ToolRunner } from './run-tool';
 import type { Track } from './tracking';
 
 /** The outside pieces of the native layer, for runs that replace them. */
@@ -15,6 +16,8 @@ export interface NativeOverrides {
   quickFillService?: QuickFillPlatformService | null;
   helper?: Pick<QuickFillWinDeps, 'helperPath' | 'helperDigest' | 'spawn'>;
   loadAutoType?: AutoTypeLoader;
+  /** Runs the system's tools ("open", "mdfind"). */
+  run?: ToolRunner;
 }
 
 export interface QuickFillServiceDeps {

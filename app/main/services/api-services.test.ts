@@ -21,6 +21,8 @@ describe('service table', () => {
       'appInfo',
       'appSettings',
       'auth',
+      'clipboard',
+      'launch',
       'navigation',
       'tracking',
       'observability',

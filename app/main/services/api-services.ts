@@ -10,11 +10,14 @@ import type { TrackingProperties } from '../../shared/tracking';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
 import { app } from 'electron';
+import { createLaunchService } from '../native/launch-service';
 import { createQuickFillService, type NativeOverrides } from '../native/quick-fill-service';
 import type { ApiService } from './api-service';
 import { AppInfoApi } from './app-info-api';
 import { AppSettingsApi } from './app-settings-api';
 import { AuthApi } from './auth-api';
+import { ClipboardApi } from './clipboard-api';
+import { LaunchApi } from './launch-api';
 import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
 import { ObservabilityApi } from './observability-api';
@@ -78,6 +81,21 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     ['appInfo', new AppInfoApi(windows)],
     ['appSettings', new AppSettingsApi(windows, settings)],
     ['auth', authApi],
+    [
+      'clipboard',
+      new ClipboardApi(windows, { auth, settings, quickFillService, reports: shellReports }),
+    ],
+    [
+      'launch',
+      new LaunchApi(windows, {
+        settings,
+        auth,
+        launchService: createLaunchService(shellReports, quickFillService, context.native?.run),
+        track,
+        reports: shellReports,
+        run: context.native?.run,
+      }),
+    ],
     ['navigation', navigation],
     ['tracking', tracking],
     ['observability', observability],

@@ -8,11 +8,6 @@ import { buildApiServices } from './api-services';
 
 // Rows whose shell side is not built yet. Each service removes its own rows when it lands.
 const NOT_BUILT_YET = new Set([
-  'clipboard.copy',
-  'clipboard.clear',
-  'launch.launch',
-  'launch.isValidAppPath',
-  'launch.launchFromVault',
   'passwordReprompt.checkMasterPassword',
   'passwordReprompt.validateFederatedMasterPassword',
   'passwordReprompt.setPasswordVerification',
