@@ -26,8 +26,10 @@ describe('service table', () => {
       'navigation',
       'tracking',
       'observability',
+      'passwordReprompt',
       'quickFill',
       'vault',
+      'sharedItemWarnings',
     ]);
     for (const service of services.values()) service.initialize();
 

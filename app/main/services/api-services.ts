@@ -1,3 +1,8 @@
+import { app } from 'electron';
+import type { TrackingEvent } from '../../shared/enums';
+import type { TrackingProperties } from '../../shared/tracking';
+import { createLaunchService } from '../native/launch-service';
+import { createQuickFillService, type NativeOverrides } from '../native/quick-fill-service';
 import { AppSettingsService } from '../platform/app-settings-service';
 import { AuthStore } from '../platform/auth-store';
 import { useReporter } from '../platform/error-reporter';
@@ -5,13 +10,9 @@ import { shellReports } from '../platform/error-reports';
 import { httpRequest } from '../platform/http-request';
 import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
-import type { TrackingEvent } from '../../shared/enums';
-import type { TrackingProperties } from '../../shared/tracking';
 import { serviceUrls } from '../platform/service-urls';
+import { SharedItemWarningsService } from '../platform/shared-item-warnings-service';
 import type { WindowRegistry } from '../windows/window-registry';
-import { app } from 'electron';
-import { createLaunchService } from '../native/launch-service';
-import { createQuickFillService, type NativeOverrides } from '../native/quick-fill-service';
 import type { ApiService } from './api-service';
 import { AppInfoApi } from './app-info-api';
 import { AppSettingsApi } from './app-settings-api';
@@ -21,7 +22,9 @@ import { LaunchApi } from './launch-api';
 import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
 import { ObservabilityApi } from './observability-api';
+import { PasswordRepromptApi } from './password-reprompt-api';
 import { QuickFillApi } from './quick-fill-api';
+import { SharedItemWarningsApi } from './shared-item-warnings-api';
 import { TrackingApi } from './tracking-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
@@ -99,7 +102,15 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     ['navigation', navigation],
     ['tracking', tracking],
     ['observability', observability],
+    ['passwordReprompt', new PasswordRepromptApi(windows, { reports: shellReports })],
     ['quickFill', quickFill],
     ['vault', vault],
+    [
+      'sharedItemWarnings',
+      new SharedItemWarningsApi(
+        windows,
+        new SharedItemWarningsService({ signIn: auth, cipher: vault, reports: shellReports }),
+      ),
+    ],
   ]);
 }

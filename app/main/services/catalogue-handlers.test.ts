@@ -8,12 +8,6 @@ import { buildApiServices } from './api-services';
 
 // Rows whose shell side is not built yet. Each service removes its own rows when it lands.
 const NOT_BUILT_YET = new Set([
-  'passwordReprompt.checkMasterPassword',
-  'passwordReprompt.validateFederatedMasterPassword',
-  'passwordReprompt.setPasswordVerification',
-  'passwordReprompt.delayReprompt',
-  'sharedItemWarnings.getSharedItemWarnings',
-  'sharedItemWarnings.setSharedItemWarnings',
   'autoUpdater.checkUpdates',
   'autoUpdater.autoUpdateDisabledByAdmin',
   // The QuickFill window registers these itself, after the services.
