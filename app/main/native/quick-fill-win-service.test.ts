@@ -188,6 +188,7 @@ describe('wire format', () => {
 describe('a dead or stuck helper', () => {
   it('fails the request in flight at once, and every later operation with the no-connection text', async () => {
     const { service, deps } = await connected({ 'fill-app': [{ delay: 50 }, { exit: 3 }] });
+    const stopMonitoring = service.handleScreensaverMonitoring(vi.fn());
     await expect(service.fillApplication({ name: 'Tool' }, USER)).rejects.toThrow();
     await vi.waitFor(() =>
       expect(deps.reports.error).toHaveBeenCalledWith(
@@ -206,8 +207,13 @@ describe('a dead or stuck helper', () => {
     await expect(service.getInstalledApps()).rejects.toThrow(NO_HELPER_CONNECTION);
     await expect(service.launchApp('C:\\a.exe', [])).rejects.toThrow(NO_HELPER_CONNECTION);
     await expect(service.handleCopy('x')).rejects.toThrow(NO_HELPER_CONNECTION);
-    const callback = vi.fn();
-    service.handleScreensaverMonitoring(callback)();
+    // The stop function sends nothing once the helper is gone, and a new monitoring none.
+    stopMonitoring();
+    service.handleScreensaverMonitoring(vi.fn())();
+    expect(receivedMessages().map((m) => m.method)).toEqual([
+      'start-screensaver-monitoring',
+      'fill-app',
+    ]);
     expect(deps.spawn).toHaveBeenCalledTimes(1);
   });
 
