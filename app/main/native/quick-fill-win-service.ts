@@ -30,9 +30,10 @@ import type { Track } from './tracking';
 export const NO_HELPER_CONNECTION = 'qf-service-win: No connection to QF executable';
 export const HELPER_FILE_NAME = 'Vozorezo.QuickFill.Rpc.exe';
 
-/** The helper lies in the resources folder, under quickfill/win. */
-export const quickFillHelperPath = (): string =>
-  join(resourcesDir(), 'quickfill', 'win', HELPER_FILE_NAME);
+/** Where the helper lies inside the application's resources folder. */
+export const QUICKFILL_HELPER_PATH = join('quickfill', 'win', HELPER_FILE_NAME);
+
+export const quickFillHelperPath = (): string => join(resourcesDir(), QUICKFILL_HELPER_PATH);
 
 // A dead or stuck helper must not leave QuickFill waiting: the focused program is asked for
 // each time the window opens. The list carries every program's icon, so it may take longer.
@@ -64,7 +65,9 @@ export class QuickFillWinService implements QuickFillPlatformService {
   readonly #log = createLogger(LoggerScope.QUICKFILL_WIN_SERVICE);
   connection: MessageConnection | undefined;
   screensaverCallback: (() => void) | undefined;
-  #verified: Promise<boolean> | undefined;
+  /** The digest check, kept as a promise so that concurrent first calls share it. */
+  executableVerified: Promise<boolean> | undefined;
+  #started = false;
   readonly #path: string;
 
   constructor(private readonly deps: QuickFillWinDeps) {
@@ -77,7 +80,7 @@ export class QuickFillWinService implements QuickFillPlatformService {
 
   /** Whether the helper file is the one of this build; checked once. */
   verifyExecutable(): Promise<boolean> {
-    return (this.#verified ??= this.matchesPinnedHash());
+    return (this.executableVerified ??= this.matchesPinnedHash());
   }
 
   async matchesPinnedHash(): Promise<boolean> {
@@ -103,9 +106,10 @@ export class QuickFillWinService implements QuickFillPlatformService {
     return true;
   }
 
-  /** Starts the helper and listens to it; at most once per run. */
+  /** Starts the helper and listens to it; at most once per run, never again after it ends. */
   createConnection(): void {
-    if (this.connection) return;
+    if (this.#started) return;
+    this.#started = true;
     let child: ChildProcessWithoutNullStreams;
     try {
       child = (this.deps.spawn ?? spawnHelper)(this.#path);
