@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
 import { capturedLines, linesOf } from '../../../test/fixtures/log-capture';
-import { loadAutoTypeFrom, type AutoTypeModule } from './auto-type';
+import { fakeAutoType } from '../../../test/fixtures/fake-auto-type';
+import { loadAutoTypeFrom } from './auto-type';
 import { MODULE_NOT_LOADED, QuickFillMacService } from './quick-fill-mac-service';
 
 vi.mock(
@@ -22,56 +23,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A fake component recording every call in order; its load settles when the test says. */
+/** The service over a fake component whose load settles when the test says. */
 function fakeComponent() {
-  const calls: unknown[][] = [];
-  const state: {
-    fillFailure?: unknown;
-    nativeError?: (text: string) => void;
-    screensaver?: () => void;
-    focused: string;
-  } = { focused: JSON.stringify(APP) };
-  const module: AutoTypeModule = {
-    onNativeError: (callback) => (state.nativeError = callback),
-    appInFocus: () => state.focused,
-    AppInventory: class {
-      getApplications = () => [{ name: 'Notes', bundleIdentifier: 'com.a.notes' }];
-      getBundleIdentifierFromAppPath = (path: string) => {
-        calls.push(['bundle', path]);
-        return 'com.a.notes';
-      };
-    },
-    AutoTypeService: class {
-      fillUserData(appData: string, userData: string) {
-        calls.push(['fillUserData', appData, userData]);
-        // eslint-disable-next-line @typescript-eslint/only-throw-error -- the component may throw anything
-        if (state.fillFailure !== undefined) throw state.fillFailure;
-      }
-    },
-    QuickFillError: {
-      INVALID_USER_DATA_JSON: 'INVALID_USER_DATA_JSON',
-      NO_ACCESSIBILITY_PERMISSIONS: 'NO_ACCESSIBILITY_PERMISSIONS',
-    },
-    requestAccessibilityPermissions: () => calls.push(['requestAccessibilityPermissions']),
-    ScreensaverMonitor: class {
-      start = (callback: () => void) => {
-        calls.push(['monitor.start']);
-        state.screensaver = callback;
-      };
-      stop = () => calls.push(['monitor.stop']);
-    },
-  };
-  let settle!: { resolve: (m: AutoTypeModule) => void; reject: (e: unknown) => void };
-  const loaded = new Promise<AutoTypeModule>((resolve, reject) => (settle = { resolve, reject }));
+  const fake = fakeAutoType(APP);
   const deps = {
-    load: vi.fn(() => loaded),
+    load: vi.fn(fake.load),
     reports: { error: vi.fn(), warn: vi.fn() },
     track: vi.fn(),
-    hideQuickFill: vi.fn(() => calls.push(['hide'])),
+    hideQuickFill: vi.fn(() => fake.calls.push(['hide'])),
     openRequestAccessibilityPermission: vi.fn(),
   };
   const service = new QuickFillMacService(deps);
-  return { service, deps, module, calls, state, settle };
+  return { ...fake, service, deps };
 }
 
 const reported = (deps: ReturnType<typeof fakeComponent>['deps']) =>
