@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
+import { holdReady } from '../../../test/fixtures/hold-ready';
 import { capturedLines, linesOf } from '../../../test/fixtures/log-capture';
 import { fakeAutoType } from '../../../test/fixtures/fake-auto-type';
 import { loadAutoTypeFrom } from './auto-type';
@@ -66,6 +67,7 @@ describe('loading the component', () => {
   });
 
   it('a failed load fails every awaited operation, reports after ready, and monitors nothing', async () => {
+    const becomeReady = holdReady();
     const { service, deps, settle } = fakeComponent();
     const failure = new Error('dlopen failed');
     settle.reject(failure);
@@ -79,7 +81,7 @@ describe('loading the component', () => {
       await expect(operation()).rejects.toBe(failure);
     await expect(service.verifyExecutable()).resolves.toBe(false);
     expect(reported(deps)).toEqual([]);
-    await standin.ready();
+    await becomeReady();
     expect(reported(deps)).toEqual(['qf-service-mac: Failed to load AutoType addon']);
 
     const stop = service.handleScreensaverMonitoring(vi.fn());

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { app } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../../../standin/electron/control';
+import { holdReady } from '../../../test/fixtures/hold-ready';
 import { capturedLines } from '../../../test/fixtures/log-capture';
 import { QuitState } from '../platform/quit-state';
 import {
@@ -239,6 +239,7 @@ describe('a dead or stuck helper', () => {
 
 describe('the helper file', () => {
   it('one byte different from the build’s: not started, no typing, every operation fails', async () => {
+    const becomeReady = holdReady();
     const changed = join(dir, 'helper.mjs');
     const bytes = Buffer.from(HELPER_BYTES);
     bytes.writeUInt8(bytes.readUInt8(bytes.length - 2) ^ 1, bytes.length - 2);
@@ -249,16 +250,17 @@ describe('the helper file', () => {
     await expect(service.getFocusedApp()).rejects.toThrow(NO_HELPER_CONNECTION);
     expect(deps.spawn).not.toHaveBeenCalled();
     expect(errorReports(deps)).toEqual([]);
-    await standin.ready();
+    await becomeReady();
     expect(errorReports(deps)).toEqual(['qf-service-win: Executable does not match this build']);
   });
 
   it('missing: logged, reported once the platform is ready, not started', async () => {
+    const becomeReady = holdReady();
     const { service, deps } = start({}, join(dir, 'missing.exe'));
     await expect(service.verifyExecutable()).resolves.toBe(false);
     expect(deps.spawn).not.toHaveBeenCalled();
     expect(errorReports(deps)).toEqual([]);
-    await standin.ready();
+    await becomeReady();
     expect(errorReports(deps)).toEqual([
       'qf-service-win: Failed to read executable for verification',
     ]);
