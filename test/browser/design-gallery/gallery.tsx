@@ -1,7 +1,17 @@
 // The design system's controls drawn once each, for the layout checks in Chromium.
-import { ChakraProvider, createListCollection, Portal, Select, Stack } from '@chakra-ui/react';
+import {
+  ChakraProvider,
+  createListCollection,
+  HStack,
+  Portal,
+  Select,
+  Stack,
+} from '@chakra-ui/react';
 import { createRoot } from 'react-dom/client';
 import { Badge, Button, IconButton } from '../../../app/renderer/design-system/components';
+import { DialogGallery } from './dialog-gallery';
+import { FieldGallery } from './field-gallery';
+import { PopupGallery } from './popup-gallery';
 import { CloseIcon, PlusIcon } from '../../../app/renderer/design-system/icons';
 import { appSystem } from '../../../app/renderer/design-system/theme';
 
@@ -36,9 +46,23 @@ function NarrowSelect() {
   );
 }
 
+// Columns side by side, so no check has to scroll (a scroll closes an open hint).
 function Gallery() {
   return (
-    <Stack align="flex-start" gap="spacing-04" padding="spacing-06">
+    <HStack align="flex-start" gap="spacing-08" padding="spacing-06">
+      <Basics />
+      <Stack gap="spacing-04">
+        <FieldGallery />
+        <DialogGallery />
+      </Stack>
+      <PopupGallery />
+    </HStack>
+  );
+}
+
+function Basics() {
+  return (
+    <Stack align="flex-start" gap="spacing-04">
       <Button data-testid="idle" leftIcon={<PlusIcon />}>
         Save changes
       </Button>
