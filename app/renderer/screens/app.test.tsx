@@ -1,0 +1,85 @@
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { defaultSettingsFor } from '../../shared/app-settings';
+import { installFakeDesktopBridge } from '../../../test/fixtures/fake-desktop-bridge';
+import { goTo, renderPage } from '../../../test/fixtures/render-page';
+import { readLoadErrorCode } from './load-error-code';
+import { SettingsProvider, useSettingsContext } from './settings/settings-context';
+
+describe('the page root', () => {
+  it.each([
+    ['?errorCode=-106', '-106'],
+    ['?errorCode=503&x=1', '503'],
+    ['?errorCode=', ''],
+    ['', ''],
+  ])('reads the load error of %o as %o', (search, code) => {
+    expect(readLoadErrorCode(search)).toBe(code);
+  });
+
+  it('draws a load error alone: no providers, so nothing is asked of the shell', () => {
+    const { fake } = renderPage('#/quickFill', { window: 'main', errorCode: '-106' });
+    expect(screen.getByTestId('load-error-page').dataset.errorCode).toBe('-106');
+    expect(screen.queryByTestId('quick-fill-home-page')).toBeNull();
+    expect(fake.calls.filter((call) => call.operation !== 'log.createLogger')).toEqual([]);
+  });
+
+  it.each(['#/', '#/nope'])(
+    'draws nothing at %s, yet reads the settings and checks auto-type once',
+    async (hash) => {
+      const { fake, container } = renderPage(hash);
+      await waitFor(() => expect(fake.callsOf('quickFill.isAutoTypeAvailable')).toHaveLength(1));
+      expect(fake.callsOf('settings.getSettings')).toHaveLength(1);
+      expect(container.textContent).toBe('');
+    },
+  );
+
+  it.each([
+    ['#/quickFill', 'quick-fill-home-page'],
+    ['#/quickFill/error', 'quick-fill-error-page'],
+    ['#/quickFill/add?closeAfter=true', 'add-credential-page'],
+    ['#/QUICKFILL/EDIT/x', 'edit-credential-page'],
+    ['#/copy/a', 'copy-page'],
+    ['#/passwordGenerator', 'password-generator-page'],
+    ['#/permissions/accessibility', 'accessibility-permission-page'],
+  ])('draws %s', (hash, testId) => {
+    renderPage(hash, {
+      window: hash === '#/passwordGenerator' ? 'passwordGenerator' : 'quickFill',
+    });
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('follows the shell moving the fragment', async () => {
+    renderPage('#/quickFill');
+    act(() => goTo('#/copy/b'));
+    await screen.findByTestId('copy-page');
+  });
+});
+
+describe('the settings context', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SettingsProvider>{children}</SettingsProvider>
+  );
+
+  it('fails outside its provider', () => {
+    expect(() => renderHook(() => useSettingsContext())).toThrow(
+      'SettingsContext is not initialized',
+    );
+  });
+
+  it('holds the settings the shell answers, also after a partial change', async () => {
+    const stored = defaultSettingsFor('win32');
+    const fake = installFakeDesktopBridge({
+      answers: {
+        'settings.getSettings': stored,
+        'settings.updateSettings': { ...stored, launch: { isDisabled: true } },
+      },
+    });
+    const { result } = renderHook(() => useSettingsContext(), { wrapper });
+    expect(result.current.settings).toBeUndefined();
+    await waitFor(() => expect(result.current.settings).toEqual(stored));
+    await act(() => result.current.updateSettings({ launch: { isDisabled: true } }));
+    expect(result.current.settings).toEqual({ ...stored, launch: { isDisabled: true } });
+    expect(fake.callsOf('settings.updateSettings')).toEqual([[{ launch: { isDisabled: true } }]]);
+  });
+});
