@@ -1,29 +1,24 @@
-// The master-password gate that every password action passes. The provider here lets every
-// action through; the reprompt screens replace it with the real decisions and the dialog.
+// The master-password gate that every password action passes, shared by the whole page: the
+// provider sits above the routes, so a confirmation and a waiting action outlive route changes.
 import type { ReactNode } from 'react';
 import type { QuickFillEntry } from '../../../shared/records';
 import type { MasterPasswordCheckValues } from '../../../shared/reprompt';
-import type { RepromptSettings } from '../../../shared/vault-payloads';
 import { createNamedContext } from '../shared/named-context';
+import type { RepromptState } from './master-password-reprompt-reducer';
+import { useMasterPasswordReprompt } from './use-master-password-reprompt';
 
-export interface RepromptState {
-  repromptVisible: boolean;
-  /** Until when the last confirmation stays valid (ms since the epoch); 0 = none held. */
-  timeoutExpiry: number;
-  /** Null until loaded. */
-  accountSettings: RepromptSettings | null;
-}
+export type { RepromptState } from './master-password-reprompt-reducer';
 
 export interface MasterPasswordRepromptContextValue extends RepromptState {
-  updateRepromptSettings(): Promise<void>;
-  isMasterPasswordRequired(entry: QuickFillEntry): boolean;
-  isRepromptNeeded(): boolean;
+  updateRepromptSettings: () => Promise<void>;
+  isMasterPasswordRequired: (entry: QuickFillEntry) => boolean;
+  isRepromptNeeded: () => boolean;
   /** True: go on; false: stop quietly. */
-  showRepromptForRecordIfNeeded(entry: QuickFillEntry): Promise<boolean>;
-  showRepromptForPasswordFieldIfNeeded(): Promise<boolean>;
-  checkMasterPassword(values: MasterPasswordCheckValues): Promise<boolean>;
+  showRepromptForRecordIfNeeded: (entry: QuickFillEntry) => Promise<boolean>;
+  showRepromptForPasswordFieldIfNeeded: () => Promise<boolean>;
+  checkMasterPassword: (values: MasterPasswordCheckValues) => Promise<boolean>;
   /** The dialog's outcome; false also ends an action still waiting for it. */
-  onMasterPasswordVerified(result: boolean): void;
+  onMasterPasswordVerified: (result: boolean) => void;
 }
 
 export const [
@@ -32,22 +27,9 @@ export const [
   MasterPasswordRepromptContext,
 ] = createNamedContext<MasterPasswordRepromptContextValue>('MasterPasswordRepromptContext');
 
-const PASS_THROUGH: MasterPasswordRepromptContextValue = Object.freeze({
-  repromptVisible: false,
-  timeoutExpiry: 0,
-  accountSettings: null,
-  updateRepromptSettings: () => Promise.resolve(),
-  isMasterPasswordRequired: () => false,
-  isRepromptNeeded: () => false,
-  showRepromptForRecordIfNeeded: () => Promise.resolve(true),
-  showRepromptForPasswordFieldIfNeeded: () => Promise.resolve(true),
-  checkMasterPassword: () => Promise.resolve(false),
-  onMasterPasswordVerified: () => {},
-});
-
 export function MasterPasswordRepromptProvider({ children }: { children: ReactNode }) {
   return (
-    <MasterPasswordRepromptContextProvider value={PASS_THROUGH}>
+    <MasterPasswordRepromptContextProvider value={useMasterPasswordReprompt()}>
       {children}
     </MasterPasswordRepromptContextProvider>
   );
