@@ -58,4 +58,25 @@ describe('the page root in Chromium', () => {
     expect(problems).toEqual([]);
     await page.close();
   });
+
+  it('keeps the QuickFill state while moving between its routes', async () => {
+    const { page, problems } = await openPage('#/quickFill');
+    await page.getByTestId('quick-fill-home-page').waitFor({ state: 'attached' });
+    const subscribed = () =>
+      page.evaluate(
+        () => window.__fakeBridge.callsOf('quickFill.addFocusedAppEventListener').length,
+      );
+    const opened = await subscribed();
+    for (const [hash, testId] of [
+      ['#/quickFill/error', 'quick-fill-error-page'],
+      ['#/copy/a', 'copy-page'],
+      ['#/quickFill', 'quick-fill-home-page'],
+    ] as const) {
+      await page.evaluate((to) => (window.location.hash = to), hash);
+      await page.getByTestId(testId).waitFor({ state: 'attached' });
+    }
+    expect(await subscribed()).toBe(opened);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
 });

@@ -5,7 +5,11 @@ import { defaultSettingsFor } from '../../shared/app-settings';
 import { installFakeDesktopBridge } from '../../../test/fixtures/fake-desktop-bridge';
 import { goTo, renderPage } from '../../../test/fixtures/render-page';
 import { readLoadErrorCode } from './load-error-code';
+import { useNativeResourcesContext } from './quick-fill/native-resources';
+import { useQuickFillContext } from './quick-fill/quick-fill-context';
+import { useMasterPasswordRepromptContext } from './reprompt/master-password-reprompt-context';
 import { SettingsProvider, useSettingsContext } from './settings/settings-context';
+import { useSharedItemDialogContext } from './shared-items/shared-item-dialog-context';
 
 describe('the page root', () => {
   it.each([
@@ -49,10 +53,39 @@ describe('the page root', () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
-  it('follows the shell moving the fragment', async () => {
-    renderPage('#/quickFill');
-    act(() => goTo('#/copy/b'));
-    await screen.findByTestId('copy-page');
+  it('keeps the QuickFill state across its routes and starts it afresh after the permission page', async () => {
+    const { fake } = renderPage('#/quickFill');
+    const focused = 'quickFill.addFocusedAppEventListener';
+    const opened = fake.callsOf(focused).length;
+    for (const [hash, testId] of [
+      ['#/quickFill/error', 'quick-fill-error-page'],
+      ['#/copy/b', 'copy-page'],
+      ['#/quickFill/edit/a', 'edit-credential-page'],
+      ['#/quickFill', 'quick-fill-home-page'],
+    ] as const) {
+      act(() => goTo(hash));
+      await screen.findByTestId(testId);
+    }
+    expect(fake.callsOf(focused)).toHaveLength(opened);
+    act(() => goTo('#/permissions/accessibility'));
+    await screen.findByTestId('accessibility-permission-page');
+    expect(fake.listenerCount(focused)).toBe(0);
+    act(() => goTo('#/quickFill'));
+    await screen.findByTestId('quick-fill-home-page');
+    expect(fake.callsOf(focused).length).toBeGreaterThan(opened);
+    expect(fake.listenerCount(focused)).toBe(1);
+  });
+});
+
+describe('the page-wide contexts', () => {
+  it.each([
+    [useSettingsContext, 'SettingsContext is not initialized'],
+    [useQuickFillContext, 'QuickFillContext is not initialized'],
+    [useNativeResourcesContext, 'NativeResourcesContext is not initialized'],
+    [useMasterPasswordRepromptContext, 'MasterPasswordRepromptContext is not initialized'],
+    [useSharedItemDialogContext, 'SharedItemDialogContext is not initialized'],
+  ])('%o fails outside its provider: %s', (read, text) => {
+    expect(() => renderHook(() => read())).toThrow(text);
   });
 });
 
@@ -60,12 +93,6 @@ describe('the settings context', () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SettingsProvider>{children}</SettingsProvider>
   );
-
-  it('fails outside its provider', () => {
-    expect(() => renderHook(() => useSettingsContext())).toThrow(
-      'SettingsContext is not initialized',
-    );
-  });
 
   it('holds the settings the shell answers, also after a partial change', async () => {
     const stored = defaultSettingsFor('win32');

@@ -13,16 +13,7 @@ import { QuickFillFrame } from './quick-fill/quick-fill-frame';
 import { QuickFillHomePage } from './quick-fill/quick-fill-home-page';
 import { QuickFillLayout } from './quick-fill/quick-fill-layout';
 import { QuickFillProvider } from './quick-fill/quick-fill-provider';
-
-export const ROUTES = Object.freeze({
-  quickFill: '/quickFill',
-  quickFillError: '/quickFill/error',
-  quickFillAdd: '/quickFill/add',
-  quickFillEdit: '/quickFill/edit/',
-  copy: '/copy/',
-  passwordGenerator: '/passwordGenerator',
-  accessibilityPermission: '/permissions/accessibility',
-});
+import { ROUTE_PATHS } from './route-paths';
 
 function QuickFillRoutesFrame() {
   return (
@@ -37,18 +28,21 @@ export function PageRoutes() {
     <Routes>
       <Route element={<QuickFillRoutesFrame />}>
         <Route element={<QuickFillLayout />}>
-          <Route path={ROUTES.quickFill} element={<QuickFillHomePage />} />
-          <Route path={ROUTES.quickFillError} element={<QuickFillErrorPage />} />
+          <Route path={ROUTE_PATHS.quickFill} element={<QuickFillHomePage />} />
+          <Route path={ROUTE_PATHS.quickFillError} element={<QuickFillErrorPage />} />
         </Route>
         <Route element={<CredentialEditorLayout />}>
-          <Route path={ROUTES.quickFillAdd} element={<AddCredentialPage />} />
-          <Route path={`${ROUTES.quickFillEdit}:recordId`} element={<EditCredentialRoute />} />
+          <Route path={ROUTE_PATHS.quickFillAdd} element={<AddCredentialPage />} />
+          <Route path={`${ROUTE_PATHS.quickFillEdit}:recordId`} element={<EditCredentialRoute />} />
         </Route>
-        <Route path={`${ROUTES.copy}:recordId`} element={<CopyPage />} />
+        <Route path={`${ROUTE_PATHS.copy}:recordId`} element={<CopyPage />} />
       </Route>
-      <Route path={ROUTES.passwordGenerator} element={<PasswordGeneratorPage />} />
+      <Route path={ROUTE_PATHS.passwordGenerator} element={<PasswordGeneratorPage />} />
       <Route element={<PermissionFrame />}>
-        <Route path={ROUTES.accessibilityPermission} element={<AccessibilityPermissionPage />} />
+        <Route
+          path={ROUTE_PATHS.accessibilityPermission}
+          element={<AccessibilityPermissionPage />}
+        />
       </Route>
     </Routes>
   );

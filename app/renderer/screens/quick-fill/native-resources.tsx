@@ -11,14 +11,14 @@ export interface InstalledAppsState {
   apps: InstalledApp[] | null;
   loading: boolean;
   error: boolean;
-  loadApps(): Promise<void>;
-  getBundleIdentifierFromApplicationPath(path: string): Promise<string | null>;
+  loadApps: () => Promise<void>;
+  getBundleIdentifierFromApplicationPath: (path: string) => Promise<string | null>;
 }
 
 export interface AutoTypeState {
   /** Null while not known yet. */
   isExeAvailable: boolean | null;
-  checkAutoTypeAvailability(): Promise<boolean>;
+  checkAutoTypeAvailability: () => Promise<boolean>;
 }
 
 export interface NativeResourcesContextValue {

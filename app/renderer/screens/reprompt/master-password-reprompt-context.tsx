@@ -27,6 +27,20 @@ export const [
   MasterPasswordRepromptContext,
 ] = createNamedContext<MasterPasswordRepromptContextValue>('MasterPasswordRepromptContext');
 
+/** A gate that asks nothing and lets every action go on: for the tests of the screens. */
+export const PASS_THROUGH_REPROMPT: MasterPasswordRepromptContextValue = Object.freeze({
+  repromptVisible: false,
+  timeoutExpiry: 0,
+  accountSettings: null,
+  updateRepromptSettings: () => Promise.resolve(),
+  isMasterPasswordRequired: () => false,
+  isRepromptNeeded: () => false,
+  showRepromptForRecordIfNeeded: () => Promise.resolve(true),
+  showRepromptForPasswordFieldIfNeeded: () => Promise.resolve(true),
+  checkMasterPassword: () => Promise.resolve(false),
+  onMasterPasswordVerified: () => {},
+});
+
 export function MasterPasswordRepromptProvider({ children }: { children: ReactNode }) {
   return (
     <MasterPasswordRepromptContextProvider value={useMasterPasswordReprompt()}>

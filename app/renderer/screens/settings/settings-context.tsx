@@ -6,7 +6,7 @@ import { createNamedContext } from '../shared/named-context';
 export interface SettingsContextValue {
   /** Absent until the shell answers, which it does once a user is signed in. */
   settings: AppSettings | undefined;
-  updateSettings(settings: AppSettingsPatch): Promise<AppSettings>;
+  updateSettings: (settings: AppSettingsPatch) => Promise<AppSettings>;
 }
 
 export const [SettingsContextProvider, useSettingsContext, SettingsContext] =
