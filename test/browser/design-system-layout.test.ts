@@ -106,7 +106,11 @@ describe('design system layout', () => {
       height: element.getBoundingClientRect().height,
     }));
     expect(value).toEqual({ cut: true, height: 24 });
-    const turn = async () => (await styleOf(page, 'select-indicator', ['transform']))[0];
+    const turn = () =>
+      page
+        .getByTestId('select-trigger')
+        .locator('[data-part=indicator]')
+        .evaluate((element) => getComputedStyle(element).transform);
     await expect(turn()).resolves.toBe('matrix(1, 0, 0, 1, 0, 0)');
     await page.getByTestId('select-trigger').click();
     await expect.poll(turn).toBe('matrix(-1, 0, 0, -1, 0, 0)');
@@ -203,6 +207,7 @@ describe('design system fields and dialogs', () => {
     await page.getByTestId('dialog-open').click();
     await page.getByTestId('dialog-close').click();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('dialog-close-clicks').textContent()).resolves.toBe('1');
   });
 
   it('leaves an alert dialog open on a press outside and closes it on Escape', async () => {
@@ -210,6 +215,12 @@ describe('design system fields and dialogs', () => {
     const alert = page.getByTestId('alert');
     await alert.waitFor();
     await expect(alert.getAttribute('role')).resolves.toBe('alertdialog');
+    // Layout sizes: the dialog scales in as it opens.
+    const circle = await page
+      .getByTestId('alert-status')
+      .evaluate((glyph) => [glyph.parentElement?.offsetWidth, glyph.parentElement?.offsetHeight]);
+    // A 24px glyph with spacing-03 (12px) on every side.
+    expect(circle).toEqual([48, 48]);
     await page.mouse.click(5, 5);
     await page.waitForTimeout(200);
     await expect(alert.isVisible()).resolves.toBe(true);
@@ -287,7 +298,8 @@ describe('design system popups', () => {
       await page.getByTestId(testId).hover();
       const content = page.locator('[data-scope=tooltip][data-part=content][data-state=open]');
       await content.waitFor();
-      const hint = await content.boundingBox();
+      // The positioner, not the content, which scales in as it opens.
+      const hint = await content.locator('xpath=..').boundingBox();
       const trigger = await page.getByTestId(testId).boundingBox();
       // The kit adds half the arrow's height to the offset, so the tip meets the trigger.
       const halfArrow = await content.evaluate(
@@ -378,5 +390,97 @@ describe('design system popups', () => {
     await page.screenshot({ path: join(OUT, 'popups.png'), fullPage: true });
     await page.getByTestId('toast-of-info').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('toast-of-info').waitFor({ state: 'detached' });
+  });
+});
+
+describe('design system selection and range controls', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openGallery();
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it('chooses with the keyboard from a select as wide as its trigger, even when placed above', async () => {
+    const trigger = page.getByTestId('delay-trigger');
+    await expect(page.getByTestId('delay-value').textContent()).resolves.toBe('Choose');
+    await trigger.locator('button[data-part=trigger]').focus();
+    await page.keyboard.press('Enter');
+    const list = page.getByTestId('delay-list');
+    await list.waitFor({ state: 'visible' });
+    const [listBox, triggerBox] = [await list.boundingBox(), await trigger.boundingBox()];
+    expect(listBox?.width).toBe(triggerBox?.width);
+    expect((listBox?.y ?? 0) + (listBox?.height ?? 0)).toBeLessThanOrEqual(triggerBox?.y ?? 0);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'hidden' });
+    await expect(page.getByTestId('delay-value').textContent()).resolves.toBe('15 minutes');
+  });
+
+  it('opens the combobox on a click, filters as typed, and turns its chevron while open', async () => {
+    const input = page.getByTestId('folder-input');
+    const chevron = page.getByTestId('folder-indicators').locator('[data-part=trigger] svg');
+    const turn = () => chevron.evaluate((element) => getComputedStyle(element).transform);
+    await expect(turn()).resolves.toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await expect(
+      chevron.evaluate((element) => getComputedStyle(element).transitionDuration),
+    ).resolves.toBe('0.2s');
+    await input.click();
+    const list = page.getByTestId('folder-list');
+    await list.waitFor({ state: 'visible' });
+    await expect.poll(turn).toBe('matrix(-1, 0, 0, -1, 0, 0)');
+    await page.keyboard.type('so');
+    await expect.poll(() => list.locator('[data-part=item]').allTextContents()).toEqual(['Social']);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => input.inputValue()).toBe('Social');
+    await expect.poll(turn).toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await input.fill('zz');
+    await expect(list.locator('[data-part=empty]').textContent()).resolves.toBe('No folder found');
+    await page.keyboard.press('Escape');
+  });
+
+  it('moves the slider thumb with the keys, its centre on the value at rest and hovered', async () => {
+    const slider = page.getByTestId('length');
+    const thumb = slider.locator('[data-part=thumb]');
+    const valueText = slider.locator('[data-part=value-text]');
+    const offCentre = () =>
+      slider.evaluate((root) => {
+        const control = root.querySelector('[data-part=control]')?.getBoundingClientRect();
+        const knob = root.querySelector('[data-part=thumb]')?.getBoundingClientRect();
+        const value = Number(root.querySelector('input')?.value);
+        if (!control || !knob) return null;
+        const expected = control.left + ((value - 5) / (45 - 5)) * control.width;
+        return Math.round(Math.abs(knob.left + knob.width / 2 - expected));
+      });
+    await expect(offCentre()).resolves.toBe(0);
+    await thumb.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(valueText.textContent()).resolves.toBe('21');
+    await page.keyboard.press('End');
+    await expect(valueText.textContent()).resolves.toBe('45');
+    await expect(offCentre()).resolves.toBe(0);
+    await page.keyboard.press('Home');
+    await expect(valueText.textContent()).resolves.toBe('5');
+    await thumb.hover();
+    await expect
+      .poll(() => thumb.evaluate((element) => getComputedStyle(element).transform))
+      .not.toBe('none');
+    await page.waitForTimeout(250);
+    await expect(offCentre()).resolves.toBe(0);
+    await page.screenshot({ path: join(OUT, 'selection.png') });
+  });
+
+  it('spins an indeterminate progress ring', async () => {
+    await expect(
+      page
+        .getByTestId('spinner')
+        .locator('[data-part=circle]')
+        .evaluate((element) => getComputedStyle(element).animationName),
+    ).resolves.not.toBe('none');
   });
 });

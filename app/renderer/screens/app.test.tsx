@@ -21,9 +21,12 @@ describe('the page root', () => {
     expect(readLoadErrorCode(search)).toBe(code);
   });
 
-  it('draws a load error alone: no providers, so nothing is asked of the shell', () => {
-    const { fake } = renderPage('#/quickFill', { window: 'main', errorCode: '-106' });
-    expect(screen.getByTestId('load-error-page').dataset.errorCode).toBe('-106');
+  it.each([
+    ['-106', 'You’re not connected to the internet'],
+    ['503', 'HTTP ERROR 503'],
+  ])('draws the load error %s alone: no providers, nothing asked of the shell', (code, text) => {
+    const { fake } = renderPage('#/quickFill', { window: 'main', errorCode: code });
+    expect(screen.getByTestId('load-error-page').textContent).toContain(text);
     expect(screen.queryByTestId('quick-fill-home-page')).toBeNull();
     expect(fake.calls.filter((call) => call.operation !== 'log.createLogger')).toEqual([]);
   });

@@ -1,17 +1,21 @@
 // The design system's controls drawn once each, for the layout checks in Chromium.
-import {
-  ChakraProvider,
-  createListCollection,
-  HStack,
-  Portal,
-  Select,
-  Stack,
-} from '@chakra-ui/react';
+import { ChakraProvider, createListCollection, HStack, Portal, Stack } from '@chakra-ui/react';
 import { createRoot } from 'react-dom/client';
-import { Badge, Button, IconButton } from '../../../app/renderer/design-system/components';
+import {
+  Badge,
+  Button,
+  FormControl,
+  IconButton,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValueText,
+} from '../../../app/renderer/design-system/components';
 import { DialogGallery } from './dialog-gallery';
 import { FieldGallery } from './field-gallery';
 import { PopupGallery } from './popup-gallery';
+import { SelectionGallery } from './selection-gallery';
 import { CloseIcon, PlusIcon } from '../../../app/renderer/design-system/icons';
 import { appSystem } from '../../../app/renderer/design-system/theme';
 
@@ -21,28 +25,22 @@ const OPTIONS = createListCollection({
 
 function NarrowSelect() {
   return (
-    <Select.Root collection={OPTIONS} defaultValue={['long']} width="160px">
-      <Select.HiddenSelect />
-      <Select.Control>
-        <Select.Trigger data-testid="select-trigger">
-          <Select.ValueText data-testid="select-value" />
-        </Select.Trigger>
-        <Select.IndicatorGroup>
-          <Select.Indicator data-testid="select-indicator" />
-        </Select.IndicatorGroup>
-      </Select.Control>
-      <Portal>
-        <Select.Positioner>
-          <Select.Content>
+    <FormControl width="160px">
+      <Select collection={OPTIONS} defaultValue={['long']}>
+        <SelectTrigger data-testid="select-trigger">
+          <SelectValueText data-testid="select-value" />
+        </SelectTrigger>
+        <Portal>
+          <SelectContent>
             {OPTIONS.items.map((item) => (
-              <Select.Item item={item} key={item.value}>
+              <SelectItem item={item} key={item.value}>
                 {item.label}
-              </Select.Item>
+              </SelectItem>
             ))}
-          </Select.Content>
-        </Select.Positioner>
-      </Portal>
-    </Select.Root>
+          </SelectContent>
+        </Portal>
+      </Select>
+    </FormControl>
   );
 }
 
@@ -55,7 +53,10 @@ function Gallery() {
         <FieldGallery />
         <DialogGallery />
       </Stack>
-      <PopupGallery />
+      <Stack gap="spacing-06">
+        <PopupGallery />
+        <SelectionGallery />
+      </Stack>
     </HStack>
   );
 }
