@@ -104,13 +104,24 @@ describe('the master-password dialog', () => {
     await submit();
     await screen.findByText('Error: invalid password');
     expect(document.activeElement).toBe(passwordInput());
+    // Leaving the field, or working the delay box, keeps the verdict.
+    act(() => {
+      fireEvent.blur(passwordInput());
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('mp-reprompt-checkbox'));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('mp-reprompt-checkbox').dataset.state).toBe('checked'),
+    );
+    expect(screen.getByText('Error: invalid password')).toBeTruthy();
     type('right');
     await waitFor(() => expect(screen.queryByText('Error: invalid password')).toBeNull());
     await submit();
     await dialogGone();
     expect(settled).toHaveBeenCalledWith(true);
     expect(fake.callsOf('masterPasswordReprompt.checkMasterPassword').at(-1)).toEqual([
-      { masterPassword: 'right', delayReprompt: false, delayRepromptTime: 0 },
+      { masterPassword: 'right', delayReprompt: true, delayRepromptTime: 30 },
     ]);
     // The password never reaches the log.
     expect(fake.logsMention('right')).toBe(false);

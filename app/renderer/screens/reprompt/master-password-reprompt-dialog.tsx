@@ -11,6 +11,7 @@ import {
   DialogHeader,
   DialogTitle,
 } from '../../design-system/components';
+import { DIALOG_MAX_HEIGHT } from '../shared/dialog-height';
 import { DelayRepromptCheckboxField, DelayRepromptTimeField } from './delay-reprompt-fields';
 import { useMasterPasswordRepromptContext } from './master-password-reprompt-context';
 import { MasterPasswordField } from './master-password-field';
@@ -37,12 +38,15 @@ export function MasterPasswordRepromptDialog() {
     >
       <DialogContent
         ref={contentRef}
+        // The window is sized to keep just this much free for the dialog.
+        maxHeight={DIALOG_MAX_HEIGHT}
         data-testid="mp-reprompt-dialog-content"
         // The kit's part types leave data attributes out; the element takes them.
         positionerProps={{ 'data-testid': 'mp-reprompt-dialog' } as object}
       >
         <FormProvider {...form}>
-          <chakra.form noValidate onSubmit={(event) => void onSubmit(event)}>
+          {/* Laid out as the content's own parts, so the body scrolls in a short window. */}
+          <chakra.form display="contents" noValidate onSubmit={(event) => void onSubmit(event)}>
             <DialogCloseButton />
             <DialogHeader>
               <DialogTitle textStyle="heading-sm" color="base-content-color-primary">

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { type FormEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type Resolver, useForm } from 'react-hook-form';
 import { LoggerScope } from '../../../shared/enums';
 import { remoteFailureMessage } from '../../../shared/remote-error';
 import { createLogger } from '../shared/desktop-bridge';
@@ -17,10 +17,27 @@ import {
 export function useRepromptForm() {
   const { repromptVisible, checkMasterPassword, onMasterPasswordVerified } =
     useMasterPasswordRepromptContext();
+  // The password the web vault refused stays marked while it is in the field, also when
+  // the field is validated again on blur. Dropped with the form at every showing.
+  const rejected = useRef<string | undefined>(undefined);
+  const resolver = useMemo<Resolver<RepromptFormValues>>(() => {
+    const bySchema = zodResolver(repromptSchema);
+    return async (values, context, options) => {
+      const result = await bySchema(values, context, options);
+      if (values.masterPassword !== rejected.current || result.errors.masterPassword) return result;
+      return {
+        values: {},
+        errors: {
+          ...result.errors,
+          masterPassword: { type: 'validate', message: INVALID_PASSWORD },
+        },
+      };
+    };
+  }, []);
   const form = useForm<RepromptFormValues>({
     mode: 'all',
     criteriaMode: 'firstError',
-    resolver: zodResolver(repromptSchema),
+    resolver,
     defaultValues: REPROMPT_FORM_DEFAULTS,
   });
   const [log] = useState(() => createLogger(LoggerScope.USE_MP_REPROMPT));
@@ -33,6 +50,7 @@ export function useRepromptForm() {
   useEffect(() => {
     showing.current += 1;
     submissions.current = 0;
+    rejected.current = undefined;
     reset(REPROMPT_FORM_DEFAULTS);
   }, [repromptVisible, reset]);
 
@@ -51,6 +69,7 @@ export function useRepromptForm() {
         onMasterPasswordVerified(true);
         return true;
       }
+      rejected.current = values.masterPassword;
       setError(
         'masterPassword',
         { type: 'validate', message: INVALID_PASSWORD },

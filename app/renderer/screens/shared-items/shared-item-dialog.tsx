@@ -1,5 +1,5 @@
 import { Box, Code, Text } from '@chakra-ui/react';
-import { useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { RecordType } from '../../../shared/enums';
 import type { QuickFillEntry } from '../../../shared/records';
 import {
@@ -13,6 +13,7 @@ import {
   DialogHeader,
   DialogTitle,
 } from '../../design-system/components';
+import { DIALOG_MAX_HEIGHT } from '../shared/dialog-height';
 import { isMacPlatform } from '../shared/desktop-bridge';
 import { useFocusLostDisclosure } from '../shared/use-focus-lost-disclosure';
 import { useSharedItemDialogContext } from './shared-item-dialog-context';
@@ -26,14 +27,19 @@ function ProgramBlock({ label, value }: { label: string; value: string | undefin
       <Text as="span" textStyle="body-sm-strong">
         {label}
       </Text>{' '}
-      <Code display="block" marginTop="spacing-02" padding="spacing-03" {...VERBATIM}>
+      <Code display="block" marginTop="spacing-01" paddingBlock="spacing-01" {...VERBATIM}>
         {value ?? ''}
       </Code>
     </Box>
   );
 }
 
-function SharedItemWarning({ entry }: { entry: QuickFillEntry }) {
+interface SharedItemWarningProps {
+  entry: QuickFillEntry;
+  cancelRef: RefObject<HTMLButtonElement | null>;
+}
+
+function SharedItemWarning({ entry, cancelRef }: SharedItemWarningProps) {
   const { onSharedItemDialogResult } = useSharedItemDialogContext();
   // Fresh for each showing: the kit draws the content anew every time it opens.
   const [dontWarn, setDontWarn] = useState(false);
@@ -52,7 +58,7 @@ function SharedItemWarning({ entry }: { entry: QuickFillEntry }) {
           Vozorezo is protecting you
         </DialogTitle>
       </DialogHeader>
-      <DialogBody display="flex" flexDirection="column" gap="spacing-05">
+      <DialogBody display="flex" flexDirection="column" gap="spacing-04">
         <Text textStyle="body-sm" overflowWrap="anywhere">
           You're about to open <b>{appName}</b>
           {owner && !owner.isOwner ? (
@@ -80,6 +86,7 @@ function SharedItemWarning({ entry }: { entry: QuickFillEntry }) {
       </DialogBody>
       <DialogFooter>
         <Button
+          ref={cancelRef}
           variant="secondary"
           width="120px"
           data-testid="shared-item-dialog-cancel-button"
@@ -102,6 +109,7 @@ function SharedItemWarning({ entry }: { entry: QuickFillEntry }) {
 /** Warns before a shared application item runs a program with arguments. */
 export function SharedItemDialog() {
   const { visible, entry, onSharedItemDialogResult } = useSharedItemDialogContext();
+  const cancelRef = useRef<HTMLButtonElement>(null);
   return (
     <Dialog
       open={visible && entry !== undefined}
@@ -111,14 +119,18 @@ export function SharedItemDialog() {
       }}
       size="sm"
       placement="center"
+      // Enter on the opened warning must not run the program.
+      initialFocusEl={() => cancelRef.current}
     >
       <DialogContent
+        // The window is sized to keep just this much free for the dialog.
+        maxHeight={DIALOG_MAX_HEIGHT}
         data-testid="shared-item-dialog-content"
         // The kit's part types leave data attributes out; the element takes them.
         positionerProps={{ 'data-testid': 'shared-item-dialog' } as object}
       >
         {/* Another launch asking meanwhile gets a warning, and a checkbox, of its own. */}
-        {entry && <SharedItemWarning key={entry.id} entry={entry} />}
+        {entry && <SharedItemWarning key={entry.id} entry={entry} cancelRef={cancelRef} />}
       </DialogContent>
     </Dialog>
   );
