@@ -1,12 +1,10 @@
 import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RecordType } from '../../app/shared/enums';
-import type { ApplicationEntry, PasswordEntry } from '../../app/shared/records';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
+import { passwordEntry, sharedApplicationEntry } from '../fixtures/quickfill-entries';
 import { launchChromium } from './chromium';
+import { buildTestBundle, serveTestBundle } from './test-bundle';
 
 const GALLERY = join(process.cwd(), 'test', 'browser', 'gate-dialogs');
 const OUT = join(process.cwd(), 'dist', 'browser-tests-gate-dialogs');
@@ -17,14 +15,7 @@ const SHOTS = process.env.GATE_DIALOG_SHOTS;
 let browser: Browser;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: GALLERY,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: OUT, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-  });
+  await buildTestBundle(GALLERY, OUT);
   browser = await launchChromium();
 });
 
@@ -35,10 +26,7 @@ afterAll(async () => {
 /** The dialogs in a window as large as QuickFill keeps free for them. */
 async function openGates(height: number, options: FakeBridgeOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 560, height } });
-  await context.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    return route.fulfill({ path: join(OUT, path === '/' ? 'index.html' : path) });
-  });
+  await serveTestBundle(context, ORIGIN, OUT);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
@@ -61,14 +49,7 @@ const shoot = async (page: Page, name: string) => {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 };
 
-const PROTECTED: PasswordEntry = {
-  recordType: RecordType.Password,
-  id: 'pw-1',
-  name: 'Mail',
-  isReadOnly: false,
-  isPasswordShared: true,
-  passwordProtected: true,
-};
+const PROTECTED = passwordEntry({ passwordProtected: true });
 
 describe('the master-password dialog in Chromium', () => {
   it('takes the password by keyboard, marks a wrong one and opens its delay list inside', async () => {
@@ -140,29 +121,17 @@ describe('the master-password dialog in Chromium', () => {
   });
 });
 
-const SHARED_APP: ApplicationEntry = {
-  recordType: RecordType.Application,
-  id: 'app-1',
-  name: 'Deploy',
+const SHARED_APP = sharedApplicationEntry({
   appName: 'Deployment console for the operations team',
-  isReadOnly: false,
-  isPasswordShared: true,
-  username: 'ann',
-  fillSequence: '',
-  windowTitle: '',
   installPath: 'C:\\Program Files\\Operations\\Deployment\\bin\\deploy-console.exe',
   args: '--user {username} --password {password}\n--target=https://deploy.example.com/really/long/path/that/wraps',
-  lastModifiedAt: 1700,
   sharedItem: { isOwner: false, ownerUsername: 'ops-lead@example.com' },
-};
+});
 
-const OWNED_APP: ApplicationEntry = {
-  ...SHARED_APP,
-  appName: 'Deploy',
-  installPath: 'C:\\Tools\\deploy.exe',
+const OWNED_APP = sharedApplicationEntry({
   args: '--user {username}',
   sharedItem: { isOwner: true, ownerUsername: 'ann' },
-};
+});
 
 describe('the shared-item warning in Chromium', () => {
   it('fits the window with long names and ends as a cancel when the window loses focus', async () => {

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordType } from '../../../shared/enums';
-import type { QuickFillEntry } from '../../../shared/records';
 import { renderWithSystem } from '../../design-system/components/shared/render-with-system';
 import {
   type Answer,
@@ -9,6 +7,7 @@ import {
   installFakeDesktopBridge,
   rejectWith,
 } from '../../../../test/fixtures/fake-desktop-bridge';
+import { passwordEntry } from '../../../../test/fixtures/quickfill-entries';
 import {
   MasterPasswordRepromptProvider,
   type MasterPasswordRepromptContextValue,
@@ -16,14 +15,7 @@ import {
 } from './master-password-reprompt-context';
 import { MasterPasswordRepromptDialog } from './master-password-reprompt-dialog';
 
-const PROTECTED: QuickFillEntry = {
-  recordType: RecordType.Password,
-  id: 'x',
-  name: 'x',
-  isReadOnly: false,
-  isPasswordShared: true,
-  passwordProtected: true,
-};
+const PROTECTED = passwordEntry({ passwordProtected: true });
 
 function renderDialog(check: Answer = false) {
   const fake = installFakeDesktopBridge({

@@ -1,34 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RecordType } from '../../../shared/enums';
-import type { ApplicationEntry } from '../../../shared/records';
 import type { SharedItemWarnings } from '../../../shared/shared-item-warnings';
 import { renderWithSystem } from '../../design-system/components/shared/render-with-system';
 import { installFakeDesktopBridge } from '../../../../test/fixtures/fake-desktop-bridge';
+import { sharedApplicationEntry } from '../../../../test/fixtures/quickfill-entries';
 import { SharedItemDialog } from './shared-item-dialog';
 import {
   SharedItemDialogProvider,
   type SharedItemDialogContextValue,
   useSharedItemDialogContext,
 } from './shared-item-dialog-context';
-
-const sharedApp = (overrides: Partial<ApplicationEntry> = {}): ApplicationEntry => ({
-  recordType: RecordType.Application,
-  id: 'app-1',
-  name: 'Deploy',
-  appName: 'Deploy tool',
-  isReadOnly: false,
-  isPasswordShared: true,
-  username: 'ann',
-  fillSequence: '',
-  windowTitle: '',
-  installPath: 'C:\\Tools\\deploy.exe',
-  bundleId: 'com.example.deploy',
-  args: '--user {username}\n--password {password}',
-  lastModifiedAt: 1700,
-  sharedItem: { isOwner: false, ownerUsername: 'bob' },
-  ...overrides,
-});
 
 function renderWarning(platform = 'win32') {
   let stored: SharedItemWarnings = { dismissed: {} };
@@ -50,7 +31,7 @@ function renderWarning(platform = 'win32') {
       <SharedItemDialog />
     </SharedItemDialogProvider>,
   );
-  const ask = async (entry = sharedApp()) => {
+  const ask = async (entry = sharedApplicationEntry()) => {
     const settled = vi.fn();
     await act(async () => {
       at.context!.showSharedItemDialogIfNeeded(entry).then(settled, () => {});
@@ -85,7 +66,7 @@ describe('the shared-item warning dialog', () => {
     ],
   ])('names the application and, for %s, who shared it', async (_, sharedItem, text) => {
     const { ask } = renderWarning();
-    await ask(sharedApp({ sharedItem }));
+    await ask(sharedApplicationEntry({ sharedItem }));
     expect(screen.getByText('Vozorezo is protecting you')).toBeTruthy();
     const paragraph = screen.getByText((_, element) => element?.textContent === text);
     expect([...paragraph.querySelectorAll('b')].map((bold) => bold.textContent)).toEqual(
@@ -98,7 +79,7 @@ describe('the shared-item warning dialog', () => {
     ['darwin', 'com.example.deploy'],
   ])('on %s shows the program %s and the raw arguments, as text', async (platform, program) => {
     const { ask } = renderWarning(platform);
-    await ask(sharedApp({ appName: '<img src=x onerror="alert(1)">' }));
+    await ask(sharedApplicationEntry({ appName: '<img src=x onerror="alert(1)">' }));
     expect(screen.getByText('Application:')).toBeTruthy();
     expect(screen.getByText(program)).toBeTruthy();
     expect(screen.getByText('Command:')).toBeTruthy();
