@@ -36,7 +36,9 @@ describe('Pagination', () => {
     );
     expect(screen.getByText('3 / 10')).toBeTruthy();
     expect(screen.getByRole('link', { name: /next page/i }).getAttribute('href')).toBe('#/page/4');
-    expect(screen.getByRole('link', { name: /previous page/i }).getAttribute('href')).toBe('#/page/2');
+    expect(screen.getByRole('link', { name: /previous page/i }).getAttribute('href')).toBe(
+      '#/page/2',
+    );
     expect(screen.getByText('4').closest('a')?.getAttribute('href')).toBe('#/page/4');
   });
 
