@@ -19,6 +19,7 @@ const CARD_FOCUS = `${insetRing('focus-color-highlight-default')}, {shadows.elev
 export const accordionRecipe = defineSlotRecipe({
   slots: partsOf(accordionAnatomy),
   base: {
+    itemBody: { paddingInline: 'spacing-04', paddingBlock: '0', paddingBottom: 'spacing-04' },
     itemIndicator: {
       color: 'base-content-color-secondary',
       marginInlineEnd: 'spacing-04',

@@ -28,14 +28,15 @@ export const radioCardRecipe = defineSlotRecipe({
         cursor: 'not-allowed',
       }),
     },
-    itemControl: {
+    // The card's indicator is the radio mark; its control is the row holding it.
+    itemIndicator: {
       ...radioControl,
       boxShadow: 'none',
       width: '20px',
       height: '20px',
-      '& .dot': { width: '10px', height: '10px' },
+      '& .dot': { width: '10px', height: '10px', scale: '1' },
+      _disabled: { opacity: 1 },
     },
-    itemIndicator: { _disabled: { opacity: 1 } },
     itemContent: { gap: 'spacing-04' },
     itemText: { textStyle: 'none', ...typeStyle('body-md'), color: 'base-content-color-primary' },
     itemDescription: {

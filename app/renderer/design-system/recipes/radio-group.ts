@@ -27,7 +27,7 @@ export const radioControl: SystemStyleObject = {
 };
 
 const radioSize = (box: string, dot: string, text: 'body-md' | 'body-sm') => ({
-  itemControl: { width: box, height: box, '& .dot': { width: dot, height: dot } },
+  itemControl: { width: box, height: box, '& .dot': { width: dot, height: dot, scale: '1' } },
   itemText: { textStyle: 'none', ...typeStyle(text) },
 });
 

@@ -6,7 +6,7 @@ import { typeStyle } from './shared';
 export const stepsRecipe = defineSlotRecipe({
   slots: partsOf(stepsAnatomy),
   base: {
-    list: { gap: 'spacing-04' },
+    root: { '--steps-gutter': 'spacing.spacing-04' },
     item: { gap: 'spacing-04' },
     indicator: {
       bg: 'base-surface-color-primary',
@@ -34,8 +34,21 @@ export const stepsRecipe = defineSlotRecipe({
   variants: {
     orientation: { horizontal: {} },
     variant: {
+      // Indicator above title; the separator runs from this indicator to the next one.
       default: {
-        item: { flexDirection: 'column' },
+        item: {
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 'spacing-02',
+          '&:last-of-type': { flex: '1 0 0', '& [data-part=separator]': { display: 'none' } },
+        },
+        separator: {
+          position: 'absolute',
+          top: 'calc(var(--steps-size) / 2 - 1px)',
+          insetInlineStart: 'calc(50% + var(--steps-size) / 2 + var(--steps-gutter))',
+          width: 'calc(100% - var(--steps-size) - var(--steps-gutter) * 2)',
+          marginInline: '0',
+        },
         title: {
           color: 'base-content-color-primary',
           _current: { color: 'base-content-color-brand' },

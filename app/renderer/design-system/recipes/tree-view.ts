@@ -6,10 +6,6 @@ import { disabledState, typeStyle } from './shared';
 const ROW: SystemStyleObject = {
   borderRadius: '10px',
   color: 'base-content-color-primary',
-  paddingInline: 'spacing-04',
-  paddingBlock: 'spacing-03',
-  paddingInlineStart:
-    'calc(var(--tree-depth) * var(--tree-indentation) + var(--tree-padding-inline))',
   textStyle: 'none',
   ...typeStyle('body-md-strong'),
   _icon: { color: 'base-content-color-secondary' },
@@ -25,12 +21,6 @@ const ROW: SystemStyleObject = {
 export const treeViewRecipe = defineSlotRecipe({
   slots: partsOf(treeViewAnatomy),
   base: {
-    tree: {
-      '--tree-indentation': 'spacing.spacing-05',
-      '--tree-padding-inline': 'spacing.spacing-04',
-      '--tree-icon-size': '20px',
-      '--tree-offset': 'calc(var(--tree-padding-inline) + var(--tree-icon-size) / 2)',
-    },
     item: {
       ...ROW,
       position: 'relative',
@@ -40,7 +30,7 @@ export const treeViewRecipe = defineSlotRecipe({
         _before: {
           content: '""',
           position: 'absolute',
-          insetInlineStart: 'calc(var(--tree-depth) * var(--tree-indentation))',
+          insetInlineStart: 'var(--tree-indentation-offset)',
           insetBlock: '0',
           width: '2px',
           bg: 'interactive-color-primary-enabled',
@@ -58,7 +48,17 @@ export const treeViewRecipe = defineSlotRecipe({
     branchIndentGuide: { width: '2px', bg: 'base-surface-color-tertiary' },
   },
   variants: {
-    size: { md: {} },
+    // The kit indents each row from these: its depth times (indent + half the icon).
+    size: {
+      md: {
+        root: {
+          '--tree-indent-size': 'spacing.spacing-05',
+          '--tree-icon-size': '20px',
+          '--tree-padding-inline': 'spacing.spacing-04',
+          '--tree-padding-block': 'spacing.spacing-03',
+        },
+      },
+    },
     variant: { default: {} },
     animateContent: {
       true: {
