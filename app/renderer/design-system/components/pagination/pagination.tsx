@@ -82,70 +82,63 @@ export function PaginationItems() {
   );
 }
 
-interface StepTriggerProps {
+export interface PaginationStepTriggerProps {
+  /** Without a label the trigger is a 20px icon button. */
   label?: ReactNode;
 }
 
-export function PaginationPrevTrigger({ label }: StepTriggerProps) {
+/** The face of a previous or next trigger; the kit's trigger part wraps it. */
+function StepFace({
+  label,
+  forward,
+  ...kitProps
+}: PaginationStepTriggerProps & { forward: boolean }) {
   const { size, variantMap, getHref } = usePaginationRootContext();
   const as = getHref ? 'a' : undefined;
+  const Chevron = forward ? ChevronRightIcon : ChevronLeftIcon;
+  if (label === undefined) {
+    return (
+      <IconButton
+        as={as}
+        aria-label={forward ? 'Next page' : 'Previous page'}
+        variant="secondary"
+        size="sm"
+        width="20px"
+        height="20px"
+        minWidth="20px"
+        minHeight="20px"
+        {...kitProps}
+      >
+        <Chevron />
+      </IconButton>
+    );
+  }
+  const chevron = <Chevron width="12px" height="12px" />;
+  return (
+    <Button
+      as={as}
+      variant={variantOf(variantMap, 'default')}
+      size={size as ButtonSize}
+      {...(forward ? { rightIcon: chevron } : { leftIcon: chevron })}
+      {...kitProps}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function PaginationPrevTrigger({ label }: PaginationStepTriggerProps) {
   return (
     <KitPagination.PrevTrigger asChild>
-      {label === undefined ? (
-        <IconButton
-          as={as}
-          aria-label="Previous page"
-          variant="secondary"
-          size="sm"
-          width="20px"
-          height="20px"
-          minWidth="20px"
-          minHeight="20px"
-        >
-          <ChevronLeftIcon />
-        </IconButton>
-      ) : (
-        <Button
-          as={as}
-          variant={variantOf(variantMap, 'default')}
-          size={size as ButtonSize}
-          leftIcon={<ChevronLeftIcon width="12px" height="12px" />}
-        >
-          {label}
-        </Button>
-      )}
+      <StepFace label={label} forward={false} />
     </KitPagination.PrevTrigger>
   );
 }
 
-export function PaginationNextTrigger({ label }: StepTriggerProps) {
-  const { size, variantMap, getHref } = usePaginationRootContext();
-  const as = getHref ? 'a' : undefined;
+export function PaginationNextTrigger({ label }: PaginationStepTriggerProps) {
   return (
     <KitPagination.NextTrigger asChild>
-      {label === undefined ? (
-        <IconButton
-          as={as}
-          aria-label="Next page"
-          variant="secondary"
-          size="sm"
-          width="20px"
-          height="20px"
-          minWidth="20px"
-          minHeight="20px"
-        >
-          <ChevronRightIcon />
-        </IconButton>
-      ) : (
-        <Button
-          as={as}
-          variant={variantOf(variantMap, 'default')}
-          size={size as ButtonSize}
-          rightIcon={<ChevronRightIcon width="12px" height="12px" />}
-        >
-          {label}
-        </Button>
-      )}
+      <StepFace label={label} forward />
     </KitPagination.NextTrigger>
   );
 }
