@@ -420,6 +420,16 @@ export class ChromiumPage {
     this.#toPreload(this.#preloadContext, text);
   }
 
+  /** A step through the page's own session history; the page reports where it lands. */
+  async goToOffset(offset: number): Promise<void> {
+    const { currentIndex, entries } = await this.#send<{
+      currentIndex: number;
+      entries: { id: number }[];
+    }>('Page.getNavigationHistory');
+    const entry = entries[currentIndex + offset];
+    if (entry) await this.#send('Page.navigateToHistoryEntry', { entryId: entry.id });
+  }
+
   async executeJavaScript(code: string, userGesture: boolean): Promise<unknown> {
     const result = await this.#send<{
       result: { value?: unknown };
