@@ -23,6 +23,7 @@ import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
 import { AuthApi } from './services/auth-api';
 import { NavigationApi } from './services/navigation-api';
+import { QuickFillApi } from './services/quick-fill-api';
 import {
   DEEP_LINK_SCHEME,
   firstDeepLinkArgument,
@@ -119,6 +120,11 @@ export class Shell {
   get navigation(): NavigationApi | undefined {
     const service = this.services.get('navigation');
     return service instanceof NavigationApi ? service : undefined;
+  }
+
+  get quickFill(): QuickFillApi | undefined {
+    const service = this.services.get('quickFill');
+    return service instanceof QuickFillApi ? service : undefined;
   }
 
   /** The process start. Returns false when another instance runs; this one then quits. */

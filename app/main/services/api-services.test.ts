@@ -24,6 +24,7 @@ describe('service table', () => {
       'navigation',
       'tracking',
       'observability',
+      'quickFill',
       'vault',
     ]);
     for (const service of services.values()) service.initialize();

@@ -7,6 +7,8 @@ import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
+import { createQuickFillService } from '../native/quick-fill-service';
+import type { QuickFillPlatformService } from '../native/quick-fill-platform-service';
 import type { ApiService } from './api-service';
 import { AppInfoApi } from './app-info-api';
 import { AppSettingsApi } from './app-settings-api';
@@ -14,6 +16,7 @@ import { AuthApi } from './auth-api';
 import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
 import { ObservabilityApi } from './observability-api';
+import { QuickFillApi } from './quick-fill-api';
 import { TrackingApi } from './tracking-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
@@ -27,6 +30,13 @@ export interface ServiceContext {
   signIn?: VaultSignIn;
   /** Asks the web vault to log out; the sign-in service's request unless given. */
   requestLogout?: () => void;
+  /** The native QuickFill layer; the running system's own unless given. */
+  native?: NativeContext;
+}
+
+export interface NativeContext {
+  /** The per-OS QuickFill service; `null` for none. */
+  quickFillService?: QuickFillPlatformService | null;
 }
 
 /** The page services in the order they initialize. */
@@ -46,6 +56,12 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
   });
   useReporter(observability);
   const tracking = new TrackingApi(windows, { request: httpRequest });
+  const native = context.native ?? {};
+  const quickFillService =
+    native.quickFillService === undefined
+      ? createQuickFillService()
+      : (native.quickFillService ?? undefined);
+  const quickFill = new QuickFillApi(windows, { quickFillService, reports: shellReports });
   return new Map<string, ApiService>([
     ['logger', new LoggerApi(windows)],
     ['appInfo', new AppInfoApi(windows)],
@@ -61,6 +77,7 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     ],
     ['tracking', tracking],
     ['observability', observability],
+    ['quickFill', quickFill],
     ['vault', vault],
   ]);
 }
