@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { capturedLines, linesOf } from '../../../test/fixtures/log-capture';
+import { capturedLines, linesOf, recordingLogger } from '../../../test/fixtures/log-capture';
 import type { AppData, FillUserData } from '../../shared/app-data';
 import { FieldType, RecordType, TrackingEvent, TrackingSource } from '../../shared/enums';
 import type { RepromptSettings } from '../../shared/messages/vault';
@@ -57,14 +57,7 @@ function setup({ signedIn = true, focusedApp = EDITOR, records = [], reprompt = 
       focusedApp instanceof Error ? Promise.reject(focusedApp) : Promise.resolve(focusedApp),
     ),
     fetchCredentialForImmediateAutoFill: (appData: AppData) =>
-      findImmediateAutoFillCredential(vault, appData, {
-        error: vi.fn(),
-        warn: vi.fn(),
-        info: vi.fn(),
-        verbose: vi.fn(),
-        debug: vi.fn(),
-        silly: vi.fn(),
-      }),
+      findImmediateAutoFillCredential(vault, appData, recordingLogger()),
     fillApplication: vi.fn((_appData: AppData, _userData: FillUserData) => Promise.resolve()),
     track: vi.fn(),
     reports: { error: vi.fn(), warn: vi.fn() },
