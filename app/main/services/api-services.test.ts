@@ -25,7 +25,9 @@ describe('service table', () => {
       'tracking',
       'observability',
       'quickFill',
+      'passwordReprompt',
       'vault',
+      'sharedItemWarnings',
     ]);
     for (const service of services.values()) service.initialize();
 

@@ -6,6 +6,7 @@ import { httpRequest } from '../platform/http-request';
 import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
+import { SharedItemWarningsService } from '../platform/shared-item-warnings-service';
 import type { WindowRegistry } from '../windows/window-registry';
 import { createQuickFillService } from '../native/quick-fill-service';
 import type { QuickFillPlatformService } from '../native/quick-fill-platform-service';
@@ -17,6 +18,8 @@ import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
 import { ObservabilityApi } from './observability-api';
 import { QuickFillApi } from './quick-fill-api';
+import { PasswordRepromptApi } from './password-reprompt-api';
+import { SharedItemWarningsApi } from './shared-item-warnings-api';
 import { TrackingApi } from './tracking-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
@@ -78,6 +81,14 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     ['tracking', tracking],
     ['observability', observability],
     ['quickFill', quickFill],
+    ['passwordReprompt', new PasswordRepromptApi(windows, { reports: shellReports })],
     ['vault', vault],
+    [
+      'sharedItemWarnings',
+      new SharedItemWarningsApi(
+        windows,
+        new SharedItemWarningsService({ signIn: auth, cipher: vault, reports: shellReports }),
+      ),
+    ],
   ]);
 }

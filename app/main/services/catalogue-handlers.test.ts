@@ -17,12 +17,6 @@ const NOT_BUILT_YET = new Set([
   'launch.launch',
   'launch.isValidAppPath',
   'launch.launchFromVault',
-  'passwordReprompt.checkMasterPassword',
-  'passwordReprompt.validateFederatedMasterPassword',
-  'passwordReprompt.setPasswordVerification',
-  'passwordReprompt.delayReprompt',
-  'sharedItemWarnings.getSharedItemWarnings',
-  'sharedItemWarnings.setSharedItemWarnings',
   'autoUpdater.checkUpdates',
   'autoUpdater.autoUpdateDisabledByAdmin',
 ]);
