@@ -394,12 +394,12 @@ export class ChromiumPage {
           features: String(message.features ?? ''),
         });
         return;
-      case 'resize': {
-        const window = this.webContents.window;
-        if (window && !window.isDestroyed() && window.isResizable())
-          window.setBounds({ width: Number(message.w), height: Number(message.h) });
+      case 'resize':
+        this.webContents.requestContentBounds({
+          width: Number(message.w),
+          height: Number(message.h),
+        });
         return;
-      }
       default:
         return;
     }

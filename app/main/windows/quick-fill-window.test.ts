@@ -159,15 +159,18 @@ describe('page views', () => {
 });
 
 describe('size', () => {
-  it('fixes the width on the home route and lets the page resize for 300 ms after each navigation', async () => {
-    const { quickFill, window, route } = await opened();
+  it('fixes the width on the home route and lets the page resize only for 300 ms after each navigation', async () => {
+    const { quickFill, window, page, route } = await opened();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     window.setResizable(false);
     window.setSize(700, 320);
     quickFill.setWindowSize();
     expect([window.getSize(), window.isResizable()]).toEqual([[560, 320], true]);
+    page.requestContentBounds({ height: 280 });
     vi.advanceTimersByTime(300);
     expect(window.isResizable()).toBe(false);
+    page.requestContentBounds({ height: 500 });
+    expect(window.getSize()).toEqual([560, 280]);
 
     await route('/copy/1');
     window.setSize(345, 400);

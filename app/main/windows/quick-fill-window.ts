@@ -78,6 +78,11 @@ export class QuickFillWindow extends BoundPageWindow {
     // Registered after the reload keys' own blur listener, so those are released first.
     this.browserWindow.on('blur', () => void this.onBlur());
     this.page.on('did-navigate-in-page', () => void this.onNavigation());
+    // Electron applies a page's resizeTo whether or not the window is resizable: the period
+    // is kept here.
+    this.page.on('content-bounds-updated', (event) => {
+      if (!this.window?.isResizable()) event.preventDefault();
+    });
   }
 
   /** Registered once, after every page service is up. */
