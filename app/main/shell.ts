@@ -222,7 +222,9 @@ export class Shell {
       session.defaultSession.setPermissionCheckHandler(this.permissions.onPermissionCheck);
       const quickFill = new QuickFillWindow(main, {
         quitState: this.quitState,
-        getSettings: () => this.settings.getSettings(),
+        // The settings store waits for a sign-in; the page views must not.
+        getSettings: async () =>
+          this.auth.isAuthenticated() ? this.settings.getSettings() : undefined,
         reports: shellReports,
         pageService: this.quickFill,
       });

@@ -23,7 +23,8 @@ export interface PageView {
 }
 
 export interface PageViewDeps {
-  getSettings(): Promise<AppSettings>;
+  /** The signed-in user's settings; none while nobody is signed in. */
+  getSettings(): Promise<AppSettings | undefined>;
   reports: ErrorReports;
 }
 
@@ -80,7 +81,10 @@ export function createCopyPageView(deps: Pick<PageViewDeps, 'getSettings'>): Pag
     alwaysOnTop: true,
     matchUrls: ['/copy/'],
     async onPageLoad(page: WebContents) {
-      const { copyPassword, copyUsername } = (await deps.getSettings()).hotkeys;
+      // Signed out, nobody's copy shortcuts exist.
+      const hotkeys = (await deps.getSettings())?.hotkeys;
+      if (!hotkeys) return;
+      const { copyPassword, copyUsername } = hotkeys;
       // A key the system refuses is simply not held.
       for (const [accelerator, handler] of [
         [copyPassword, onCopyPasswordHotkey(page)],

@@ -18,7 +18,7 @@ vi.mock(
 const HOME = `${LOCAL_PAGES}#/quickFill`;
 const at = (route: string) => `${LOCAL_PAGES}#${route}`;
 
-async function opened(os: PlatformName = 'win32') {
+async function opened(os: PlatformName = 'win32', signedIn = true) {
   standin.setPlatform(os);
   await standin.ready();
   const quitState = new QuitState();
@@ -42,7 +42,12 @@ async function opened(os: PlatformName = 'win32') {
   } satisfies QuickFillPageService;
   const reports = { error: vi.fn(), warn: vi.fn() };
   const settings = defaultSettingsFor(os);
-  const deps = { quitState, reports, pageService, getSettings: () => Promise.resolve(settings) };
+  const deps = {
+    quitState,
+    reports,
+    pageService,
+    getSettings: () => Promise.resolve(signedIn ? settings : undefined),
+  };
   const quickFill = new QuickFillWindow(main, deps);
   const generator = new PasswordGeneratorWindow(main, { quitState });
   quickFill.registerApiHandlers({ pageService });
@@ -155,6 +160,14 @@ describe('page views', () => {
     expect(keys.press('CommandOrControl+Shift+U')).toBe(false);
     await route('/copy/8');
     expect(keys.registered).toHaveLength(2);
+  });
+
+  it('holds no copy shortcuts while nobody is signed in, and goes on following the routes', async () => {
+    const { route, window } = await opened('win32', false);
+    await route('/copy/7');
+    expect(globalShortcutOf(standin.process).registered).toEqual([]);
+    await route('/passwordGenerator');
+    expect(window.isAlwaysOnTop()).toBe(false);
   });
 });
 

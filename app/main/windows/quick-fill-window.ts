@@ -37,7 +37,8 @@ export type QuickFillPageService = Pick<
 >;
 
 export interface QuickFillWindowDeps extends BoundWindowDeps {
-  getSettings(): Promise<AppSettings>;
+  /** The signed-in user's settings; none while nobody is signed in. */
+  getSettings(): Promise<AppSettings | undefined>;
   reports: ErrorReports;
   /** The page service; without one the page learns nothing of the focused application. */
   pageService?: QuickFillPageService;
