@@ -353,5 +353,6 @@ describe('QuickFill through the shell', () => {
 
     shell.auth.logout();
     expect(globalShortcutOf(standin.process).registered).toEqual([]);
+    for (const window of BrowserWindow.getAllWindows()) window.destroy();
   });
 });

@@ -75,6 +75,8 @@ async function opened(os: PlatformName = 'win32', signedIn = true) {
 }
 
 afterEach(() => {
+  // Every window goes, and with the QuickFill window its resizable period.
+  for (const window of BrowserWindow.getAllWindows()) window.destroy();
   vi.useRealTimers();
 });
 
@@ -240,6 +242,7 @@ describe('hiding', () => {
       expect([window.isDestroyed(), window.isVisible()]).toEqual([false, false]);
       app.emit('before-quit', { preventDefault: () => undefined });
       window.close();
+      await standin.flush();
       expect(window.isDestroyed()).toBe(true);
       if (name === 'quickFill') {
         expect(Object.values(windows.ends).map((end) => end.mock.calls.length)).toEqual([

@@ -84,6 +84,7 @@ export class QuickFillWindow extends BoundPageWindow {
     this.page.on('content-bounds-updated', (event) => {
       if (!this.window?.isResizable()) event.preventDefault();
     });
+    this.browserWindow.on('closed', () => clearTimeout(this.#resizableTimer));
   }
 
   /** Registered once, after every page service is up. */
