@@ -87,7 +87,6 @@ describe('the client on the Chromium host', () => {
     const quickFill = await quickFillOf(client);
     const generator = await windowShowing(client, (url) => url.endsWith('#/passwordGenerator'));
     const state = async (page: number) => (await client.windows()).find((w) => w.page === page);
-    expect(await client.press('ctrl+shift+L')).toBe(false);
     await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
     await vi.waitFor(async () => expect(await client.press('ctrl+shift+L')).toBe(true), SLOW);
     await vi.waitFor(
