@@ -125,9 +125,17 @@ export class Shell {
     });
   }
 
+  /** The page service under this key, when it is of the expected kind. */
+  #service<T extends ApiService>(
+    key: string,
+    kind: abstract new (...args: never[]) => T,
+  ): T | undefined {
+    const service = this.services.get(key);
+    return service instanceof kind ? service : undefined;
+  }
+
   get authApi(): AuthApi | undefined {
-    const service = this.services.get('auth');
-    return service instanceof AuthApi ? service : undefined;
+    return this.#service('auth', AuthApi);
   }
 
   /** The logout handshake with the web vault. */
@@ -141,23 +149,19 @@ export class Shell {
   }
 
   get navigation(): NavigationApi | undefined {
-    const service = this.services.get('navigation');
-    return service instanceof NavigationApi ? service : undefined;
+    return this.#service('navigation', NavigationApi);
   }
 
   get vault(): VaultApi | undefined {
-    const service = this.services.get('vault');
-    return service instanceof VaultApi ? service : undefined;
+    return this.#service('vault', VaultApi);
   }
 
   get tracking(): TrackingApi | undefined {
-    const service = this.services.get('tracking');
-    return service instanceof TrackingApi ? service : undefined;
+    return this.#service('tracking', TrackingApi);
   }
 
   get quickFill(): QuickFillApi | undefined {
-    const service = this.services.get('quickFill');
-    return service instanceof QuickFillApi ? service : undefined;
+    return this.#service('quickFill', QuickFillApi);
   }
 
   /** The process start. Returns false when another instance runs; this one then quits. */
