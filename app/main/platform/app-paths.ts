@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { app } from 'electron';
+import { DEV_PORTS } from './build-config';
 
-export const RENDERER_DEV_PORT = 3333;
+export const RENDERER_DEV_PORT = DEV_PORTS.pages;
 
 /** The built application: shell, bridge and page bundle. */
 export const appDir = (): string => join(app.getAppPath(), 'dist', 'app');

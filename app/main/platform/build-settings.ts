@@ -1,7 +1,7 @@
 // Settings of the build: the service's hosts and the log-intake key. Everything that
 // needs a service address reads it here.
 import { BASE_URL, MAIN_HOST, SUPPORT_HOST } from '../../shared/service-hosts';
-import { BuildConfig } from './build-config';
+import { BuildConfig, DEV_PORTS } from './build-config';
 
 export { BASE_URL, MAIN_HOST, SUPPORT_HOST, SUPPORT_URL } from '../../shared/service-hosts';
 
@@ -29,10 +29,10 @@ export const ALLOWED_ORIGINS: readonly AllowedOrigin[] = Object.freeze(
 );
 
 /** The local development origin, admitted only by development builds. */
-export const DEV_ORIGIN = 'http://localhost:3333';
+export const DEV_ORIGIN = `http://localhost:${DEV_PORTS.pages}`;
 
 /** The fake web vault of development runs without the service, admitted only by development builds. */
-export const DEV_VAULT_ORIGIN = 'http://localhost:3334';
+export const DEV_VAULT_ORIGIN = `http://localhost:${DEV_PORTS.vault}`;
 
 const DEV_ORIGINS: readonly string[] = [DEV_ORIGIN, DEV_VAULT_ORIGIN];
 

@@ -21,9 +21,9 @@ import { liveWindowOf } from './live-window';
 import { ABORTED_LOAD, BLOCKED_REDIRECT, reportLoadError } from './load-errors';
 import type { RefusedRedirectListener } from './navigation-guard';
 import { createAppWindow } from './window-factory';
+import { ANONYMOUS_ID_COOKIE } from '../../shared/web-vault-contract';
 
 const SHUTDOWN_MARKER_WAIT_MS = 2_000;
-const ANONYMOUS_ID_COOKIE = 'qv_anonymousid';
 export const LOGOUT_AFTER_CLOSE_FAILED = 'logout-after-close: Logged out event not triggered';
 
 type LogoutSection = { afterClose: boolean } & Record<string, unknown>;
