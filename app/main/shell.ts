@@ -108,14 +108,18 @@ export class Shell {
   trayOpeners: { quickFill: Opener; passwordGenerator: Opener } | undefined;
   /** Settles when the steps after ready have run (or failed). */
   ready: Promise<void> = Promise.resolve();
+  #lockHeld: () => void = () => undefined;
 
   constructor(private readonly deps: ShellDeps) {
     mainLog.info(BUILD_LOAD_LINE);
+    // Native helpers start only in the process that holds the single-instance lock.
+    const lockHeld = new Promise<void>((resolve) => (this.#lockHeld = resolve));
     this.services = deps.buildServices({
       windows: this.windows,
       quitState: this.quitState,
       auth: this.auth,
       settings: this.settings,
+      lockHeld,
     });
     this.guard = new NavigationGuard({
       windows: this.windows,
@@ -172,6 +176,7 @@ export class Shell {
       app.quit();
       return false;
     }
+    this.#lockHeld();
     app.on('second-instance', (_event, argv) => this.onSecondInstance(argv));
     this.registerScheme();
     app.on('open-url', (event, address) => {

@@ -12,11 +12,6 @@ import type { VaultApi } from './vault-api';
 
 // Rows whose shell side is not built yet. Each service removes its own rows when it lands.
 const NOT_BUILT_YET = new Set([
-  'clipboard.copy',
-  'clipboard.clear',
-  'launch.launch',
-  'launch.isValidAppPath',
-  'launch.launchFromVault',
   'autoUpdater.checkUpdates',
   'autoUpdater.autoUpdateDisabledByAdmin',
 ]);
@@ -40,7 +35,14 @@ describe.each<PlatformName>(['win32', 'darwin', 'linux'])('on %s', (platform) =>
     const windows = new WindowRegistry();
     const main = new BrowserWindow();
     const quitState = new QuitState();
-    const services = buildApiServices({ windows, quitState, native: { quickFillService: null } });
+    // Neither the helper nor the auto-type component is started by building the services.
+    const spawn = vi.fn();
+    const loadAutoType = vi.fn(() => new Promise<never>(() => undefined));
+    const services = buildApiServices({
+      windows,
+      quitState,
+      native: { helper: { spawn }, loadAutoType },
+    });
     const pageService = services.get('quickFill') as QuickFillApi;
     const quickFill = new QuickFillWindow(main, {
       quitState,
@@ -72,5 +74,6 @@ describe.each<PlatformName>(['win32', 'darwin', 'linux'])('on %s', (platform) =>
       }),
     );
     expect(counts).toEqual(expected);
+    expect(spawn).not.toHaveBeenCalled();
   });
 });

@@ -186,4 +186,16 @@ describe('seams of the QuickFill window', () => {
     expect(show).toHaveBeenCalledOnce();
     expect(BrowserWindow.fromWebContents(window.webContents)).toBe(window);
   });
+
+  it('the accessibility notice hands the window a request that asks the service without waiting', async () => {
+    const requestAccessibilityPermission = vi.fn(() => new Promise<void>(() => undefined));
+    const { api, quickFill: window } = await setup({ requestAccessibilityPermission });
+    const requests: (() => void)[] = [];
+    api.registerRequestAccessibilityPermission((request) => requests.push(request));
+    pageOf(window).pageSide().send(quickFill.requestAccessibilityPermission.channel);
+    await standin.flush();
+    expect(requestAccessibilityPermission).not.toHaveBeenCalled();
+    requests[0]?.();
+    expect(requestAccessibilityPermission).toHaveBeenCalledOnce();
+  });
 });
