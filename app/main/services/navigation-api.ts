@@ -2,7 +2,7 @@
 // web vault's requests on to the QuickFill window and runs the federated sign-in.
 import { BrowserWindow, session, shell, type Session, type WebContents } from 'electron';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
-import { navigation, type PushDef, type ArgsOf } from '../../shared/messages';
+import { navigation } from '../../shared/messages';
 import type { VaultPageRequest } from '../../shared/messages/navigation';
 import { isAllowedOrigin } from '../platform/build-settings';
 import type { ErrorReports } from '../platform/error-reports';
@@ -142,7 +142,7 @@ export class NavigationApi extends ApiService {
         );
     this.focusMainWindow();
     if (!(await loaded) || main.isDestroyed()) return;
-    this.#push(main, navigation.onVaultPageOpen, pageRequest);
+    this.push(main, navigation.onVaultPageOpen, pageRequest);
   }
 
   async openLoginPage(): Promise<void> {
@@ -169,7 +169,7 @@ export class NavigationApi extends ApiService {
     if (fragmentOf(page.getURL()).toLowerCase().includes('quickfill/edit')) {
       this.log.debug('A credential is being edited, will not open another record.');
     } else {
-      this.#push(page, navigation.onOpenCredentialForm, itemId);
+      this.push(page, navigation.onOpenCredentialForm, itemId);
     }
     this.#showQuickFillSoon(window);
   }
@@ -244,7 +244,7 @@ export class NavigationApi extends ApiService {
     const window = liveWindowOf(page);
     if (!page || !window) return;
     this.log.debug('Opening Request Accessibility Permission instructions');
-    this.#push(page, navigation.openRequestAccessibilityPermission);
+    this.push(page, navigation.openRequestAccessibilityPermission);
     this.#showQuickFillSoon(window);
   }
 
@@ -254,10 +254,6 @@ export class NavigationApi extends ApiService {
       window.show();
       window.focus();
     }, SHOW_QUICKFILL_DELAY_MS);
-  }
-
-  #push<D extends PushDef>(page: WebContents, def: D, ...args: ArgsOf<D>): void {
-    page.send(def.channel, ...args);
   }
 
   #mainPage(): WebContents {
