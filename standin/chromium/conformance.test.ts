@@ -166,6 +166,46 @@ describe.each(drivers)('the $name host', (driver) => {
     expect(inPage).toEqual([`${files.server.origin}/next#list`]);
   });
 
+  // Electron loadURL: a new fragment of the shown document is a same-document navigation
+  // (did-navigate-in-page, no load), and navigationHistory.goBack steps back later.
+  it('navigates in page for a new fragment and steps back through history, both later', async () => {
+    const window = await openPage('/page#/one');
+    const { webContents } = window;
+    const base = `${files.server.origin}/page`;
+    const events: string[] = [];
+    webContents.on('did-navigate-in-page', (_event: unknown, url: string) =>
+      events.push(`in-page ${url}`),
+    );
+    webContents.on('did-finish-load', () => events.push('load'));
+    const loading = window.loadURL(`${base}#/two`);
+    expect(events).toEqual([]);
+    await loading;
+    await vi.waitFor(() => expect(events).toEqual([`in-page ${base}#/two`]), PATIENCE);
+    expect(webContents.navigationHistory.canGoBack()).toBe(true);
+    webContents.navigationHistory.goBack();
+    expect(webContents.getURL()).toBe(`${base}#/two`);
+    await vi.waitFor(() => expect(webContents.getURL()).toBe(`${base}#/one`), PATIENCE);
+    expect(events).toEqual([`in-page ${base}#/two`, `in-page ${base}#/one`]);
+    expect(webContents.navigationHistory.canGoForward()).toBe(true);
+  });
+
+  // Electron: a hidden window's page goes on running and receiving messages.
+  it('delivers messages to the page of a hidden window', async () => {
+    const window = await openPage();
+    const { webContents } = window;
+    await driver.inPage(
+      webContents,
+      `(w) => { w.got = []; w.testIpc.subscribe('tick', (n) => w.got.push(n)); }`,
+    );
+    window.show();
+    window.hide();
+    webContents.send('tick', 7);
+    await vi.waitFor(
+      async () => expect(await driver.inPage(webContents, `(w) => w.got`)).toEqual([7]),
+      PATIENCE,
+    );
+  });
+
   it('fails a load with Chromium’s code, in the event and in the rejection', async () => {
     const window = await openPage();
     const url = `${files.server.deadOrigin}/vault/`;

@@ -24,5 +24,7 @@ export interface PageBackend {
     userGesture: boolean,
   ): Promise<unknown>;
   windowChanged(window: StandinBrowserWindow, change: WindowChange): void;
+  /** A step through the page's session history, as `navigationHistory.goBack` asks. */
+  goToOffset(webContents: StandinWebContents, offset: number): Promise<void>;
   pageDestroyed(webContents: StandinWebContents): void;
 }
