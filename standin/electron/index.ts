@@ -70,5 +70,8 @@ export const screen = delegate(() => currentHost().screen);
 // The system-wide keys.
 export const globalShortcut = delegate(() => globalShortcutOf(currentHost()));
 
+// Idle time and the system's power, lock and shutdown events.
+export const powerMonitor = delegate(() => currentHost().system.powerMonitor);
+
 // The system clipboard, shared by the machine's processes.
 export const clipboard = delegate(() => clipboardOf(currentHost().machine));
