@@ -49,7 +49,7 @@ export class AutoStartService {
   #listening = false;
   /** The state asked for last and not yet applied. */
   #wanted: boolean | undefined;
-  #applying: Promise<void> | undefined;
+  #queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: AutoStartDeps) {
     this.#run = deps.run ?? runTool;
@@ -77,22 +77,21 @@ export class AutoStartService {
    */
   setAutoStart(on: boolean): Promise<void> {
     this.#wanted = on;
-    this.#applying ??= this.#applyWanted();
-    return this.#applying;
+    const step = this.#queue.then(() => this.#applyWanted());
+    this.#queue = step;
+    return step;
   }
 
+  /** Applies the latest wanted state; a step that finds it already applied does nothing. */
   async #applyWanted(): Promise<void> {
+    const on = this.#wanted;
+    this.#wanted = undefined;
+    if (on === undefined) return;
     try {
-      while (this.#wanted !== undefined) {
-        const on = this.#wanted;
-        this.#wanted = undefined;
-        if (platform.isWindows) await this.setLoginItemForWindows(on);
-        else app.setLoginItemSettings({ openAtLogin: on, args: [HIDDEN_ARG] });
-      }
+      if (platform.isWindows) await this.setLoginItemForWindows(on);
+      else app.setLoginItemSettings({ openAtLogin: on, args: [HIDDEN_ARG] });
     } catch (error) {
       this.#log.error('Run at system start not applied', error);
-    } finally {
-      this.#applying = undefined;
     }
   }
 

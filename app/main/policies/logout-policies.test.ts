@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { BrowserWindow, app, session, type BrowserWindow as ElectronWindow } from 'electron';
+import { BrowserWindow, app, session } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin, type PlatformName } from '../../../standin/electron/control';
 import { recordingLogger } from '../../../test/fixtures/log-capture';
@@ -69,7 +69,7 @@ function setup(options: Setup = {}) {
     logs,
   });
   mkdirSync(dirname(policies.markerPath()), { recursive: true });
-  policies.attachLogoutPolicies(window as unknown as ElectronWindow);
+  policies.attachLogoutPolicies(window);
   const signIn = () =>
     auth.authorize(HASH, { key: 'k', userHash: HASH, policies: options.policies ?? {} });
   return {
