@@ -35,7 +35,10 @@ function recordedPowershell(identity: Outcome = { stdout: `${AUMID}\r\n` }) {
 function service(identity?: Outcome) {
   const powershell = recordedPowershell(identity);
   const listeners: ((old: typeof DEFAULT_SETTINGS, next: typeof DEFAULT_SETTINGS) => void)[] = [];
-  const reports = { error: vi.fn(), warn: vi.fn() };
+  const reports = {
+    error: vi.fn<(text: string, error?: unknown, extra?: object) => void>(),
+    warn: vi.fn(),
+  };
   const log = recordingLogger();
   const autoStart = new AutoStartService({
     settings: { onSettingsChanged: (listener) => listeners.push(listener) },
