@@ -9,8 +9,8 @@ import {
 } from 'electron';
 import { LoggerScope, TrackingSource } from '../shared/enums';
 import { BUILD_LOAD_LINE } from './platform/build-config';
-import { isAllowedOrigin } from './platform/build-settings';
-import { isRendererUrl } from './platform/app-paths';
+import { isWebVaultOrigin } from './platform/build-settings';
+import { isErrorPageUrl, isRendererUrl } from './platform/app-paths';
 import { reportError } from './platform/error-reporter';
 import { createLogger } from './platform/logger';
 import { AppSettingsService, DEFAULT_SETTINGS } from './platform/app-settings-service';
@@ -101,9 +101,9 @@ export class Shell {
   readonly quitState = new QuitState();
   readonly permissions = new PermissionHandlers();
   readonly services: ReadonlyMap<string, ApiService>;
-  readonly deepLinkRoutes: DeepLinkRoutes = {
-    'login/federated': (address) => this.navigation?.resolveFederatedUser(address),
-  };
+  readonly deepLinkRoutes: DeepLinkRoutes = new Map([
+    ['login/federated', (address: string) => this.navigation?.resolveFederatedUser(address)],
+  ]);
   readonly guard: NavigationGuard;
   mainWindow: BrowserWindow | undefined;
   quickFillWindow: QuickFillWindow | undefined;
@@ -246,7 +246,9 @@ export class Shell {
       this.passwordGeneratorWindow = generator;
       this.windows.setWindows(main.webContents, quickFill.page, generator.page);
       this.windows.setOriginRules({
-        main: (url) => isAllowedOrigin(url) || isRendererUrl(url),
+        // Main-window services only for the web vault and the local error page shown in its
+        // place: the support site and short links are allowed to show, not to be served.
+        main: (url) => isWebVaultOrigin(url) || isErrorPageUrl(url),
         quickFill: isRendererUrl,
         passwordGenerator: isRendererUrl,
       });

@@ -26,6 +26,15 @@ export function getRendererUrl(): string {
     : `http://localhost:${RENDERER_DEV_PORT}/`;
 }
 
+/** The local error page the main window shows when the web vault cannot be. */
+export const errorPageUrl = (code: number): string => `${getRendererUrl()}?errorCode=${code}`;
+
+/** Whether an address is the local error page (on any of its routes). */
+export function isErrorPageUrl(address: string): boolean {
+  if (!isRendererUrl(address)) return false;
+  return new URL(address).searchParams.has('errorCode');
+}
+
 /** Whether an address belongs to the local page bundle. */
 export function isRendererUrl(address: string): boolean {
   let url: URL;
