@@ -392,7 +392,7 @@ describe('process start', () => {
 });
 
 describe('QuickFill through the shell', () => {
-  it('registers the shortcuts at sign-in, opens QuickFill over the focused application, and follows its page', async () => {
+  it('registers the shortcuts at sign-in, opens QuickFill over the focused application, follows its page, and hides both windows at sign-out', async () => {
     standin.setPlatform('darwin');
     const focused = { name: 'Editor', windowLocation: { x: 100, y: 100, width: 800, height: 600 } };
     const native = {
@@ -428,8 +428,13 @@ describe('QuickFill through the shell', () => {
     await standin.flush();
     expect(qfWindow.isVisible()).toBe(false);
 
+    const generator = shell.passwordGeneratorWindow!.browserWindow;
+    await shell.trayOpeners!.passwordGenerator();
+    qfWindow.showInactive();
+    expect([generator.isVisible(), qfWindow.isVisible()]).toEqual([true, true]);
     shell.auth.logout();
     expect(globalShortcutOf(standin.process).registered).toEqual([]);
+    expect([generator.isVisible(), qfWindow.isVisible()]).toEqual([false, false]);
     for (const window of BrowserWindow.getAllWindows()) window.destroy();
   });
 });
