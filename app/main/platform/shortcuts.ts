@@ -1,6 +1,7 @@
 // System-wide keys through calls that never throw: Electron throws for an accelerator it
 // cannot parse, and one bad text must not stop the registrations after it.
 import { globalShortcut } from 'electron';
+import { outsideValueText } from '../../shared/log-masking';
 import type { ScopedLogger } from './logger';
 
 /**
@@ -15,7 +16,8 @@ export function registerShortcut(
   try {
     return globalShortcut.register(accelerator, callback);
   } catch (error) {
-    log.error(`Cannot register shortcut [${accelerator}]`, error);
+    // The text comes from a page's settings: escaped, so it cannot forge a log line.
+    log.error(`Cannot register shortcut [${outsideValueText(accelerator)}]`, error);
     return false;
   }
 }

@@ -3,6 +3,7 @@
 import { globalShortcut } from 'electron';
 import type { AppSettings, AppSettingsPatch } from '../../shared/app-settings';
 import { LoggerScope, TrackingSource } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import { createLogger } from '../platform/logger';
 import { platform } from '../platform/os';
 import { registerShortcut, unregisterShortcut } from '../platform/shortcuts';
@@ -111,7 +112,10 @@ function watchHotkey(context: HotkeyContext, key: WatchedKey): void {
       log.error(failure, error);
       context.reports.error(failure, error);
     }
-    log.info(`${label} updated from: [${before}] to: [${after}]`);
+    // Shortcut texts come from pages: escaped, so none can forge a line of the log.
+    log.info(
+      `${label} updated from: [${outsideValueText(before)}] to: [${outsideValueText(after)}]`,
+    );
   });
 }
 
