@@ -402,7 +402,8 @@ export function startShell(overrides: Partial<ShellDeps> = {}, seams: PolicySeam
       attachLogoutPolicies: (window) => policies.attachLogoutPolicies(window),
       armIdleLogout: () => policies.armIdleLogout(),
     },
-    applyRunAtStart: (on) => autoStart.initialize(on),
+    // The commands run on their own: the sign-in's shortcuts do not wait for powershell.
+    applyRunAtStart: (on) => void autoStart.initialize(on),
     ...overrides,
   });
   // Made once the shell's stores exist; the main window calls on them only after ready.

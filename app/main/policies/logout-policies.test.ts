@@ -125,6 +125,18 @@ describe('the idle logout', () => {
     expect(requestLogout).not.toHaveBeenCalled();
   });
 
+  it('a limit beyond the timer’s range waits instead of checking at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { signIn, requestLogout, auth } = setup({ policies: { LogoutAfterIdleTime: 100_000 } });
+    const idleReads = vi.spyOn(standin.process.system, 'idleSeconds');
+    signIn();
+    await vi.advanceTimersByTimeAsync(24 * 60 * MINUTE);
+    expect(idleReads).toHaveBeenCalledTimes(1);
+    expect(pendingTimers()).toBe(1);
+    expect(requestLogout).not.toHaveBeenCalled();
+    auth.logout();
+  });
+
   it('counts the idle time already passed, and input before the check waits for the rest', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const { signIn, requestLogout, system } = setup({ logout: { idleEnabled: true } });

@@ -13,6 +13,9 @@ import type { SessionRevocation } from './session-revocation';
 
 export const SHUTDOWN_MARKER_FILE = 'shutdown_logout_pending';
 
+/** Node fires a longer timer at once: a far limit is checked again at this distance. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /** The session-end reasons that mean the user's session goes away. */
 const ENDING_REASONS = new Set(['shutdown', 'logoff', 'critical']);
 
@@ -174,7 +177,8 @@ export class LogoutPolicies {
 
   #scheduleIdleCheck(limitSeconds: number, generation: number): void {
     clearTimeout(this.#idleTimer);
-    const delay = Math.max(0, (limitSeconds - powerMonitor.getSystemIdleTime()) * 1000);
+    const remaining = (limitSeconds - powerMonitor.getSystemIdleTime()) * 1000;
+    const delay = Math.min(MAX_TIMER_MS, Math.max(0, remaining));
     this.#idleTimer = setTimeout(() => void this.#checkIdle(limitSeconds, generation), delay);
   }
 
