@@ -16,7 +16,6 @@ export function registerShortcut(
   try {
     return globalShortcut.register(accelerator, callback);
   } catch (error) {
-    // The text comes from a page's settings: escaped, so it cannot forge a log line.
     log.error(`Cannot register shortcut [${outsideValueText(accelerator)}]`, error);
     return false;
   }

@@ -112,7 +112,6 @@ function watchHotkey(context: HotkeyContext, key: WatchedKey): void {
       log.error(failure, error);
       context.reports.error(failure, error);
     }
-    // Shortcut texts come from pages: escaped, so none can forge a line of the log.
     log.info(
       `${label} updated from: [${outsideValueText(before)}] to: [${outsideValueText(after)}]`,
     );

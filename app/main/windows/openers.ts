@@ -1,6 +1,7 @@
 // What the shortcuts and the tray run to open the QuickFill and generator windows.
 import type { AppData, FillUserData, ImmediateAutoFillCredential } from '../../shared/app-data';
 import { maskAppDataForLog } from '../../shared/app-data-log';
+import { outsideValueText } from '../../shared/log-masking';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
 import type { TrackingProperties } from '../../shared/tracking';
 import type { ErrorReports } from '../platform/error-reports';
@@ -35,8 +36,12 @@ export interface OpenerContext {
 
 const log = createLogger(LoggerScope.INDEX);
 
+/** The accelerator comes from the user's settings, so it is escaped for the log. */
+const keysNote = (accelerator?: string): string =>
+  accelerator ? ` [${outsideValueText(accelerator)}]` : '';
+
 const openingNote = (source?: string, accelerator?: string): string =>
-  `${source ? ` (${source})` : ''}${accelerator ? ` [${accelerator}]` : ''}`;
+  `${source ? ` (${source})` : ''}${keysNote(accelerator)}`;
 
 /** The focused application, or nothing when the native service cannot say. */
 async function focusedApp(context: OpenerContext, warning: string): Promise<AppData | undefined> {
@@ -122,7 +127,7 @@ export async function immediateAutoFill(
   context: OpenerContext,
   accelerator?: string,
 ): Promise<void> {
-  log.info(`Pressed Immediate Autofill shortcut${accelerator ? ` [${accelerator}]` : ''}.`);
+  log.info(`Pressed Immediate Autofill shortcut${keysNote(accelerator)}.`);
   const appData = await focusedApp(context, 'Unable to get current app info.');
   if (!appData) return;
   let credential: ImmediateAutoFillCredential | undefined;
