@@ -36,7 +36,7 @@ describe('ipc', () => {
     const answer = await page.invoke('echo', sent);
     expect(answer).toEqual(sent);
     expect(seen[0]).not.toBe(sent);
-    expect(() => page.invoke('echo', () => 1)).toThrow('could not be cloned');
+    await expect(page.invoke('echo', () => 1)).rejects.toThrow('could not be cloned');
   });
 
   it('tells the sender page and frame, and answers sendSync through returnValue', async () => {

@@ -1,4 +1,5 @@
 import { setImmediate } from 'node:timers';
+import { DeliveryQueue } from './delivery';
 import { Destroyable } from './destroyable';
 import { createEvent } from './event';
 import type { Host } from './host';
@@ -45,6 +46,10 @@ export class StandinWebContents extends Destroyable {
   /** Every message the shell sent to this page, for tests. */
   readonly sent: SentMessage[] = [];
   readonly executedScripts: string[] = [];
+  /** What the page's own listeners threw while handling the shell's messages. */
+  readonly pageErrors: unknown[] = [];
+  readonly #deliveries = new DeliveryQueue((error) => this.pageErrors.push(error));
+  #crashed = false;
   #pageSides = new Map<StandinWebFrameMain, PageSide>();
   #userAgent = 'Mozilla/5.0 (standin) Chrome/140.0.0.0 Electron/45.8.2 Safari/537.36';
   #windowOpenHandler: WindowOpenHandler | undefined;
@@ -241,8 +246,12 @@ export class StandinWebContents extends Destroyable {
     httpStatusText = 'OK',
     statusCode = httpResponseCode,
   ): void {
-    for (const frame of this.mainFrame.frames.splice(0)) this.#pageSides.delete(frame);
-    this.mainFrame.setUrl(url);
+    for (const frame of this.mainFrame.frames.splice(0)) {
+      frame.detach();
+      this.#pageSides.delete(frame);
+    }
+    this.#crashed = false;
+    this.mainFrame.newDocument(url);
     this.session.webRequest.complete({
       url,
       method: 'GET',
@@ -324,13 +333,22 @@ export class StandinWebContents extends Destroyable {
 
   send(channel: string, ...args: unknown[]): void {
     this.assertAlive();
-    this.deliverToPage(channel, args, this.mainFrame);
+    this.mainFrame.send(channel, ...args);
   }
 
+  /**
+   * Queues already-cloned arguments for a frame. A renderer that is gone gets nothing, and a
+   * message meant for one document never reaches the next one.
+   */
   deliverToPage(channel: string, args: unknown[], frame: StandinWebFrameMain): void {
     this.sent.push({ channel, args });
-    if (this.host.backend) this.host.backend.deliver(frame, channel, args);
-    else this.pageSide(frame).deliver(channel, args);
+    if (this.#crashed) return;
+    const document = frame.document;
+    this.#deliveries.push(() => {
+      if (!frame.isLive || frame.document !== document) return;
+      if (this.host.backend) this.host.backend.deliver(frame, channel, args);
+      else this.pageSide(frame).deliver(channel, args);
+    });
   }
 
   setWindowOpenHandler(handler: WindowOpenHandler): void {
@@ -425,9 +443,16 @@ export class StandinWebContents extends Destroyable {
     this.emit('destroyed');
   }
 
-  /** The renderer process of the page died. */
+  /** The renderer process of the page died: nothing reaches the page until a new load commits. */
   crash(reason = 'crashed'): void {
+    this.assertAlive();
+    this.#crashed = true;
     this.emit('render-process-gone', createEvent(), { reason, exitCode: 1 });
+  }
+
+  isCrashed(): boolean {
+    this.assertAlive();
+    return this.#crashed;
   }
 }
 

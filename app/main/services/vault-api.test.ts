@@ -361,7 +361,9 @@ describe('VaultApi immediate autofill', () => {
       ctx.web.send(vault.setVaultRepromptSettings.channel, requestId, settings),
     );
     ctx.web.on(vault.onCredentialRequest.channel, (_e, id) => {
-      if (ctx.api.decryptionResolver.resolvers.size > 0) overlaps += 1;
+      // The question's own waiter is in the table by the time the page hears it.
+      if ([...ctx.api.decryptionResolver.resolvers.keys()].some((other) => other !== id))
+        overlaps += 1;
       decrypted.push(id as string);
       ctx.web.send(
         vault.setCredentialResult.channel,

@@ -1,5 +1,6 @@
 // One way per backend to act as the page: the conformance cases are written once against it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { BrowserWindow } from '../../electron/index';
 import { exposeInWorld, exposedWorlds } from '../../electron/context-bridge';
 import {
   standin,
@@ -158,6 +159,35 @@ export function useDriver(driver: PageDriver): { readonly server: PageServer } {
     get server() {
       if (!server) throw new Error('the page server is not started');
       return server;
+    },
+  };
+}
+
+/** Both hosts, for a conformance file's `describe.each`. */
+export const bothDrivers = (): PageDriver[] => [inProcessDriver, chromiumDriver()];
+
+/** A driver's hooks and a hidden, isolated, sandboxed window with the test preload. */
+export function useHost(driver: PageDriver): {
+  readonly server: PageServer;
+  openPage(path?: string, extra?: Record<string, unknown>): Promise<StandinBrowserWindow>;
+} {
+  const files = useDriver(driver);
+  return {
+    get server() {
+      return files.server;
+    },
+    async openPage(path = '/page', extra = {}) {
+      const window = new BrowserWindow({
+        show: false,
+        webPreferences: {
+          preload: driver.preloadPath,
+          contextIsolation: true,
+          sandbox: true,
+          ...extra,
+        },
+      });
+      await driver.load(window, `${files.server.origin}${path}`);
+      return window;
     },
   };
 }
