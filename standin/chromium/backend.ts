@@ -245,6 +245,10 @@ export class ChromiumBackend implements PageBackend {
     this.#settledPages.delete(webContents);
   }
 
+  beforeUnload(webContents: StandinWebContents): Promise<boolean> {
+    return Promise.resolve(webContents.allowsUnload());
+  }
+
   close(): Promise<void> {
     if (this.host.backend === this) this.host.backend = undefined;
     this.#closing ??= this.browser.close();

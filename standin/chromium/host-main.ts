@@ -53,8 +53,8 @@ async function main(): Promise<void> {
     host.run(() => host.app.quit());
     setTimeout(() => {
       if (host.app.state !== 'running') return;
+      // exit emits quit, which ends the host.
       host.run(() => host.app.exit(0));
-      end();
     }, 2000).unref();
   };
   process.once('SIGINT', stop);

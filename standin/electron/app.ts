@@ -55,7 +55,7 @@ export class StandinApp extends EventEmitter {
   #ready = false;
   #readyResolvers: (() => void)[] = [];
   #quitting = false;
-  #quitAborted = false;
+  #exiting = false;
   /** 'running' until the process has quit or exited. */
   state: 'running' | 'quit' = 'running';
   exitCode: number | undefined;
@@ -148,8 +148,8 @@ export class StandinApp extends EventEmitter {
 
   /**
    * Electron's quit: before-quit (preventable), then every window is asked to close, the
-   * newest first on macOS (a prevented close cancels the quit, but the others still close),
-   * then will-quit (preventable), then quit.
+   * newest first on macOS. A prevented close cancels the quit (the others still close); once
+   * the last window has really closed, will-quit (preventable), then quit.
    */
   quit(): void {
     if (this.state !== 'running' || this.#quitting) return;
@@ -157,44 +157,57 @@ export class StandinApp extends EventEmitter {
     this.emit('before-quit', beforeQuit);
     if (beforeQuit.defaultPrevented) return;
     this.#quitting = true;
-    this.#quitAborted = false;
-    try {
-      const windows = this.host.liveWindows();
-      if (process.platform === 'darwin') windows.reverse();
-      for (const window of windows) window.close();
-      if (this.#quitAborted) return;
-      const willQuit = createEvent();
-      this.emit('will-quit', willQuit);
-      if (willQuit.defaultPrevented) return;
-      this.state = 'quit';
-      this.exitCode = 0;
-      this.emit('quit', createEvent(), 0);
-      this.host.machine.releaseLock(this.host);
-    } finally {
-      this.#quitting = false;
+    const windows = this.host.liveWindows();
+    if (windows.length === 0) {
+      this.#notifyAndShutdown();
+      return;
     }
+    if (process.platform === 'darwin') windows.reverse();
+    for (const window of windows) window.close();
   }
 
-  /** Ends at once: no before-quit or will-quit, windows destroyed without asking. */
-  exit(exitCode = 0): void {
-    if (this.state !== 'running') return;
-    for (const window of this.host.liveWindows()) window.destroy();
+  #notifyAndShutdown(): void {
+    const willQuit = createEvent();
+    this.emit('will-quit', willQuit);
+    if (willQuit.defaultPrevented) {
+      this.#quitting = false;
+      return;
+    }
+    this.#shutdown(0);
+  }
+
+  #shutdown(exitCode: number): void {
     this.state = 'quit';
     this.exitCode = exitCode;
+    this.#quitting = false;
     this.host.machine.releaseLock(this.host);
+    this.emit('quit', createEvent(), exitCode);
+  }
+
+  /** Ends at once: windows destroyed without asking, then only `quit`, with the code. */
+  exit(exitCode = 0): void {
+    if (this.state !== 'running') return;
+    this.#exiting = true;
+    for (const window of this.host.liveWindows()) window.destroy();
+    this.#shutdown(exitCode);
   }
 
   relaunch(_options?: unknown): void {
     this.host.relaunchRequested = true;
   }
 
+  /** A window kept itself open: a quit under way is off. */
   closeWasPrevented(): void {
-    if (this.#quitting) this.#quitAborted = true;
+    this.#quitting = false;
   }
 
-  /** The last window closed outside a quit. Without a listener the app quits by itself. */
+  /** The last window has closed. Outside a quit, without a listener the app quits by itself. */
   allWindowsClosed(): void {
-    if ((this.#quitting && !this.#quitAborted) || this.state !== 'running') return;
+    if (this.#exiting || this.state !== 'running') return;
+    if (this.#quitting) {
+      this.#notifyAndShutdown();
+      return;
+    }
     if (this.listenerCount('window-all-closed') === 0) {
       this.quit();
       return;

@@ -25,4 +25,6 @@ export interface PageBackend {
   ): Promise<unknown>;
   windowChanged(window: StandinBrowserWindow, change: WindowChange): void;
   pageDestroyed(webContents: StandinWebContents): void;
+  /** The page's beforeunload, run as a close asks it: whether the page may go. */
+  beforeUnload(webContents: StandinWebContents): Promise<boolean>;
 }

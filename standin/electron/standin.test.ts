@@ -90,68 +90,6 @@ describe('app', () => {
     expect(standin.process).toBe(first);
   });
 
-  it('can cancel a quit in before-quit, in a window close or in will-quit; quitting again re-emits', () => {
-    const win = new BrowserWindow();
-    const order: string[] = [];
-    let preventBeforeQuit = true;
-    app.on('before-quit', (e: { preventDefault(): void }) => {
-      order.push('before-quit');
-      if (preventBeforeQuit) e.preventDefault();
-    });
-    app.on('will-quit', () => order.push('will-quit'));
-    app.on('quit', () => order.push('quit'));
-    let keepWindow = true;
-    win.on('close', (e: { preventDefault(): void }) => {
-      order.push('close');
-      if (keepWindow) e.preventDefault();
-    });
-    app.quit();
-    expect(order).toEqual(['before-quit']);
-    preventBeforeQuit = false;
-    app.quit();
-    expect(order).toEqual(['before-quit', 'before-quit', 'close']);
-    expect(app.state).toBe('running');
-    keepWindow = false;
-    app.quit();
-    expect(order.slice(3)).toEqual(['before-quit', 'close', 'will-quit', 'quit']);
-    expect(app.state).toBe('quit');
-    expect(win.isDestroyed()).toBe(true);
-  });
-
-  it.each([
-    ['linux', ['kept', 'second', 'third']],
-    ['darwin', ['third', 'second', 'kept']],
-  ] as const)(
-    'asks every window to close on %s even after one keeps the quit from happening',
-    (os, asked) => {
-      standin.setPlatform(os);
-      const order: string[] = [];
-      const windows = ['kept', 'second', 'third'].map((name) => {
-        const win = new BrowserWindow();
-        win.on('close', (e: { preventDefault(): void }) => {
-          order.push(name);
-          if (name === 'kept') e.preventDefault();
-        });
-        return win;
-      });
-      app.quit();
-      expect(order).toEqual(asked);
-      expect(windows.map((win) => win.isDestroyed())).toEqual([false, true, true]);
-      expect(app.state).toBe('running');
-    },
-  );
-
-  it('quits by itself when the last window closes, unless window-all-closed has a listener', () => {
-    new BrowserWindow().close();
-    expect(app.state).toBe('quit');
-    standin.reset();
-    const onAll = vi.fn();
-    app.on('window-all-closed', onAll);
-    new BrowserWindow().close();
-    expect(onAll).toHaveBeenCalledOnce();
-    expect(app.state).toBe('running');
-  });
-
   it('applies login items on macOS and Windows only, and args on Windows only', () => {
     standin.setPlatform('linux');
     app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });

@@ -450,6 +450,17 @@ export class StandinWebContents extends Destroyable {
     this.emit('render-process-gone', createEvent(), { reason, exitCode: 1 });
   }
 
+  /** The page's own beforeunload handler cancels unloads (a test sets it, as the page would). */
+  keepsUnload = false;
+
+  /** Whether a close may unload the page: asked of the page, then of will-prevent-unload. */
+  allowsUnload(): boolean {
+    if (!this.keepsUnload || this.#crashed) return true;
+    const event = createEvent();
+    this.emit('will-prevent-unload', event);
+    return event.defaultPrevented;
+  }
+
   isCrashed(): boolean {
     this.assertAlive();
     return this.#crashed;

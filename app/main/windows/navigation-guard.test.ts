@@ -179,6 +179,7 @@ describe('navigation guard', () => {
     await standin.flush();
     expect(popup!.webContents.navigateFromPage('https://evil.example/')).toBe(false);
     const again = wc(quickFill.webContents).openWindowFromPage(`${VAULT}help?x=1`, 'width=5');
+    await standin.flush();
     expect(popup!.isDestroyed()).toBe(true);
     expect(again!.isDestroyed()).toBe(false);
   });
