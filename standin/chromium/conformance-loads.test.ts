@@ -1,5 +1,6 @@
 // Electron's navigation and load events as both hosts hold them.
 import { describe, expect, it } from 'vitest';
+import { BrowserWindow } from '../electron/index';
 import { standin } from '../electron/control';
 import { bothDrivers, useHost } from './testing/drivers';
 
@@ -43,5 +44,27 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
       `ERR_CONNECTION_REFUSED (-102) loading '${url}'`,
     );
     expect(failures).toEqual([[-102, 'ERR_CONNECTION_REFUSED', url]]);
+  });
+
+  // docs/api/web-contents.md setZoomFactor: Chromium's zoom is per host (same-origin policy),
+  // nothing before the page has a document, clamped to 0.25–5; the zoomFactor preference
+  // is the default where the host has none.
+  it('keeps zoom per host, ignores it before the first document and defaults to the preference', async () => {
+    const early = new BrowserWindow({ show: false, webPreferences: { zoomFactor: 1.5 } });
+    early.webContents.setZoomFactor(3);
+    expect(early.webContents.getZoomFactor()).toBe(1.5);
+    const first = await host.openPage('/page');
+    const second = await host.openPage('/other');
+    await first.loadURL(`${host.server.otherOrigin}/page`);
+    second.webContents.setZoomFactor(9);
+    expect(second.webContents.getZoomFactor()).toBe(5);
+    expect(first.webContents.getZoomFactor()).toBe(1);
+    await first.loadURL(`${host.server.origin}/again`);
+    expect(first.webContents.getZoomFactor()).toBe(5);
+    await early.loadURL(`${host.server.otherOrigin}/page`);
+    expect(early.webContents.getZoomFactor()).toBe(1.5);
+    expect(() => early.webContents.setZoomFactor(0)).toThrow(
+      "'zoomFactor' must be a double greater than 0.0",
+    );
   });
 });

@@ -25,6 +25,8 @@ export class StandinSession {
   readonly codeCachesCleared: unknown[] = [];
   readonly cookies = new StandinCookies();
   readonly webRequest = new StandinWebRequest();
+  /** Chromium's zoom map: one zoom factor per host, shared by the session's pages. */
+  readonly zoomByHost = new Map<string, number>();
 
   setPermissionRequestHandler(handler: RequestHandler | null): void {
     this.#requestHandler = handler;

@@ -57,7 +57,6 @@ export class StandinWebContents extends Destroyable {
   #loadCount = 0;
   #pendingLoad = 0;
   #focused = false;
-  #zoomFactor = 1;
   opener: StandinWebContents | null = null;
 
   constructor(
@@ -410,14 +409,35 @@ export class StandinWebContents extends Destroyable {
     this.window?.focus();
   }
 
+  // Electron keeps zoom in Chromium's per-host map: set for one page, it holds for every page
+  // of that host; a frame with no document yet has no host, so the call is ignored. The
+  // window's `zoomFactor` preference is the default where the host has none.
   setZoomFactor(factor: number): void {
     this.assertAlive();
     if (!(factor > 0)) throw new Error("'zoomFactor' must be a double greater than 0.0");
-    this.#zoomFactor = factor;
+    const host = this.#zoomHost();
+    if (host === undefined) return;
+    this.session.zoomByHost.set(host, Math.min(5, Math.max(0.25, factor)));
   }
 
   getZoomFactor(): number {
-    return this.#zoomFactor;
+    this.assertAlive();
+    const host = this.#zoomHost();
+    const preferred = this.webPreferences.zoomFactor;
+    return (
+      (host === undefined ? undefined : this.session.zoomByHost.get(host)) ??
+      (typeof preferred === 'number' && preferred > 0 ? preferred : 1)
+    );
+  }
+
+  #zoomHost(): string | undefined {
+    if (this.mainFrame.document === 0) return undefined;
+    try {
+      const url = new URL(this.mainFrame.url);
+      return url.hostname || url.href;
+    } catch {
+      return undefined;
+    }
   }
 
   isFocused(): boolean {

@@ -18,7 +18,7 @@ import { reportError } from '../platform/error-reporter';
 import { createLogger } from '../platform/logger';
 import { samePath } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
-import { watchLiveness } from '../windows/page-liveness';
+import { canReceive } from '../windows/page-liveness';
 import { loadShared } from '../windows/shared-load';
 import { ApiService, type Unregister } from './api-service';
 import { failPendingWithPage } from './relay/page-bound-requests';
@@ -57,7 +57,6 @@ export class VaultApi extends ApiService {
   readonly encryptDataResolver = new RequestResolver();
   readonly decryptDataResolver = new RequestResolver();
   cachedRepromptSettings: RepromptSettings | null = null;
-  #quickFillAlive: () => boolean = () => false;
 
   constructor(
     windows: WindowRegistry,
@@ -118,8 +117,6 @@ export class VaultApi extends ApiService {
     // Only the document that got a question can answer it.
     const main = this.windows.main;
     if (main) failPendingWithPage(main, this.resolvers);
-    const quickFill = this.windows.quickFill;
-    if (quickFill) this.#quickFillAlive = watchLiveness(quickFill);
 
     this.deps.signIn.onLogout(() => {
       this.cachedRepromptSettings = null;
@@ -239,7 +236,7 @@ export class VaultApi extends ApiService {
     if (requestId) this.repromptSettingsResolver.resolve(requestId, settings);
     this.cachedRepromptSettings = settings ?? null;
     const quickFill = this.windows.quickFill;
-    if (!quickFill || !this.#quickFillAlive()) {
+    if (!canReceive(quickFill)) {
       this.log.error(REPROMPT_NOTIFY_FAILED);
       reportError(new Error(REPROMPT_NOTIFY_FAILED));
       return;
@@ -254,7 +251,7 @@ export class VaultApi extends ApiService {
     this.log.debug('Updating account version', version);
     if (typeof version !== 'number' || Number.isNaN(version)) return;
     const quickFill = this.windows.quickFill;
-    if (!quickFill || !this.#quickFillAlive()) throw new Error('QuickFill window does not exists');
+    if (!canReceive(quickFill)) throw new Error('QuickFill window does not exists');
     this.log.debug('notify QuickFill window with update version', version);
     this.#send(quickFill, vault.onUpdateAccountVersion, version);
   }
@@ -304,9 +301,10 @@ export class VaultApi extends ApiService {
 
   // Plumbing.
 
+  /** The main page while it can be asked: a crashed page counts as missing until it loads. */
   #mainPage(): WebContents | undefined {
     const page = this.windows.main;
-    return page && !page.isDestroyed() ? page : undefined;
+    return canReceive(page) ? page : undefined;
   }
 
   #mainOr(missing: () => Error): WebContents {
