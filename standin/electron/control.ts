@@ -3,6 +3,7 @@
 import { exposedWorlds } from './context-bridge';
 import { Host, Machine, currentHost, setCurrentHost } from './host';
 import { setCurrentPage } from './page-context';
+import { declareLeftTimers } from './test-timers';
 import type { PageSide } from './page-side';
 import type { StandinWebContents } from './web-contents';
 import type { StandinWebFrameMain } from './web-frame';
@@ -66,6 +67,11 @@ export const standin = {
   /** What the preload published into a page frame's main world. */
   exposed(webContents: StandinWebContents, frame?: StandinWebFrameMain): Record<string, unknown> {
     return exposedWorlds.get(webContents.pageSide(frame)) ?? {};
+  },
+
+  /** The test leaves timers running on purpose; they are stopped when it ends. */
+  leavesTimers(): void {
+    declareLeftTimers();
   },
 
   flush,

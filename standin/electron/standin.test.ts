@@ -320,3 +320,25 @@ describe('shell', () => {
     expect(standin.process.shell.revealed).toEqual(['/logs/main.log']);
   });
 });
+
+describe('one simulated process per test', () => {
+  const late: string[] = [];
+
+  it('leaves, on purpose, a timer behind that quits', () => {
+    standin.leavesTimers();
+    setTimeout(() => {
+      try {
+        app.quit();
+        late.push('reached a process');
+      } catch (error) {
+        late.push((error as Error).message);
+      }
+    }, 20);
+  });
+
+  it('is not reached by the timer the last test left, which was stopped', async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(late).toEqual([]);
+    expect(app.state).toBe('running');
+  });
+});

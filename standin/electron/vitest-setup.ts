@@ -1,5 +1,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import { standin } from './control';
+import { stopLeftTimers, trackTimers } from './test-timers';
+
+trackTimers();
 
 beforeEach(() => {
   standin.reset();
@@ -7,4 +10,11 @@ beforeEach(() => {
 
 afterEach(() => {
   standin.restorePlatform();
+  // A timer left running would fire into the next test's process: it is stopped here, and a
+  // test that leaves one without saying so (standin.leavesTimers()) fails.
+  const left = stopLeftTimers();
+  if (left.length > 0)
+    throw new Error(
+      `the test left ${left.length} timer(s) running; stop them, or call standin.leavesTimers():\n${left.join('\n--\n')}`,
+    );
 });

@@ -1,6 +1,7 @@
 // One way per backend to act as the page: the conformance cases are written once against it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { BrowserWindow } from '../../electron/index';
+import { harnessTimers } from '../../electron/test-timers';
 import { exposeInWorld, exposedWorlds } from '../../electron/context-bridge';
 import {
   standin,
@@ -31,6 +32,9 @@ export interface PageDriver {
   /** window.open from the page; settles once the shell's handler has decided. */
   openFromPage(webContents: StandinWebContents, url: string, features: string): Promise<void>;
 }
+
+// The drivers' waits are the harness's, not the code under test's: untracked timers.
+const { setTimeout, clearTimeout } = harnessTimers;
 
 const settled = (webContents: StandinWebContents, events: string[], ms = 5000) =>
   new Promise<void>((resolve) => {
