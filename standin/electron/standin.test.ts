@@ -147,34 +147,6 @@ describe('windows', () => {
     expect(willNavigate).toHaveBeenCalledOnce();
     expect(win.webContents.getURL()).toBe('https://vault.example/');
   });
-
-  it('rejects a failed load with the error and reports did-fail-load', async () => {
-    const win = new BrowserWindow();
-    standin.process.loadResponder = () => ({
-      errorCode: -105,
-      errorDescription: 'ERR_NAME_NOT_RESOLVED',
-    });
-    const failed = vi.fn();
-    win.webContents.on('did-fail-load', failed);
-    await expect(win.loadURL('https://nowhere.example/')).rejects.toThrow(
-      'ERR_NAME_NOT_RESOLVED (-105)',
-    );
-    expect(failed).toHaveBeenCalledOnce();
-  });
-
-  it('aborts a pending load when another load of the page starts', async () => {
-    const win = new BrowserWindow();
-    const failed: unknown[] = [];
-    win.webContents.on('did-fail-load', (_e, code: number, _d, url: string) =>
-      failed.push([code, url]),
-    );
-    const first = win.loadURL('https://vault.example/a');
-    const second = win.loadURL('https://vault.example/b');
-    await expect(first).rejects.toThrow("ERR_ABORTED (-3) loading 'https://vault.example/a'");
-    await expect(second).resolves.toBeUndefined();
-    expect(failed).toEqual([[-3, 'https://vault.example/a']]);
-    expect(win.webContents.getURL()).toBe('https://vault.example/b');
-  });
 });
 
 describe('session', () => {
@@ -194,38 +166,6 @@ describe('session', () => {
 });
 
 describe('navigation', () => {
-  it('aborts a whole navigation whose redirect is prevented, with -3 and the address kept', async () => {
-    const win = new BrowserWindow();
-    await win.loadURL('https://vault.example/');
-    standin.process.redirectResponder = (url) =>
-      url.includes('/go') ? 'https://evil.example/' : undefined;
-    const seen: unknown[] = [];
-    win.webContents.on('did-start-navigation', (d: { url: string }) => seen.push(['start', d.url]));
-    win.webContents.on(
-      'will-redirect',
-      (e: { url: string; isMainFrame: boolean; preventDefault(): void }) => {
-        seen.push(['redirect', e.url, e.isMainFrame]);
-        e.preventDefault();
-      },
-    );
-    win.webContents.on('did-fail-load', (_e, code: number, _d, _u, isMainFrame: boolean) =>
-      seen.push(['fail', code, isMainFrame]),
-    );
-    await expect(win.loadURL('https://vault.example/go')).rejects.toThrow('ERR_ABORTED (-3)');
-    expect(win.webContents.navigateFromPage('https://vault.example/go')).toBe(false);
-    expect(seen).toEqual([
-      ['start', 'https://vault.example/go'],
-      ['redirect', 'https://evil.example/', true],
-      ['fail', -3, true],
-      ['start', 'https://vault.example/go'],
-      ['redirect', 'https://evil.example/', true],
-      ['fail', -3, true],
-    ]);
-    expect(win.webContents.getURL()).toBe('https://vault.example/');
-    win.webContents.navigateInPage('https://vault.example/#x');
-    expect(seen).toHaveLength(6);
-  });
-
   it('reports a sub-frame failure as not the main frame, and keeps one completion listener', async () => {
     const win = new BrowserWindow();
     const failures: unknown[] = [];

@@ -3,6 +3,7 @@ import { DeliveryQueue } from './delivery';
 import { Destroyable } from './destroyable';
 import { createEvent } from './event';
 import type { Host } from './host';
+import { awaitNextLoad, type LoadFailure } from './load-promise';
 import { PageSide } from './page-side';
 import { StandinWebFrameMain } from './web-frame';
 import type { StandinBrowserWindow } from './browser-window';
@@ -12,10 +13,8 @@ export interface SentMessage {
   args: unknown[];
 }
 
-export interface LoadFailure {
-  errorCode: number;
-  errorDescription: string;
-}
+export type { LoadFailure } from './load-promise';
+export { loadError } from './load-promise';
 
 export interface WindowOpenDetails {
   url: string;
@@ -34,8 +33,6 @@ export type WindowOpenHandlerResponse =
     };
 
 type WindowOpenHandler = (details: WindowOpenDetails) => WindowOpenHandlerResponse;
-
-const ABORTED: LoadFailure = { errorCode: -3, errorDescription: 'ERR_ABORTED' };
 
 // Electron numbers windows and pages apart; different ranges here make a mix-up fail.
 let nextId = 101;
@@ -113,80 +110,101 @@ export class StandinWebContents extends Destroyable {
     this.#userAgent = userAgent;
   }
 
+  /**
+   * Electron's loadURL: the navigation starts at once (did-start-navigation, so a load under
+   * way is aborted), and the promise settles from the page's events as Electron's does.
+   */
   loadURL(url: string, _options?: unknown): Promise<void> {
     this.assertAlive();
-    if (this.host.backend) return this.host.backend.loadURL(this, url);
+    const settled = awaitNextLoad(this, url);
+    settled.catch(() => undefined);
+    if (this.host.backend) this.host.backend.navigate(this, url);
+    else this.#startLoad(url);
+    return settled;
+  }
+
+  #startLoad(url: string): void {
     const load = ++this.#pendingLoad;
-    return new Promise<void>((resolve, reject) => {
-      this.#loading = true;
-      this.emit('did-start-loading');
-      const gate = this.host.loadGate ?? Promise.resolve();
-      void gate.then(() =>
-        setImmediate(() => {
-          if (this.isDestroyed()) {
-            reject(loadError(url, ABORTED));
-            return;
-          }
-          if (load !== this.#pendingLoad) {
-            // A later load of the main frame took over before this one committed.
-            this.failLoad(url, ABORTED);
-            reject(loadError(url, ABORTED));
-            return;
-          }
-          const outcome = this.#navigate(url, null);
-          this.#loading = false;
-          if (outcome.failure) {
-            this.emit('did-stop-loading');
-            const { errorCode, errorDescription } = outcome.failure;
-            reject(new Error(`${errorDescription} (${errorCode}) loading '${url}'`));
-            return;
-          }
-          resolve();
-        }),
-      );
-    });
+    this.startLoad();
+    this.startNavigation(url, null);
+    const gate = this.host.loadGate ?? Promise.resolve();
+    void gate.then(() =>
+      setImmediate(() => {
+        // A later navigation took over before this one committed: it simply never happens.
+        if (this.isDestroyed() || load !== this.#pendingLoad) return;
+        this.#navigate(url, null);
+      }),
+    );
+  }
+
+  /** A main-frame document navigation starts (a backend reports the page's own ones). */
+  startNavigation(url: string, initiator: StandinWebFrameMain | null): void {
+    const { routingId } = this.mainFrame;
+    const details = {
+      url,
+      isSameDocument: false,
+      isMainFrame: true,
+      frame: this.mainFrame,
+      initiator,
+    };
+    this.emit(
+      'did-start-navigation',
+      createEvent(details),
+      url,
+      false,
+      true,
+      this.getProcessId(),
+      routingId,
+    );
   }
 
   /**
-   * One cross-document navigation of the main frame: did-start-navigation, then a server
-   * redirect when the host answers one (will-redirect; preventing it aborts the whole
-   * navigation with -3), then the load's failure or its commit.
+   * The rest of a cross-document navigation of the main frame, once started: a server redirect
+   * when the host answers one (will-redirect; preventing it cancels the navigation, which
+   * Electron reports with no did-fail-load), then the load's failure, shown as an error page
+   * at the failed address, or its commit.
    */
-  #navigate(
-    requested: string,
-    initiator: StandinWebFrameMain | null,
-  ): { failure?: LoadFailure; url: string } {
+  #navigate(requested: string, initiator: StandinWebFrameMain | null): boolean {
     const { routingId } = this.mainFrame;
     const pid = this.getProcessId();
-    const details = { isSameDocument: false, isMainFrame: true, frame: this.mainFrame, initiator };
-    this.emit(
-      'did-start-navigation',
-      createEvent({ url: requested, ...details }),
-      requested,
-      false,
-      true,
-      pid,
-      routingId,
-    );
     let url = requested;
     const target = this.host.respondToRedirect(requested);
     if (target !== undefined) {
-      const redirect = createEvent({ url: target, ...details });
+      const details = {
+        url: target,
+        isSameDocument: false,
+        isMainFrame: true,
+        frame: this.mainFrame,
+        initiator,
+      };
+      const redirect = createEvent(details);
       this.emit('will-redirect', redirect, target, false, true, pid, routingId);
       if (redirect.defaultPrevented) {
-        const failure = { errorCode: -3, errorDescription: 'ERR_ABORTED' };
-        this.failLoad(requested, failure);
-        return { failure, url: requested };
+        this.emit(
+          'did-fail-provisional-load',
+          createEvent(),
+          -3,
+          'ERR_ABORTED',
+          requested,
+          true,
+          pid,
+          routingId,
+        );
+        this.stopLoad();
+        return false;
       }
       url = target;
     }
     const failure = this.host.respondToLoad(url);
     if (failure) {
       this.failLoad(url, failure);
-      return { failure, url };
+      this.commitErrorPage(url);
+      this.domReady();
+      this.finishLoad();
+      return false;
     }
     this.#commit(url);
-    return { url };
+    return true;
   }
 
   loadFile(
@@ -245,12 +263,7 @@ export class StandinWebContents extends Destroyable {
     httpStatusText = 'OK',
     statusCode = httpResponseCode,
   ): void {
-    for (const frame of this.mainFrame.frames.splice(0)) {
-      frame.detach();
-      this.#pageSides.delete(frame);
-    }
-    this.#crashed = false;
-    this.mainFrame.newDocument(url);
+    this.commitErrorPage(url);
     this.session.webRequest.complete({
       url,
       method: 'GET',
@@ -259,6 +272,19 @@ export class StandinWebContents extends Destroyable {
       statusCode,
     });
     this.emit('did-navigate', createEvent(), url, httpResponseCode, httpStatusText);
+  }
+
+  /**
+   * A new document in the main frame (Chromium's error page for a failed load is one too, at
+   * the failed address): the old one's sub-frames and page ends are gone.
+   */
+  commitErrorPage(url: string): void {
+    for (const frame of this.mainFrame.frames.splice(0)) {
+      frame.detach();
+      this.#pageSides.delete(frame);
+    }
+    this.#crashed = false;
+    this.mainFrame.newDocument(url);
   }
 
   domReady(): void {
@@ -293,7 +319,10 @@ export class StandinWebContents extends Destroyable {
     });
     this.emit('will-navigate', event, url);
     if (event.defaultPrevented) return false;
-    return this.#navigate(url, this.mainFrame).failure === undefined;
+    ++this.#pendingLoad;
+    this.startLoad();
+    this.startNavigation(url, this.mainFrame);
+    return this.#navigate(url, this.mainFrame);
   }
 
   /** A sub-frame's document failed to load; the main frame keeps its page. */
@@ -485,8 +514,4 @@ export class StandinWebContents extends Destroyable {
     this.assertAlive();
     return this.#crashed;
   }
-}
-
-export function loadError(url: string, failure: LoadFailure): Error {
-  return new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`);
 }

@@ -53,7 +53,17 @@ export const inProcessDriver: PageDriver = {
   name: 'in-process',
   preloadPath: '/opt/vozorezo/preload.cjs',
   setUp: () => Promise.resolve(),
-  beforeEach: () => undefined,
+  // The page server's answers, as the model's responders.
+  beforeEach: () => {
+    const host = standin.process;
+    host.redirectResponder = (address) => {
+      const url = new URL(address);
+      return url.pathname === '/redirect'
+        ? new URL(url.searchParams.get('to') ?? '/page', url).href
+        : undefined;
+    };
+    host.statusResponder = (address) => (new URL(address).pathname === '/missing' ? 404 : 200);
+  },
   tearDown: () => Promise.resolve(),
   async load(window, url) {
     await window.loadURL(url);
