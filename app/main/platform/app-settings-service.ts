@@ -1,5 +1,4 @@
 // Each user's desktop settings: one file per user in the user-data folder, cached per user.
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { app, globalShortcut } from 'electron';
 import {
@@ -15,8 +14,9 @@ import { LoggerScope } from '../../shared/enums';
 import { describeIssues } from '../../shared/refusal-text';
 import { checkedUserHash } from '../../shared/user-hash';
 import type { AuthStore } from './auth-store';
-import { setFileAside, writeFileAtomic } from './atomic-file';
+import { readFileIfExists, setFileAside, writeFileAtomic } from './atomic-file';
 import { reportError } from './error-reporter';
+import { KeyedQueue } from './keyed-queue';
 import { Listeners, type Unsubscribe } from './listeners';
 import { createLogger } from './logger';
 import { platform } from './os';
@@ -55,9 +55,6 @@ export const DEFAULT_SETTINGS: AppSettings = Object.freeze(
 const copyOf = <T>(value: T): T => structuredClone(value);
 const defaults = (): AppSettings => deepMerge<AppSettings>(DEFAULT_SETTINGS);
 
-const isMissing = (error: unknown): boolean =>
-  error instanceof Error && (error as NodeJS.ErrnoException).code === 'ENOENT';
-
 /** What a file may hold: a record whose known keys carry their types. */
 const storedSettings = appSettingsPatchSchema;
 
@@ -72,7 +69,7 @@ export class AppSettingsService {
   readonly loadedConfig = new Map<string, AppSettings>();
   readonly #changed = new Listeners<[AppSettings, AppSettings]>(this.#log, 'settings-changed');
   /** Each user's reads and writes, one after another. */
-  readonly #queues = new Map<string, Promise<unknown>>();
+  readonly #queue = new KeyedQueue<string>();
 
   constructor(private readonly auth: AuthStore) {
     this.#log.debug(`Config path ${app.getPath('userData')}`);
@@ -89,7 +86,7 @@ export class AppSettingsService {
     try {
       const hash = checkedUserHash(await this.auth.getUserHash());
       const cached = this.loadedConfig.get(hash);
-      return copyOf(cached ?? (await this.#serially(hash, () => this.#read(hash))));
+      return copyOf(cached ?? (await this.#queue.run(hash, () => this.#read(hash))));
     } catch (error) {
       this.#failed(GET_SETTINGS_FAILED, error);
       throw error;
@@ -117,7 +114,7 @@ export class AppSettingsService {
       this.#failed(GET_SETTINGS_FAILED, error);
       throw error;
     }
-    return this.#serially(hash, async () => {
+    return this.#queue.run(hash, async () => {
       let old: AppSettings;
       try {
         old = await this.#read(hash);
@@ -163,12 +160,10 @@ export class AppSettingsService {
   async getConfigFile(hash: string): Promise<string | undefined> {
     const path = this.getConfigFileName(hash);
     try {
-      return await readFile(path, 'utf8');
+      const text = await readFileIfExists(path);
+      if (text === undefined) this.#log.warn(`File not exist: ${path}`);
+      return text;
     } catch (error) {
-      if (isMissing(error)) {
-        this.#log.warn(`File not exist: ${path}`);
-        return undefined;
-      }
       this.#failed(GET_CONFIG_FILE_FAILED, error);
       // When even the move fails the read fails, and the file is left as it is.
       await setFileAside(path);
@@ -188,17 +183,6 @@ export class AppSettingsService {
   #read(hash: string): Promise<AppSettings> {
     const cached = this.loadedConfig.get(hash);
     return cached ? Promise.resolve(cached) : this.loadSettings(hash);
-  }
-
-  #serially<T>(hash: string, task: () => Promise<T>): Promise<T> {
-    const previous = this.#queues.get(hash) ?? Promise.resolve();
-    const next = previous.then(task, task);
-    const settled = next.catch(() => undefined);
-    this.#queues.set(hash, settled);
-    void settled.then(() => {
-      if (this.#queues.get(hash) === settled) this.#queues.delete(hash);
-    });
-    return next;
   }
 
   #onLogout(userHash: string | undefined): void {

@@ -1,7 +1,17 @@
-// Whole-file writes that a crash cannot leave half done.
+// Whole-file reads, and whole-file writes that a crash cannot leave half done.
 import { randomUUID } from 'node:crypto';
-import { mkdir, open, rename, rm } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
+
+/** The file's UTF-8 text, or nothing when there is no such file; other failures throw. */
+export async function readFileIfExists(path: string): Promise<string | undefined> {
+  try {
+    return await readFile(path, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
 
 /** Writes the text to a temporary file beside the target, flushes it, then renames it over. */
 export async function writeFileAtomic(path: string, text: string): Promise<void> {

@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tempLogHost } from '../../../test/fixtures/log-folder';
 import { getLogLevel, resolveLogFolder, type LogHost } from './log-settings';
 import { LoggerFactory, type LoggerFactoryOptions } from './logger';
 import { maskInstallLocation, maskValue } from '../../shared/log-masking';
@@ -14,16 +14,7 @@ afterEach(() => {
 });
 
 function newLog(options: LoggerFactoryOptions = {}) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'log-'));
-  const host = (): LogHost => ({
-    isPackaged: true,
-    isWindows: false,
-    appName: 'Vozorezo for Desktop',
-    appPath: '/opt/vozorezo/resources/app.asar',
-    home: dir,
-    standardLogs: dir,
-    path,
-  });
+  const { dir, host } = tempLogHost({ appPath: '/opt/vozorezo/resources/app.asar' });
   const factory = new LoggerFactory({ level: 'debug', host, ...options });
   factories.push(factory);
   const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');

@@ -24,7 +24,9 @@ describe('service table', () => {
       'navigation',
       'tracking',
       'observability',
+      'passwordReprompt',
       'vault',
+      'sharedItemWarnings',
     ]);
     for (const service of services.values()) service.initialize();
 

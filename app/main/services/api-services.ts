@@ -6,6 +6,7 @@ import { httpRequest } from '../platform/http-request';
 import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
+import { SharedItemWarningsService } from '../platform/shared-item-warnings-service';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
 import { AppInfoApi } from './app-info-api';
@@ -14,6 +15,8 @@ import { AuthApi } from './auth-api';
 import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
 import { ObservabilityApi } from './observability-api';
+import { PasswordRepromptApi } from './password-reprompt-api';
+import { SharedItemWarningsApi } from './shared-item-warnings-api';
 import { TrackingApi } from './tracking-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
 
@@ -61,6 +64,14 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     ],
     ['tracking', tracking],
     ['observability', observability],
+    ['passwordReprompt', new PasswordRepromptApi(windows, { reports: shellReports })],
     ['vault', vault],
+    [
+      'sharedItemWarnings',
+      new SharedItemWarningsApi(
+        windows,
+        new SharedItemWarningsService({ signIn: auth, cipher: vault, reports: shellReports }),
+      ),
+    ],
   ]);
 }

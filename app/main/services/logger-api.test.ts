@@ -1,9 +1,8 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { BrowserWindow, ipcMain } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
+import { tempLogHost } from '../../../test/fixtures/log-folder';
 import { notice, type RendererLogMessage } from '../../shared/messages';
 import { LoggerFactory } from '../platform/logger';
 import { WindowRegistry } from '../windows/window-registry';
@@ -15,19 +14,7 @@ const factories: LoggerFactory[] = [];
 afterEach(() => factories.splice(0).forEach((factory) => factory.dispose()));
 
 async function setup() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'log-'));
-  const logging = new LoggerFactory({
-    level: 'debug',
-    host: () => ({
-      isPackaged: true,
-      isWindows: false,
-      appName: 'Vozorezo for Desktop',
-      appPath: '/opt/vozorezo',
-      home: dir,
-      standardLogs: dir,
-      path,
-    }),
-  });
+  const logging = new LoggerFactory({ level: 'debug', host: tempLogHost().host });
   factories.push(logging);
   const [main, quickFill, generator] = [
     new BrowserWindow(),

@@ -1,10 +1,7 @@
-import { z } from 'zod';
-import type { SharedItemWarnings } from '../shared-item-warnings';
+import { sharedItemWarningsSchema, type SharedItemWarnings } from '../shared-item-warnings';
 import { args } from './arguments';
 import { request } from './define';
 import { Q } from './windows';
-
-const warnings = z.object({ dismissed: z.record(z.string(), z.union([z.number(), z.string()])) });
 
 export const sharedItemWarnings = {
   getSharedItemWarnings: request<[], SharedItemWarnings>('shared-item-warnings:get', [Q]),
@@ -12,6 +9,6 @@ export const sharedItemWarnings = {
   setSharedItemWarnings: request<[warnings: SharedItemWarnings], SharedItemWarnings>(
     'shared-item-warnings:set',
     [Q],
-    args(warnings),
+    args(sharedItemWarningsSchema),
   ),
 } as const;
