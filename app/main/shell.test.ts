@@ -32,6 +32,8 @@ const resolveFederatedUser = vi
   .mockImplementation(() => undefined);
 
 beforeEach(() => {
+  // The shell plays the launch itself: the app is not ready until standin.ready().
+  standin.reset(undefined, { ready: false });
   resolveFederatedUser.mockClear();
   vi.mocked(reportError).mockClear();
 });

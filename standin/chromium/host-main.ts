@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   console.log(
     `Vozorezo for Desktop on the Chromium host (${headless ? 'headless' : 'headed'}): Electron is not installed here`,
   );
-  const host = standin.reset([process.execPath, ...process.argv.slice(2)]);
+  const host = standin.reset([process.execPath, ...process.argv.slice(2)], { ready: false });
   host.paths.set('appPath', root);
   // The local page bundle at the address a development build loads it from.
   const pages = await serveFolder(join(root, 'dist', 'app', 'renderer'), RENDERER_PORT);

@@ -64,6 +64,7 @@ export class StandinBrowserWindow extends Destroyable {
   }
 
   constructor(options: WindowOptions = {}, host: Host = currentHost()) {
+    if (!host.app.isReady()) throw new Error('Cannot create BrowserWindow before app is ready');
     super();
     this.host = host;
     this.options = options;

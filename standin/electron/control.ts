@@ -13,11 +13,15 @@ export type PlatformName = 'win32' | 'darwin' | 'linux';
 const originalPlatform = Object.getOwnPropertyDescriptor(process, 'platform');
 
 export const standin = {
-  /** A fresh machine with one process, as each test gets. */
-  reset(argv: string[] = ['/opt/vozorezo/vozorezo']): Host {
+  /**
+   * A fresh machine with one process, as each test gets: ready, unless the test plays the
+   * start-up itself (then `standin.ready()` ends the launch).
+   */
+  reset(argv: string[] = ['/opt/vozorezo/vozorezo'], options: { ready?: boolean } = {}): Host {
     const host = new Host(new Machine(), argv);
     setCurrentHost(host);
     setCurrentPage(undefined);
+    if (options.ready !== false) host.app.becomeReady();
     return host;
   },
 

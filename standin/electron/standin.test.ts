@@ -58,7 +58,7 @@ describe('ipc', () => {
 
 describe('app', () => {
   it('gives the lock to the first process and, once it is ready, the second one’s argv', async () => {
-    const first = standin.process;
+    const first = standin.reset(undefined, { ready: false });
     expect(app.requestSingleInstanceLock()).toBe(true);
     const onSecond = vi.fn();
     app.on('second-instance', onSecond);
