@@ -15,6 +15,15 @@ export interface LoginItemSettings {
 export class StandinCommandLine {
   readonly switches = new Map<string, string>();
 
+  /** The process's own switches, as Chromium parses them from its arguments at start. */
+  constructor(argv: readonly string[] = []) {
+    for (const arg of argv.slice(1)) {
+      if (arg === '--') break;
+      const found = /^--([^=]+)(?:=(.*))?$/.exec(arg);
+      if (found?.[1]) this.switches.set(found[1], found[2] ?? '');
+    }
+  }
+
   appendSwitch(name: string, value = ''): void {
     this.switches.set(name, value);
   }
@@ -34,8 +43,18 @@ export class StandinCommandLine {
   appendArgument(_value: string): void {}
 }
 
+// Node opens its inspector from these before the shell's first line runs; removing them from
+// the command line afterwards changes nothing.
+const NODE_INSPECTOR_SWITCHES = ['inspect', 'inspect-brk', 'debug'];
+// Chromium reads these only when the browser starts (at ready), so removing them earlier works.
+const REMOTE_DEBUGGING_SWITCHES = ['remote-debugging-port', 'remote-debugging-pipe'];
+
 export class StandinApp extends EventEmitter {
-  readonly commandLine = new StandinCommandLine();
+  readonly commandLine: StandinCommandLine;
+  /** Whether Node's inspector is open in this process: decided at start by its arguments. */
+  readonly nodeInspector: boolean;
+  /** Whether the browser listens for a remote debugger: decided at ready. */
+  remoteDebugging = false;
   isPackaged = false;
   name = 'Vozorezo for Desktop';
   version = '0.1.0';
@@ -62,6 +81,8 @@ export class StandinApp extends EventEmitter {
 
   constructor(private readonly host: Host) {
     super();
+    this.commandLine = new StandinCommandLine(host.argv);
+    this.nodeInspector = NODE_INSPECTOR_SWITCHES.some((name) => this.commandLine.hasSwitch(name));
   }
 
   requestSingleInstanceLock(additionalData?: Record<string, unknown>): boolean {
@@ -89,6 +110,7 @@ export class StandinApp extends EventEmitter {
   becomeReady(launchInfo: Record<string, unknown> = {}): void {
     if (this.#ready) return;
     this.#ready = true;
+    this.remoteDebugging = REMOTE_DEBUGGING_SWITCHES.some((name) => this.commandLine.hasSwitch(name));
     this.emit('ready', createEvent(), launchInfo);
     for (const resolve of this.#readyResolvers.splice(0)) resolve();
   }
