@@ -251,6 +251,12 @@ export class ChromiumBackend implements PageBackend {
     this.#settledPages.delete(webContents);
   }
 
+  userAgentChanged(webContents: StandinWebContents): void {
+    void this.#page(webContents)
+      .then((page) => page.applyUserAgent())
+      .catch(() => undefined);
+  }
+
   beforeUnload(webContents: StandinWebContents): Promise<boolean> {
     return Promise.resolve(webContents.allowsUnload());
   }

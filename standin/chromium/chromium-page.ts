@@ -96,6 +96,7 @@ export class ChromiumPage {
     const { webPreferences } = this.webContents;
     const preloadPath = options.preload ? webPreferences.preload : undefined;
     const steps: Promise<unknown>[] = [
+      this.applyUserAgent(),
       this.#send('Page.enable'),
       this.#send('Runtime.enable'),
       this.#send('Network.enable'),
@@ -522,6 +523,14 @@ export class ChromiumPage {
       })
     ).windowId;
     return this.#windowId;
+  }
+
+  /** The model's user agent, for the page's requests and its navigator. */
+  async applyUserAgent(): Promise<void> {
+    if (this.webContents.isDestroyed()) return;
+    await this.#send('Emulation.setUserAgentOverride', {
+      userAgent: this.webContents.getUserAgent(),
+    });
   }
 
   async applyBounds(): Promise<void> {

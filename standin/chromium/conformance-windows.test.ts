@@ -144,4 +144,38 @@ describe.each(bothDrivers())('windows on the $name host', (driver) => {
     expect(order).toEqual(['closed', ['quit', 3]]);
     expect(app.exitCode).toBe(3);
   });
+
+  // lib/browser/api/web-contents.ts _callWindowOpenHandler: an answer that is not an object
+  // with action 'allow' or 'deny' denies the window.
+  it('denies a window when the handler answers no object', async () => {
+    const opener = await host.openPage();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answers: unknown[] = [undefined, null, 'allow', { action: 'maybe' }];
+      opener.webContents.setWindowOpenHandler(() => answers.shift() as never);
+      const before = BrowserWindow.getAllWindows().length;
+      for (let i = 0; i < 4; i += 1)
+        await driver.openFromPage(opener.webContents, `${host.server.origin}/child${i}`, 'popup');
+      expect(BrowserWindow.getAllWindows()).toHaveLength(before);
+      expect(errors).toHaveBeenCalledTimes(4);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  // lib/browser/guest-window-manager.ts: a child goes with its opener's page unless the
+  // handler said outlivesOpener.
+  it('closes child windows with their opener unless they outlive it', async () => {
+    const opener = await host.openPage();
+    opener.webContents.setWindowOpenHandler((details) => ({
+      action: 'allow',
+      outlivesOpener: details.url.endsWith('/kept'),
+    }));
+    for (const path of ['/gone', '/kept'])
+      await driver.openFromPage(opener.webContents, `${host.server.origin}${path}`, 'popup');
+    const children = BrowserWindow.getAllWindows().filter((window) => window !== opener);
+    expect(children).toHaveLength(2);
+    opener.destroy();
+    expect(children.map((child) => child.isDestroyed())).toEqual([true, false]);
+  });
 });

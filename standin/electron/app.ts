@@ -1,6 +1,8 @@
 import { EventEmitter } from 'node:events';
+import { mkdirSync } from 'node:fs';
 import { createEvent } from './event';
 import type { Host } from './host';
+import { defaultUserAgent } from './user-agent';
 
 export interface LoginItemSettings {
   openAtLogin: boolean;
@@ -11,6 +13,26 @@ export interface LoginItemSettings {
   executableWillLaunchAtLogin: boolean;
   launchItems: unknown[];
 }
+
+const PATH_NAMES = new Set([
+  'home',
+  'appData',
+  'assets',
+  'userData',
+  'sessionData',
+  'temp',
+  'exe',
+  'module',
+  'desktop',
+  'documents',
+  'downloads',
+  'music',
+  'pictures',
+  'videos',
+  'recent',
+  'logs',
+  'crashDumps',
+]);
 
 export class StandinCommandLine {
   readonly switches = new Map<string, string>();
@@ -58,7 +80,7 @@ export class StandinApp extends EventEmitter {
   isPackaged = false;
   name = 'Vozorezo for Desktop';
   version = '0.1.0';
-  userAgentFallback = 'Mozilla/5.0 (standin) Chrome/140.0.0.0 Electron/45.8.2 Safari/537.36';
+  #userAgentFallback: string | undefined;
   readonly protocolClients: { protocol: string; path?: string; args?: string[] }[] = [];
   readonly activationPolicies: string[] = [];
   loginItemSettings: LoginItemSettings = {
@@ -83,6 +105,15 @@ export class StandinApp extends EventEmitter {
     super();
     this.commandLine = new StandinCommandLine(host.argv);
     this.nodeInspector = NODE_INSPECTOR_SWITCHES.some((name) => this.commandLine.hasSwitch(name));
+  }
+
+  /** Electron's default user agent for new pages, unless the shell set its own. */
+  get userAgentFallback(): string {
+    return this.#userAgentFallback ?? defaultUserAgent(this.name, this.version);
+  }
+
+  set userAgentFallback(userAgent: string) {
+    this.#userAgentFallback = userAgent;
   }
 
   requestSingleInstanceLock(additionalData?: Record<string, unknown>): boolean {
@@ -110,7 +141,9 @@ export class StandinApp extends EventEmitter {
   becomeReady(launchInfo: Record<string, unknown> = {}): void {
     if (this.#ready) return;
     this.#ready = true;
-    this.remoteDebugging = REMOTE_DEBUGGING_SWITCHES.some((name) => this.commandLine.hasSwitch(name));
+    this.remoteDebugging = REMOTE_DEBUGGING_SWITCHES.some((name) =>
+      this.commandLine.hasSwitch(name),
+    );
     this.emit('ready', createEvent(), launchInfo);
     for (const resolve of this.#readyResolvers.splice(0)) resolve();
   }
@@ -127,8 +160,13 @@ export class StandinApp extends EventEmitter {
     return 'en-US';
   }
 
+  // docs/api/app.md getPath: a name Electron does not know throws; the user-data and logs
+  // folders exist once asked for.
   getPath(name: string): string {
-    return this.host.pathFor(name);
+    if (!PATH_NAMES.has(name)) throw new Error(`Failed to get '${name}' path`);
+    const path = this.host.pathFor(name);
+    if (name === 'userData' || name === 'logs') mkdirSync(path, { recursive: true });
+    return path;
   }
 
   setPath(name: string, value: string): void {

@@ -24,6 +24,8 @@ export interface PageBackend {
     userGesture: boolean,
   ): Promise<unknown>;
   windowChanged(window: StandinBrowserWindow, change: WindowChange): void;
+  /** The page's user agent changed: the real page's requests and navigator follow. */
+  userAgentChanged(webContents: StandinWebContents): void;
   pageDestroyed(webContents: StandinWebContents): void;
   /** The page's beforeunload, run as a close asks it: whether the page may go. */
   beforeUnload(webContents: StandinWebContents): Promise<boolean>;

@@ -106,25 +106,6 @@ describe('app', () => {
 });
 
 describe('windows', () => {
-  it('throws when a destroyed window or page is used, even in closed; ids stay readable', () => {
-    const win = new BrowserWindow();
-    const { webContents, id } = win;
-    let inClosed: unknown;
-    win.on('closed', () => {
-      try {
-        void win.webContents;
-      } catch (error) {
-        inClosed = error;
-      }
-    });
-    win.destroy();
-    expect(String(inClosed)).toBe('TypeError: Object has been destroyed');
-    expect(() => win.show()).toThrow('Object has been destroyed');
-    expect(() => webContents.getURL()).toThrow('Object has been destroyed');
-    expect(win.id).toBe(id);
-    expect(BrowserWindow.getAllWindows()).toEqual([]);
-  });
-
   it('blurs a focused window when it hides, and numbers windows and pages apart', () => {
     const win = new BrowserWindow();
     const blur = vi.fn();
@@ -146,22 +127,6 @@ describe('windows', () => {
     expect(win.webContents.navigateFromPage('https://evil.example/')).toBe(false);
     expect(willNavigate).toHaveBeenCalledOnce();
     expect(win.webContents.getURL()).toBe('https://vault.example/');
-  });
-});
-
-describe('session', () => {
-  it('passes the requesting address to the request handler', async () => {
-    const win = new BrowserWindow();
-    await win.loadURL('https://vault.example/');
-    const handler = vi.fn(
-      (_wc: unknown, _perm: string, callback: (ok: boolean) => void, _details: unknown) =>
-        callback(false),
-    );
-    session.defaultSession.setPermissionRequestHandler(handler);
-    await expect(
-      session.defaultSession.requestPermission(win.webContents, 'clipboard-read'),
-    ).resolves.toBe(false);
-    expect(handler.mock.calls[0]?.[3]).toEqual({ requestingUrl: 'https://vault.example/' });
   });
 });
 

@@ -48,7 +48,7 @@ export class StandinWebContents extends Destroyable {
   readonly #deliveries = new DeliveryQueue((error) => this.pageErrors.push(error));
   #crashed = false;
   #pageSides = new Map<StandinWebFrameMain, PageSide>();
-  #userAgent = 'Mozilla/5.0 (standin) Chrome/140.0.0.0 Electron/45.8.2 Safari/537.36';
+  #userAgent: string;
   #windowOpenHandler: WindowOpenHandler | undefined;
   #loading = false;
   #loadCount = 0;
@@ -62,6 +62,7 @@ export class StandinWebContents extends Destroyable {
     readonly webPreferences: Record<string, unknown> = {},
   ) {
     super();
+    this.#userAgent = host.app.userAgentFallback;
     this.mainFrame = new StandinWebFrameMain(this, null, '');
     host.webContentsList.push(this);
     host.app.emit('web-contents-created', createEvent(), this);
@@ -107,7 +108,9 @@ export class StandinWebContents extends Destroyable {
   }
 
   setUserAgent(userAgent: string): void {
+    this.assertAlive();
     this.#userAgent = userAgent;
+    this.host.backend?.userAgentChanged(this);
   }
 
   /**
@@ -408,9 +411,26 @@ export class StandinWebContents extends Destroyable {
     return child;
   }
 
-  /** The shell's window-open handler decides before any child exists; without one, allow. */
+  /**
+   * The shell's window-open handler decides before any child exists; without one, allow. An
+   * answer that is not an object with action 'allow' or 'deny' denies, and Electron says why.
+   */
   decideWindowOpen(details: WindowOpenDetails): WindowOpenHandlerResponse {
-    return this.#windowOpenHandler?.(details) ?? { action: 'allow' };
+    if (!this.#windowOpenHandler) return { action: 'allow' };
+    const response: unknown = this.#windowOpenHandler(details);
+    if (typeof response !== 'object' || response === null) {
+      console.error(
+        `The window open handler response must be an object, but was instead ${response === null ? 'null' : `of type '${typeof response}'`}.`,
+      );
+      return { action: 'deny' };
+    }
+    const { action } = response as { action?: unknown };
+    if (action === 'allow') return response as WindowOpenHandlerResponse;
+    if (action !== 'deny')
+      console.error(
+        "The window open handler response must be an object with an 'action' property of 'allow' or 'deny'.",
+      );
+    return { action: 'deny' };
   }
 
   createChildWindow(
@@ -422,6 +442,14 @@ export class StandinWebContents extends Destroyable {
       ...(response.overrideBrowserWindowOptions ?? {}),
     });
     child.webContents.opener = this;
+    // Electron destroys a child with its opener's page unless the handler said it outlives it.
+    if (response.outlivesOpener !== true) {
+      const closeChild = () => {
+        if (!child.isDestroyed()) child.destroy();
+      };
+      this.once('destroyed', closeChild);
+      child.once('closed', () => this.off('destroyed', closeChild));
+    }
     this.emit('did-create-window', child, details);
     return child;
   }
