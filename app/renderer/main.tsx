@@ -1,11 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PageRoot } from './screens/page-root';
+import { HashRouter } from 'react-router';
+import { App } from './screens/app';
 
 const container = document.getElementById('root');
-if (!container) throw new Error('The page has no root element');
+if (!container) throw new Error('Failed to find the root element');
 createRoot(container).render(
   <StrictMode>
-    <PageRoot />
+    <HashRouter>
+      <App />
+    </HashRouter>
   </StrictMode>,
 );

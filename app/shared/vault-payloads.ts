@@ -29,6 +29,24 @@ export interface SharedFolder {
   [key: string]: unknown;
 }
 
+/** What a shared folder grants its members, read strictly: only a clear yes is a yes. */
+export interface SharedFolderRights {
+  /** The members may see the password. */
+  give: boolean;
+  readOnly: boolean;
+}
+
+// A text "0" counted as a yes would reveal a hidden password.
+const isYes = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
+
+export function readSharedFolderRights(
+  folder: SharedFolder | null | undefined,
+): SharedFolderRights {
+  const record = typeof folder?.record === 'object' && folder.record !== null ? folder.record : {};
+  return { give: isYes(record.give), readOnly: isYes(record.readOnly) };
+}
+
 /** The web vault's reprompt settings; the shell reads only `improve`. */
 export interface RepromptSettings {
   protectPasswordActions?: boolean;

@@ -10,9 +10,10 @@ beforeAll(async () => {
   browser = await launchChromium();
   // The operating system prefers dark; the pages must still draw their light values.
   page = await browser.newPage({ colorScheme: 'dark' });
-  await page.addInitScript(fakeBridgeScript());
+  await page.addInitScript(await fakeBridgeScript());
   await page.goto(inject('pagesUrl'));
-  await page.getByTestId('page-root').waitFor();
+  // The page's providers have started once they ask for the settings.
+  await page.waitForFunction(() => window.__fakeBridge.callsOf('settings.getSettings').length > 0);
 });
 
 afterAll(async () => {

@@ -1,11 +1,9 @@
 // Settings of the build: the service's hosts and the log-intake key. Everything that
 // needs a service address reads it here.
+import { BASE_URL, MAIN_HOST, SUPPORT_HOST } from '../../shared/service-hosts';
 import { BuildConfig } from './build-config';
 
-export const MAIN_HOST = 'www.vozorezo.com';
-
-/** The https origin of the service's main site. */
-export const BASE_URL = `https://${MAIN_HOST}`;
+export { BASE_URL, MAIN_HOST, SUPPORT_HOST, SUPPORT_URL } from '../../shared/service-hosts';
 
 export interface AllowedOrigin {
   protocol: 'https:';
@@ -16,7 +14,7 @@ export interface AllowedOrigin {
 const ALLOWED_HOSTS = [
   MAIN_HOST, // main site
   'accounts.vozorezo.com', // accounts site
-  'support.vozorezo.com', // support site
+  SUPPORT_HOST, // support site
   'vzr.link', // short links
   'identity-dev.vozorezo.com', // identity service, development
   'rc.vozorezo.com', // release candidate

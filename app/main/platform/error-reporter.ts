@@ -1,5 +1,5 @@
 // Error reports from shell components, sent through the report queue once it exists.
-import { redactMessage } from './redact-message';
+import { redactMessage } from '../../shared/redact-message';
 
 export type ErrorExtras = Record<string, unknown>;
 

@@ -13,6 +13,7 @@ import type {
   ResultOf,
   WindowName,
 } from '../../shared/messages';
+import { senderRefusal } from '../../shared/messages';
 import type { ScopedLogger } from '../platform/logger';
 import type { WindowRegistry } from '../windows/window-registry';
 
@@ -21,8 +22,7 @@ export type IpcKind = 'request' | 'notice';
 type IpcEvent = IpcMainEvent | IpcMainInvokeEvent;
 type Handler = (...args: never[]) => unknown;
 
-export const senderRefusal = (name: string): string =>
-  `context-bridge: ${name}: WebContent validation failed - sender is not allowed`;
+export { senderRefusal };
 
 /**
  * Base of the page services: each registers its messages once, every message bound to the

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { BrowserWindow, app, session } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
-import { redactMessage } from '../platform/redact-message';
+import { redactMessage } from '../../shared/redact-message';
 import { WindowRegistry } from '../windows/window-registry';
 import {
   COOLDOWN_TIME_MS,

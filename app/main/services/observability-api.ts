@@ -11,7 +11,7 @@ import type { Reporter } from '../platform/error-reporter';
 import { httpRequest } from '../platform/http-request';
 import { createLogger } from '../platform/logger';
 import { platform, systemVersionText } from '../platform/os';
-import { redactMessage } from '../platform/redact-message';
+import { redactMessage } from '../../shared/redact-message';
 import { mainUserAgent } from '../windows/main-user-agent';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';

@@ -20,6 +20,7 @@ export * from './appSettings';
 export * from './auth';
 export * from './logger';
 export * from './observability';
+export * from './sender-refusal';
 export { M, P, Q } from './windows';
 export {
   appInfo,

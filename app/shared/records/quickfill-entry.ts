@@ -2,6 +2,12 @@
 import { FieldType, RecordType } from '../enums';
 import { fieldsOf, storedRecordOf, textOf, type VaultItem } from './vault-record';
 
+/** Set only for items in a shared folder. */
+export interface SharedItemInfo {
+  isOwner: boolean;
+  ownerUsername: string;
+}
+
 interface EntryBase {
   isReadOnly: boolean;
   isPasswordShared: boolean;
@@ -11,6 +17,7 @@ interface EntryBase {
   passwordProtected?: boolean;
   autoLogin?: boolean;
   notes?: string;
+  sharedItem?: SharedItemInfo;
 }
 
 export interface PasswordEntry extends EntryBase {

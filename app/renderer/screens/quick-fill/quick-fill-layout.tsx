@@ -1,0 +1,10 @@
+import { Outlet } from 'react-router';
+
+// Drawn in full by its own screen; until then it frames the child route alone.
+export function QuickFillLayout() {
+  return (
+    <div data-testid="quick-fill-layout">
+      <Outlet />
+    </div>
+  );
+}
