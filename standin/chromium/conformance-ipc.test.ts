@@ -132,6 +132,27 @@ describe.each(bothDrivers())('ipc on the $name host', (driver) => {
     await vi.waitFor(() => expect(acks).toEqual([2]), PATIENCE);
   });
 
+  // A new document runs its preload afresh: nothing the last one subscribed hears the shell.
+  it('gives a new document none of the last one’s listeners', async () => {
+    const window = await host.openPage();
+    const { webContents } = window;
+    const acks: string[] = [];
+    ipcMain.on('ack', (_event, from: string) => acks.push(from));
+    await driver.inPage(
+      webContents,
+      `(w) => { w.testIpc.subscribe('tick', () => w.testIpc.send('ack', 'old')); }`,
+    );
+    await driver.load(window, `${host.server.origin}/again`);
+    await driver.inPage(
+      webContents,
+      `(w) => { w.testIpc.subscribe('tick', () => w.testIpc.send('ack', 'new')); }`,
+    );
+    webContents.send('tick');
+    await vi.waitFor(() => expect(acks).toEqual(['new']), PATIENCE);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(acks).toEqual(['new']);
+  });
+
   // docs/api/structures/ipc-main-event.md senderFrame: null once the frame has navigated or gone.
   it('tells each message’s sender, and no frame once the sending document is gone', async () => {
     const events: { senderFrame: unknown; sender: unknown }[] = [];

@@ -1,5 +1,6 @@
 import { setImmediate } from 'node:timers';
 import { DeliveryQueue } from './delivery';
+import { exposedWorlds } from './context-bridge';
 import { Destroyable } from './destroyable';
 import { createEvent } from './event';
 import type { Host } from './host';
@@ -288,6 +289,12 @@ export class StandinWebContents extends Destroyable {
     }
     this.#crashed = false;
     this.mainFrame.newDocument(url);
+    // The old document's preload and what it published are gone with it.
+    const main = this.#pageSides.get(this.mainFrame);
+    if (main) {
+      main.removeAllListeners();
+      exposedWorlds.delete(main);
+    }
   }
 
   domReady(): void {

@@ -316,8 +316,11 @@ describe('VaultApi notices', () => {
     await main.loadURL('https://www.vozorezo.com/account/');
     main.hide();
     const delivered: unknown[] = [];
-    M.pageSide().on(vault.onOpenDrawer.channel, (_event, ...args) =>
-      delivered.push([M.getURL(), ...args]),
+    // Each new document listens anew, as its preload would.
+    M.on('dom-ready', () =>
+      M.pageSide().on(vault.onOpenDrawer.channel, (_event, ...args) =>
+        delivered.push([M.getURL(), ...args]),
+      ),
     );
     qf.send(vault.openDrawer.channel, 'r1', { name: app.getName(), windowTitle: 'x' });
     qf.send(vault.openDrawer.channel, null, { name: 'Editor' });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { BrowserWindow } from '../../electron/index';
 import { harnessTimers } from '../../electron/test-timers';
-import { exposeInWorld, exposedWorlds } from '../../electron/context-bridge';
+import { exposeInWorld } from '../../electron/context-bridge';
 import {
   standin,
   type StandinBrowserWindow,
@@ -68,10 +68,8 @@ export const inProcessDriver: PageDriver = {
   async load(window, url) {
     await window.loadURL(url);
     const argv = (window.webContents.webPreferences.additionalArguments ?? []) as string[];
-    // A new document: a fresh world and no listeners left from the last one.
+    // The new document's preload runs.
     standin.asPage(window.webContents, (page) => {
-      exposedWorlds.delete(page);
-      page.removeAllListeners();
       exposeTestBridge(
         {
           ipcRenderer: page,
