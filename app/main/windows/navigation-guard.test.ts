@@ -216,9 +216,10 @@ describe('navigation guard', () => {
       .invoke('navigation:open-federated-login', 'https://idp.example/');
     // The question has reached the shell before the page is replaced.
     await standin.flush();
+    // The page that asked is gone, so its question fails at once, as the new load starts.
+    const failed = expect(pending).rejects.toThrow('the vault page was replaced');
     await main.loadURL('https://evil.example/');
-    // The page that asked is gone, so its question fails at once.
-    await expect(pending).rejects.toThrow('the vault page was replaced');
+    await failed;
     await expect(
       page.pageSide().invoke('navigation:open-federated-login', 'https://idp.example/'),
     ).rejects.toThrow('WebContent validation failed - sender is not allowed');
