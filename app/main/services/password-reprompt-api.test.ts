@@ -4,11 +4,12 @@ import { readFileSync } from 'node:fs';
 import type { WebContents } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
-import { openTestPage } from '../../../test/fixtures/bridge-page';
+import { loadTestPage, openTestPage } from '../../../test/fixtures/bridge-page';
 import { tempLogHost } from '../../../test/fixtures/log-folder';
 import { ANN, createFakeVault } from '../../../test/fixtures/fake-vault';
 import { passwordReprompt } from '../../shared/messages';
 import type { MasterPasswordCheckRequest } from '../../shared/reprompt';
+import { isWebVaultOrigin } from '../platform/build-settings';
 import { installLogging, type LoggerFactory } from '../platform/logger';
 import { WindowRegistry } from '../windows/window-registry';
 import { LoggerApi } from './logger-api';
@@ -213,6 +214,23 @@ describe('master-password checks that cannot be answered', () => {
     await expect(ordinary).rejects.toThrow(reason);
     await expect(federated).rejects.toThrow(reason);
     expect(relay.repromptResolvers.resolvers.size).toBe(0);
+  });
+
+  it('fail at once while the main page shows anything but the web vault, which gets nothing', async () => {
+    const { checks, main, windows } = road();
+    windows.setOriginRules({ main: (url) => isWebVaultOrigin(url) });
+    const support = await loadTestPage(main, 'https://support.vozorezo.com/s/contact-us');
+    const elsewhere = createFakeVault(support.bridge, { global: {} });
+    elsewhere.setVerdict(true);
+    await expect(checks.checkMasterPassword(values('pw'))).rejects.toThrow(
+      failure(MAIN_WINDOW_NOT_FOUND),
+    );
+    await standin.flush();
+    expect(elsewhere.calls).toEqual([]);
+    // The web vault's own document, with its own listeners.
+    const vault = await loadTestPage(main, 'https://www.vozorezo.com/vault/');
+    createFakeVault(vault.bridge, { global: {} }).setVerdict(true);
+    await expect(checks.checkMasterPassword(values('pw'))).resolves.toBe(true);
   });
 
   it('fail at once while the main page is crashed, rather than wait for ever', async () => {
