@@ -30,7 +30,6 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   standin.setPlatform(options.platform ?? 'win32');
-  standin.process.app.becomeReady();
   const auth = new AuthStore();
   const logout = { idleEnabled: false, idleTime: 5, afterClose: false, ...options.logout };
   type Logout = { logout: { idleEnabled: boolean; idleTime: number } };

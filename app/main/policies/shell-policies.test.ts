@@ -110,7 +110,6 @@ describe('the policies in the shell', () => {
 describe('the marker check as the main window waits for it', () => {
   it('an answer later than 2 s loads the vault; the marker still goes', async () => {
     standin.setPlatform('linux');
-    standin.process.app.becomeReady();
     const marker = join(userData(), SHUTDOWN_MARKER_FILE);
     writeFileSync(marker, '');
     const policies = new LogoutPolicies({
