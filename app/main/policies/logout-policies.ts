@@ -107,14 +107,23 @@ export class LogoutPolicies {
     return this.deps.auth.isAuthenticated() && isSet(this.deps.auth.getPolicy(name));
   }
 
-  onScreenLock(): void {
+  /** Asks the web vault to log out when the policy is set for a signed-in user. */
+  #logoutUnder(policy: PolicyName, done: string, failure: string): void {
     try {
-      if (!this.#policyOn(PolicyName.SCREEN_LOCK)) return;
+      if (!this.#policyOn(policy)) return;
       this.deps.requestLogout();
-      this.#log.info('lock-screen: Logging out due to screen lock.');
+      this.#log.info(done);
     } catch (error) {
-      this.#error(this.#log, 'lock-screen: Error on logout due to screen lock', error);
+      this.#error(this.#log, failure, error);
     }
+  }
+
+  onScreenLock(): void {
+    this.#logoutUnder(
+      PolicyName.SCREEN_LOCK,
+      'lock-screen: Logging out due to screen lock.',
+      'lock-screen: Error on logout due to screen lock',
+    );
   }
 
   /** At each sign-in: the monitoring of an earlier one ends, a new one runs to the next logout. */
@@ -136,13 +145,11 @@ export class LogoutPolicies {
   }
 
   onScreensaverStarted(): void {
-    try {
-      if (!this.#policyOn(PolicyName.SCREENSAVE)) return;
-      this.deps.requestLogout();
-      this.#log.info('screensaver: Logging out due to screensaver.');
-    } catch (error) {
-      this.#error(this.#log, 'screensaver: Error on logout due to screensaver', error);
-    }
+    this.#logoutUnder(
+      PolicyName.SCREENSAVE,
+      'screensaver: Logging out due to screensaver.',
+      'screensaver: Error on logout due to screensaver',
+    );
   }
 
   /** The idle limit in minutes: the policy's when set, else the user's when on; else none. */
