@@ -445,3 +445,25 @@ describe('QuickFill through the shell', () => {
     for (const window of BrowserWindow.getAllWindows()) window.destroy();
   });
 });
+
+describe('the tray and the menu bar', () => {
+  it('are in place once start-up has run, the tray signed out', async () => {
+    standin.setPlatform('win32');
+    await started();
+    expect(standin.process.trays).toHaveLength(1);
+    const tray = standin.process.trays[0]!;
+    expect(tray.toolTip).toBe('Vozorezo Vault');
+    expect(tray.contextMenu!.items.map((item) => item.label)).toEqual([
+      'Login to Vozorezo',
+      'Exit',
+      'Help',
+    ]);
+    expect(standin.process.applicationMenu!.items.map((item) => item.label)).toEqual([
+      'File',
+      'Edit',
+      'View',
+      'Window',
+      'Help',
+    ]);
+  });
+});

@@ -21,11 +21,15 @@ import { prepareUserAgent } from './platform/user-agent';
 import { QuitState } from './platform/quit-state';
 import { AutoStartService } from './platform/auto-start';
 import type { ToolRunner } from './native/run-tool';
+import { ApplicationMenuBuilder } from './menus/application-menu';
+import { trackTrayAction, type MenuActions } from './menus/menu-actions';
+import { TrayIcon } from './menus/tray-icon';
 import { LogoutPolicies } from './policies/logout-policies';
 import { SessionRevocation } from './policies/session-revocation';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
 import { AuthApi } from './services/auth-api';
+import { LoggerApi } from './services/logger-api';
 import { NavigationApi } from './services/navigation-api';
 import { QuickFillApi, UNINITIALIZED } from './services/quick-fill-api';
 import { TrackingApi } from './services/tracking-api';
@@ -73,6 +77,8 @@ export interface ShellDeps {
   applyRunAtStart?(on: boolean): void | Promise<void>;
   /** Starts the macOS update job at each sign-in. */
   startUpdateJob?(): void | Promise<void>;
+  /** The menu's manual update check and the administrator's setting, on macOS. */
+  menuUpdates?: Pick<MenuActions, 'checkUpdates' | 'updatesDisabledByAdmin'>;
 }
 
 export type MainWindowServices = Omit<
@@ -110,6 +116,7 @@ export class Shell {
   passwordGeneratorWindow: PasswordGeneratorWindow | undefined;
   /** The tray's openers, made once with their source. */
   trayOpeners: { quickFill: Opener; passwordGenerator: Opener } | undefined;
+  readonly tray: TrayIcon;
   /** Settles when the steps after ready have run (or failed). */
   ready: Promise<void> = Promise.resolve();
   #lockHeld: () => void = () => undefined;
@@ -131,6 +138,36 @@ export class Shell {
       childWindowOptions: deps.childWindowOptions,
       openUrl: (url) => this.navigation?.openUrl(url),
     });
+    this.tray = new TrayIcon({
+      auth: this.auth,
+      settings: this.settings,
+      isURLAlreadyOpened: (address) => this.navigation?.isURLAlreadyOpened(address) ?? false,
+      logoutAndQuit: () =>
+        this.authApi?.logoutAndQuit() ?? Promise.reject(new Error('auth: Sign-in service missing')),
+      actions: this.menuActions(),
+      reports: shellReports,
+    });
+  }
+
+  /** What the tray's and the menu bar's items run. */
+  menuActions(): MenuActions {
+    const missing = (name: string) => Promise.reject(new Error(`${name} service missing`));
+    return {
+      clearCache: (all, storage) =>
+        this.navigation?.clearCache(all, storage) ?? missing('Navigation'),
+      openLoginPage: () => this.navigation?.openLoginPage() ?? missing('Navigation'),
+      openUrl: (address) => this.navigation?.openUrl(address),
+      openLogs: () => this.#service('logger', LoggerApi)?.openLogs(),
+      trackTrayAction: (action) => trackTrayAction(this.tracking, action),
+      track: (event, properties) => this.tracking?.send(event, properties),
+      ...this.deps.menuUpdates,
+    };
+  }
+
+  /** The main window's menu bar, made once when the window is. */
+  setupApplicationMenu(): void {
+    const builder = new ApplicationMenuBuilder(this.menuActions());
+    builder.setup(builder.build());
   }
 
   /** The page service under this key, when it is of the expected kind. */
@@ -226,6 +263,7 @@ export class Shell {
         reports: shellReports,
         boundPages: () => [this.windows.quickFill, this.windows.passwordGenerator],
         onRefusedRedirect: (listener) => this.guard.onRefusedRedirect(listener),
+        buildMenu: this.deps.mainWindow.buildMenu ?? (() => this.setupApplicationMenu()),
       });
       this.mainWindow = main;
       const link = platform.isWindows ? firstDeepLinkArgument(this.deps.argv) : undefined;
@@ -261,6 +299,7 @@ export class Shell {
         quickFill: createQuickFillOpener(context, TrackingSource.TRAY),
         passwordGenerator: createPasswordGeneratorOpener(context, TrackingSource.TRAY),
       };
+      this.tray.initialize(main, this.trayOpeners.quickFill, this.trayOpeners.passwordGenerator);
     } catch (error) {
       this.failedToStart(error);
     }

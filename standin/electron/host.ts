@@ -7,10 +7,12 @@ import { StandinBrowserWindow, type WindowOptions } from './browser-window';
 import { StandinDialog } from './dialog';
 import { createEvent } from './event';
 import { StandinIpcMain } from './ipc-main';
+import type { StandinMenu } from './menu';
 import { StandinSystem } from './power-monitor';
 import { StandinScreen } from './screen';
 import { StandinSession } from './session';
 import { StandinShell } from './shell';
+import type { StandinTray } from './tray';
 import type { LoadFailure, StandinWebContents } from './web-contents';
 
 /** What several simulated processes of one user share: the single-instance lock. */
@@ -82,6 +84,9 @@ export class Host {
   /** The operating system around the process: idle time, power and session events. */
   readonly system: StandinSystem = new StandinSystem(this);
   readonly windows: StandinBrowserWindow[] = [];
+  /** Every tray icon made, destroyed ones too. */
+  readonly trays: StandinTray[] = [];
+  applicationMenu: StandinMenu | null = null;
   readonly webContentsList: StandinWebContents[] = [];
   readonly paths = new Map<string, string>();
   focusedWindow: StandinBrowserWindow | null = null;
