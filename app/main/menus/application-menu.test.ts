@@ -7,7 +7,7 @@ import {
 } from '../../../standin/electron/control';
 import { TrackingEvent } from '../../shared/enums';
 import { ApplicationMenuBuilder, CHECK_FOR_UPDATES_LABEL } from './application-menu';
-import { fakeMenuActions } from './fake-menu-actions';
+import { fakeMenuActions } from '../../../test/fixtures/fake-menu-actions';
 
 const actions = fakeMenuActions;
 

@@ -12,7 +12,7 @@ import type { AppSettings } from '../../shared/app-settings';
 import { TrackingAction } from '../../shared/enums';
 import { DEFAULT_SETTINGS } from '../platform/app-settings-service';
 import { LOGIN_PAGE_URL } from '../platform/service-urls';
-import { fakeMenuActions } from './fake-menu-actions';
+import { fakeMenuActions } from '../../../test/fixtures/fake-menu-actions';
 import { QUIT_DELAY_MS, TRAY_SET_FAILED, TrayIcon, type TrayIconDeps } from './tray-icon';
 
 const withKeys = (openQuickFill: string, openPasswordGenerator = 'CmdOrCtrl+Shift+G') => ({
