@@ -344,7 +344,8 @@ describe('closing the last window', () => {
 describe('sign-in, settings and windows', () => {
   it("opens every window from the factory and follows the signed-in user's close setting", async () => {
     standin.setPlatform('darwin');
-    const shell = await started();
+    // The update job has its own tests; here it would read the real feed.
+    const shell = await started({ startUpdateJob: () => undefined });
     const pages = BrowserWindow.getAllWindows().map(
       (window) => window.webContents as unknown as StandinWebContents,
     );

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import {
   BrowserWindow,
   app,
+  autoUpdater,
   dialog,
   session,
   type BrowserWindowConstructorOptions,
@@ -15,6 +16,7 @@ import { reportError } from './platform/error-reporter';
 import { createLogger } from './platform/logger';
 import { AppSettingsService, DEFAULT_SETTINGS } from './platform/app-settings-service';
 import { AuthStore } from './platform/auth-store';
+import { getAdminSetting } from './platform/admin-setting';
 import { getInstallSource } from './platform/install-source';
 import { platform, systemVersionText } from './platform/os';
 import { prepareUserAgent } from './platform/user-agent';
@@ -29,6 +31,7 @@ import { SessionRevocation } from './policies/session-revocation';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
 import { AuthApi } from './services/auth-api';
+import { AutoUpdaterApi } from './services/auto-updater-api';
 import { LoggerApi } from './services/logger-api';
 import { NavigationApi } from './services/navigation-api';
 import { QuickFillApi, UNINITIALIZED } from './services/quick-fill-api';
@@ -77,8 +80,6 @@ export interface ShellDeps {
   applyRunAtStart?(on: boolean): void | Promise<void>;
   /** Starts the macOS update job at each sign-in. */
   startUpdateJob?(): void | Promise<void>;
-  /** The menu's manual update check and the administrator's setting, on macOS. */
-  menuUpdates?: Pick<MenuActions, 'checkUpdates' | 'updatesDisabledByAdmin'>;
 }
 
 export type MainWindowServices = Omit<
@@ -160,7 +161,10 @@ export class Shell {
       openLogs: () => this.#service('logger', LoggerApi)?.openLogs(),
       trackTrayAction: (action) => trackTrayAction(this.tracking, action),
       track: (event, properties) => this.tracking?.send(event, properties),
-      ...this.deps.menuUpdates,
+      ...(this.autoUpdaterApi && {
+        checkUpdates: () => this.autoUpdaterApi?.checkUpdates() ?? Promise.resolve(),
+        updatesDisabledByAdmin: getAdminSetting,
+      }),
     };
   }
 
@@ -191,6 +195,11 @@ export class Shell {
   /** `minimizeOnClose` of the signed-in user's settings; the default while nobody is. */
   minimizeOnClose(): boolean {
     return (this.settings.currentSettings() ?? DEFAULT_SETTINGS).close.minimizeOnClose;
+  }
+
+  /** The macOS updater's page service; it exists on macOS only. */
+  get autoUpdaterApi(): AutoUpdaterApi | undefined {
+    return this.#service('autoUpdater', AutoUpdaterApi);
   }
 
   get navigation(): NavigationApi | undefined {
@@ -440,7 +449,16 @@ export function startShell(overrides: Partial<ShellDeps> = {}, seams: PolicySeam
       checkShutdownMarker: () => policies.checkShutdownMarker(),
       attachLogoutPolicies: (window) => policies.attachLogoutPolicies(window),
       armIdleLogout: () => policies.armIdleLogout(),
+      updater: {
+        isUpdatePending: () => {
+          const updater = shell.autoUpdaterApi?.updater;
+          return updater !== undefined && (updater.installOnQuit || updater.quitAppNow);
+        },
+        stopJob: () => shell.autoUpdaterApi?.updater.destroyJob() ?? Promise.resolve(),
+        quitAndInstall: () => autoUpdater.quitAndInstall(),
+      },
     },
+    startUpdateJob: () => shell.autoUpdaterApi?.updater.start(),
     // The commands run on their own: the sign-in's shortcuts do not wait for powershell.
     applyRunAtStart: (on) => void autoStart.initialize(on),
     ...overrides,

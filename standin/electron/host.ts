@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { StandinApp } from './app';
+import { StandinAutoUpdater, StandinSystemPreferences } from './auto-updater';
 import type { PageBackend } from './backend';
 import { StandinBrowserWindow, type WindowOptions } from './browser-window';
 import { StandinDialog } from './dialog';
@@ -83,6 +84,8 @@ export class Host {
   readonly screen = new StandinScreen();
   /** The operating system around the process: idle time, power and session events. */
   readonly system: StandinSystem = new StandinSystem(this);
+  readonly autoUpdater: StandinAutoUpdater = new StandinAutoUpdater(this);
+  readonly systemPreferences = new StandinSystemPreferences();
   readonly windows: StandinBrowserWindow[] = [];
   /** Every tray icon made, destroyed ones too. */
   readonly trays: StandinTray[] = [];
@@ -145,7 +148,9 @@ export class Host {
   }
 
   windowClosed(): void {
-    if (this.liveWindows().length === 0) this.app.allWindowsClosed();
+    if (this.liveWindows().length > 0) return;
+    if (this.autoUpdater.allWindowsClosed()) return;
+    this.app.allWindowsClosed();
   }
 
   respondToLoad(url: string): LoadFailure | undefined {
