@@ -99,7 +99,7 @@ export const nativeImage = standinNativeImage;
 
 // The built-in updater, and the user defaults that exist on macOS only.
 export const autoUpdater = delegate(() => currentHost().autoUpdater);
-export const systemPreferences = new Proxy({} as InstanceType<typeof Object>, {
+export const systemPreferences = new Proxy<object>({}, {
   get(_target, key) {
     const preferences = currentHost().systemPreferences;
     if (key === 'getUserDefault' && process.platform !== 'darwin') return undefined;

@@ -4,7 +4,7 @@ import { CronJob } from 'cron';
 import { app, autoUpdater, dialog, type BrowserWindow, type MessageBoxOptions } from 'electron';
 import semver from 'semver';
 import { z } from 'zod';
-import { LegacyTrackingEvent, LoggerScope, TrackingEvent } from '../../shared/enums';
+import { LoggerScope, TrackingEvent } from '../../shared/enums';
 import type { TrackingProperties } from '../../shared/tracking';
 import { getAdminSetting } from './admin-setting';
 import { imagePath } from './app-paths';
