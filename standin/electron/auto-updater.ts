@@ -95,9 +95,13 @@ export class StandinAutoUpdater extends EventEmitter {
     return true;
   }
 
+  /** A quit that is prevented (or still waits) installs nothing: only this quit installs. */
   #quitForInstall(): void {
-    this.host.app.once('quit', () => (this.installed = true));
+    this.#installing = false;
+    const install = () => (this.installed = true);
+    this.host.app.once('quit', install);
     this.host.app.quit();
+    if (this.host.app.state !== 'quit') this.host.app.off('quit', install);
   }
 }
 
