@@ -18,7 +18,8 @@ beforeAll(async () => {
     base: './',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: OUT, emptyOutDir: true },
+    // One bundle of the whole design system; its size is no concern here.
+    build: { outDir: OUT, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
   browser = await launchChromium();
 });
@@ -105,7 +106,11 @@ describe('design system layout', () => {
       height: element.getBoundingClientRect().height,
     }));
     expect(value).toEqual({ cut: true, height: 24 });
-    const turn = async () => (await styleOf(page, 'select-indicator', ['transform']))[0];
+    const turn = () =>
+      page
+        .getByTestId('select-trigger')
+        .locator('[data-part=indicator]')
+        .evaluate((element) => getComputedStyle(element).transform);
     await expect(turn()).resolves.toBe('matrix(1, 0, 0, 1, 0, 0)');
     await page.getByTestId('select-trigger').click();
     await expect.poll(turn).toBe('matrix(-1, 0, 0, -1, 0, 0)');
@@ -151,4 +156,324 @@ it('shows no hover fill where the pointer cannot hover', async () => {
   const [background] = await styleOf(page, 'primary', ['background-color']);
   expect(background).not.toBe('rgb(181, 37, 32)');
   await page.context().close();
+});
+
+describe('design system fields and dialogs', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openGallery();
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  const focusedTestId = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+  it('keeps the end element clickable and the error glyph inside the input', async () => {
+    const input = await page.getByTestId('invalid-input').boundingBox();
+    const glyph = await page.getByTestId('field-error-icon').boundingBox();
+    if (!input || !glyph) throw new Error('field not drawn');
+    expect(input.height).toBe(32);
+    expect(Math.round(glyph.x + glyph.width / 2)).toBe(Math.round(input.x + input.width - 16));
+    await expect(page.getByTestId('password').getAttribute('type')).resolves.toBe('password');
+    await page.getByTestId('reveal').click();
+    await expect(page.getByTestId('password').getAttribute('type')).resolves.toBe('text');
+    const meter = await page.getByTestId('meter').boundingBox();
+    expect(meter?.height).toBe(3);
+    expect(meter?.y).toBe((await page.getByTestId('password').boundingBox())!.y + 32 - 2);
+  });
+
+  it('traps focus in a dialog, closes it on Escape or a press outside, and returns focus', async () => {
+    await page.getByTestId('dialog-open').click();
+    await page.getByTestId('dialog').waitFor();
+    const seen = new Set<string | null>();
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      seen.add(await focusedTestId());
+    }
+    expect([...seen].sort()).toEqual(['dialog-cancel', 'dialog-close', 'dialog-ok']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await expect(focusedTestId()).resolves.toBe('dialog-open');
+
+    await page.getByTestId('dialog-open').click();
+    await page.getByTestId('dialog').waitFor();
+    await page.mouse.click(5, 5);
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('dialog-open').click();
+    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  });
+
+  it('leaves an alert dialog open on a press outside and closes it on Escape', async () => {
+    await page.getByTestId('alert-open').click();
+    const alert = page.getByTestId('alert');
+    await alert.waitFor();
+    await expect(alert.getAttribute('role')).resolves.toBe('alertdialog');
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(200);
+    await expect(alert.isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    await expect(focusedTestId()).resolves.toBe('alert-open');
+  });
+
+  it('makes the drawer a window-drag region with its marked controls outside it', async () => {
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer').waitFor();
+    const region = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .evaluate((element) => getComputedStyle(element).getPropertyValue('app-region'));
+    await expect(region('drawer')).resolves.toBe('drag');
+    await expect(region('drawer-body')).resolves.toBe('no-drag');
+    await expect(region('drawer-close')).resolves.toBe('no-drag');
+    await page.screenshot({ path: join(OUT, 'drawer.png') });
+    await page.getByTestId('drawer-close').click();
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  });
+});
+
+describe('design system popups', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openGallery();
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  const hintOf = (testId: string) =>
+    page.getByTestId(testId).evaluate((trigger) => {
+      const id = trigger.getAttribute('aria-describedby');
+      return id ? document.getElementById(id) : null;
+    });
+
+  const stateOf = (testId: string) =>
+    page.getByTestId(testId).evaluate((trigger) => trigger.getAttribute('data-state'));
+
+  it('opens a tooltip at once and closes it 300 ms after the pointer leaves', async () => {
+    await page.mouse.move(0, 0);
+    // Timed inside the page: the driver's round trips would blur the delays.
+    await page.getByTestId('tip-top').evaluate((trigger) => {
+      const log: [string, number][] = [];
+      Object.assign(window, { tipLog: log });
+      for (const type of ['pointerenter', 'pointerleave'])
+        trigger.addEventListener(type, () => log.push([type, performance.now()]));
+      new MutationObserver(() =>
+        log.push([trigger.getAttribute('data-state') ?? '', performance.now()]),
+      ).observe(trigger, { attributeFilter: ['data-state'] });
+    });
+    await page.getByTestId('tip-top').hover();
+    await expect.poll(() => stateOf('tip-top')).toBe('open');
+    await page.mouse.move(0, 0);
+    await expect.poll(() => stateOf('tip-top')).toBe('closed');
+    const log = await page.evaluate(
+      () => (window as unknown as { tipLog: [string, number][] }).tipLog,
+    );
+    const at = (event: string) => log.find(([name]) => name === event)?.[1] ?? NaN;
+    expect(log.map(([name]) => name)).toEqual(['pointerenter', 'open', 'pointerleave', 'closed']);
+    expect(at('open') - at('pointerenter')).toBeLessThan(50);
+    const closedAfter = at('closed') - at('pointerleave');
+    expect(closedAfter).toBeGreaterThan(250);
+    expect(closedAfter).toBeLessThan(320);
+  });
+
+  it('places a tooltip above with a 4px gap, or where the caller says with the kit gap', async () => {
+    const gap = async (testId: string) => {
+      await page.mouse.move(0, 0);
+      await page.getByTestId(testId).hover();
+      const content = page.locator('[data-scope=tooltip][data-part=content][data-state=open]');
+      await content.waitFor();
+      // The positioner, not the content, which scales in as it opens.
+      const hint = await content.locator('xpath=..').boundingBox();
+      const trigger = await page.getByTestId(testId).boundingBox();
+      // The kit adds half the arrow's height to the offset, so the tip meets the trigger.
+      const halfArrow = await content.evaluate(
+        (element) => (element.querySelector('[data-part=arrow]')?.clientHeight ?? 0) / 2,
+      );
+      if (!hint || !trigger) throw new Error('no tooltip');
+      await page.mouse.move(0, 0);
+      await content.waitFor({ state: 'detached' });
+      const below = hint.y > trigger.y;
+      const space = below
+        ? hint.y - (trigger.y + trigger.height)
+        : trigger.y - (hint.y + hint.height);
+      return { side: below ? 'below' : 'above', gap: Math.round(space - halfArrow) };
+    };
+    await expect(gap('tip-top')).resolves.toEqual({ side: 'above', gap: 4 });
+    await expect(gap('tip-bottom')).resolves.toEqual({ side: 'below', gap: 8 });
+  });
+
+  it('never opens a disabled tooltip, whose text stays hidden right after the trigger', async () => {
+    await page.getByTestId('tip-disabled').hover();
+    await page.waitForTimeout(100);
+    await expect(stateOf('tip-disabled')).resolves.not.toBe('open');
+    const copy = await page.getByTestId('tip-disabled').evaluate((trigger) => {
+      const next = trigger.nextElementSibling;
+      const style = next ? getComputedStyle(next) : null;
+      return {
+        parent: trigger.parentElement?.getAttribute('data-scope') ?? null,
+        text: next?.textContent,
+        width: style?.width,
+        position: style?.position,
+      };
+    });
+    expect(copy).toEqual({
+      parent: null,
+      text: 'Read-only shared item',
+      width: '1px',
+      position: 'absolute',
+    });
+    await expect(hintOf('tip-disabled')).resolves.toBeNull();
+  });
+
+  it('moves through a menu with the keyboard, skipping and never running a disabled item', async () => {
+    await page.getByTestId('menu-trigger').focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByTestId('menu');
+    await menu.waitFor();
+    const highlighted = () =>
+      menu.evaluate((element) => element.querySelector('[data-highlighted]')?.textContent ?? null);
+    await expect.poll(highlighted).toBe('Edit');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(highlighted).toBe('Delete');
+    await page.getByText('Copy', { exact: true }).click({ force: true });
+    await expect(page.getByTestId('menu-chosen').textContent()).resolves.toBe('none');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(highlighted).toBe('Edit');
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('menu-chosen').textContent()).resolves.toBe('edit');
+    const menuBox = async (testId: string) => {
+      await page.getByTestId(`${testId}-trigger`).click();
+      const content = page.getByTestId(testId);
+      await content.waitFor();
+      const box = await content.evaluate((element) => {
+        const positioner = element.parentElement;
+        return positioner ? getComputedStyle(positioner).position : null;
+      });
+      await page.keyboard.press('Escape');
+      await content.waitFor({ state: 'detached' });
+      return box;
+    };
+    await expect(menuBox('menu')).resolves.toBe('absolute');
+    await expect(menuBox('fixed-menu')).resolves.toBe('fixed');
+  });
+
+  it('draws a glyph for each toast type but loading, in a box marked with the type', async () => {
+    for (const type of ['success', 'error', 'warning', 'info', 'loading']) {
+      await page.getByTestId(`toast-${type}`).click();
+      await page.getByTestId(`toast-of-${type}`).waitFor();
+    }
+    const indicators = await page.evaluate(() =>
+      ['success', 'error', 'warning', 'info', 'loading'].map((type) => {
+        const toast = document.querySelector(`[data-testid=toast-of-${type}]`);
+        const box = toast?.querySelector('[data-part=root] > [data-type]:not([data-part])');
+        return box ? `${box.getAttribute('data-type')}:${box.querySelector('svg') ? 1 : 0}` : null;
+      }),
+    );
+    expect(indicators).toEqual(['success:1', 'error:1', 'warning:1', 'info:1', null]);
+    await page.screenshot({ path: join(OUT, 'popups.png'), fullPage: true });
+    await page.getByTestId('toast-of-info').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('toast-of-info').waitFor({ state: 'detached' });
+  });
+});
+
+describe('design system selection and range controls', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openGallery();
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it('chooses with the keyboard from a select as wide as its trigger, even when placed above', async () => {
+    const trigger = page.getByTestId('delay-trigger');
+    await expect(page.getByTestId('delay-value').textContent()).resolves.toBe('Choose');
+    await trigger.locator('button[data-part=trigger]').focus();
+    await page.keyboard.press('Enter');
+    const list = page.getByTestId('delay-list');
+    await list.waitFor({ state: 'visible' });
+    const [listBox, triggerBox] = [await list.boundingBox(), await trigger.boundingBox()];
+    expect(listBox?.width).toBe(triggerBox?.width);
+    expect((listBox?.y ?? 0) + (listBox?.height ?? 0)).toBeLessThanOrEqual(triggerBox?.y ?? 0);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'hidden' });
+    await expect(page.getByTestId('delay-value').textContent()).resolves.toBe('15 minutes');
+  });
+
+  it('opens the combobox on a click, filters as typed, and turns its chevron while open', async () => {
+    const input = page.getByTestId('folder-input');
+    const chevron = page.getByTestId('folder-indicators').locator('[data-part=trigger] svg');
+    const turn = () => chevron.evaluate((element) => getComputedStyle(element).transform);
+    await expect(turn()).resolves.toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await expect(
+      chevron.evaluate((element) => getComputedStyle(element).transitionDuration),
+    ).resolves.toBe('0.2s');
+    await input.click();
+    const list = page.getByTestId('folder-list');
+    await list.waitFor({ state: 'visible' });
+    await expect.poll(turn).toBe('matrix(-1, 0, 0, -1, 0, 0)');
+    await page.keyboard.type('so');
+    await expect.poll(() => list.locator('[data-part=item]').allTextContents()).toEqual(['Social']);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => input.inputValue()).toBe('Social');
+    await expect.poll(turn).toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await input.fill('zz');
+    await expect(list.locator('[data-part=empty]').textContent()).resolves.toBe('No folder found');
+    await page.keyboard.press('Escape');
+  });
+
+  it('moves the slider thumb with the keys, its centre on the value at rest and hovered', async () => {
+    const slider = page.getByTestId('length');
+    const thumb = slider.locator('[data-part=thumb]');
+    const valueText = slider.locator('[data-part=value-text]');
+    const offCentre = () =>
+      slider.evaluate((root) => {
+        const control = root.querySelector('[data-part=control]')?.getBoundingClientRect();
+        const knob = root.querySelector('[data-part=thumb]')?.getBoundingClientRect();
+        const value = Number(root.querySelector('input')?.value);
+        if (!control || !knob) return null;
+        const expected = control.left + ((value - 5) / (45 - 5)) * control.width;
+        return Math.round(Math.abs(knob.left + knob.width / 2 - expected));
+      });
+    await expect(offCentre()).resolves.toBe(0);
+    await thumb.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(valueText.textContent()).resolves.toBe('21');
+    await page.keyboard.press('End');
+    await expect(valueText.textContent()).resolves.toBe('45');
+    await expect(offCentre()).resolves.toBe(0);
+    await page.keyboard.press('Home');
+    await expect(valueText.textContent()).resolves.toBe('5');
+    await thumb.hover();
+    await expect
+      .poll(() => thumb.evaluate((element) => getComputedStyle(element).transform))
+      .not.toBe('none');
+    await page.waitForTimeout(250);
+    await expect(offCentre()).resolves.toBe(0);
+    await page.screenshot({ path: join(OUT, 'selection.png') });
+  });
+
+  it('spins an indeterminate progress ring', async () => {
+    await expect(
+      page
+        .getByTestId('spinner')
+        .locator('[data-part=circle]')
+        .evaluate((element) => getComputedStyle(element).animationName),
+    ).resolves.not.toBe('none');
+  });
 });

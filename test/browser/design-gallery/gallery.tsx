@@ -1,7 +1,21 @@
 // The design system's controls drawn once each, for the layout checks in Chromium.
-import { ChakraProvider, createListCollection, Portal, Select, Stack } from '@chakra-ui/react';
+import { ChakraProvider, createListCollection, HStack, Portal, Stack } from '@chakra-ui/react';
 import { createRoot } from 'react-dom/client';
-import { Badge, Button, IconButton } from '../../../app/renderer/design-system/components';
+import {
+  Badge,
+  Button,
+  FormControl,
+  IconButton,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValueText,
+} from '../../../app/renderer/design-system/components';
+import { DialogGallery } from './dialog-gallery';
+import { FieldGallery } from './field-gallery';
+import { PopupGallery } from './popup-gallery';
+import { SelectionGallery } from './selection-gallery';
 import { CloseIcon, PlusIcon } from '../../../app/renderer/design-system/icons';
 import { appSystem } from '../../../app/renderer/design-system/theme';
 
@@ -11,34 +25,45 @@ const OPTIONS = createListCollection({
 
 function NarrowSelect() {
   return (
-    <Select.Root collection={OPTIONS} defaultValue={['long']} width="160px">
-      <Select.HiddenSelect />
-      <Select.Control>
-        <Select.Trigger data-testid="select-trigger">
-          <Select.ValueText data-testid="select-value" />
-        </Select.Trigger>
-        <Select.IndicatorGroup>
-          <Select.Indicator data-testid="select-indicator" />
-        </Select.IndicatorGroup>
-      </Select.Control>
-      <Portal>
-        <Select.Positioner>
-          <Select.Content>
+    <FormControl width="160px">
+      <Select collection={OPTIONS} defaultValue={['long']}>
+        <SelectTrigger data-testid="select-trigger">
+          <SelectValueText data-testid="select-value" />
+        </SelectTrigger>
+        <Portal>
+          <SelectContent>
             {OPTIONS.items.map((item) => (
-              <Select.Item item={item} key={item.value}>
+              <SelectItem item={item} key={item.value}>
                 {item.label}
-              </Select.Item>
+              </SelectItem>
             ))}
-          </Select.Content>
-        </Select.Positioner>
-      </Portal>
-    </Select.Root>
+          </SelectContent>
+        </Portal>
+      </Select>
+    </FormControl>
   );
 }
 
+// Columns side by side, so no check has to scroll (a scroll closes an open hint).
 function Gallery() {
   return (
-    <Stack align="flex-start" gap="spacing-04" padding="spacing-06">
+    <HStack align="flex-start" gap="spacing-08" padding="spacing-06">
+      <Basics />
+      <Stack gap="spacing-04">
+        <FieldGallery />
+        <DialogGallery />
+      </Stack>
+      <Stack gap="spacing-06">
+        <PopupGallery />
+        <SelectionGallery />
+      </Stack>
+    </HStack>
+  );
+}
+
+function Basics() {
+  return (
+    <Stack align="flex-start" gap="spacing-04">
       <Button data-testid="idle" leftIcon={<PlusIcon />}>
         Save changes
       </Button>

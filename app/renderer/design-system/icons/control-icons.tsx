@@ -2,9 +2,10 @@ import { createIcon } from './create-icon';
 
 // Glyphs of controls: marks, chevrons, close, add, more, search, copy, edit, launch.
 
-export const CheckIcon = createIcon('CheckIcon', [
-  { d: 'M9.55 17.3 L4.2 11.95 L5.97 10.18 L9.55 13.76 L18.03 5.28 L19.8 7.05 Z', evenOdd: true },
-]);
+/** The check mark, also drawn by the check box's own glyph. */
+export const CHECK_PATH = 'M9.55 17.3 L4.2 11.95 L5.97 10.18 L9.55 13.76 L18.03 5.28 L19.8 7.05 Z';
+
+export const CheckIcon = createIcon('CheckIcon', [{ d: CHECK_PATH, evenOdd: true }]);
 
 export const ChevronDownIcon = createIcon('ChevronDownIcon', [
   { d: 'M4.94 8.47 L6.35 7.06 L12 12.71 L17.65 7.06 L19.06 8.47 L12 15.54 Z', evenOdd: true },

@@ -6,6 +6,7 @@ export {
   type IconShape,
 } from './create-icon';
 export {
+  CHECK_PATH,
   CheckIcon,
   ChevronDownIcon,
   ChevronLeftIcon,

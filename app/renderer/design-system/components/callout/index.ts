@@ -1,0 +1,2 @@
+export * from './callout';
+export * from './callout-context';

@@ -1,0 +1,2 @@
+export * from './alert-dialog';
+export * from './dialog';

@@ -1,0 +1,2 @@
+export * from './progress-circle';
+export * from './progress-circle-context';
