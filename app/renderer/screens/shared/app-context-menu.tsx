@@ -61,7 +61,7 @@ export function AppContextMenu({ isCredentialForm = false }: { isCredentialForm?
           onClick={() => desktopBridge().info.showVersion()}
         >
           <Box as="span" width="50px" display="inline-flex">
-            <LogoRed width="50px" height="auto" />
+            <LogoRed style={{ width: '50px', height: 'auto' }} />
           </Box>
           {`About ${info?.productName ?? ''}`}
         </MenuItem>

@@ -27,7 +27,7 @@ export function AppHeader({ isCredentialForm = false }: { isCredentialForm?: boo
     >
       <Flex alignItems="center" gap="spacing-03">
         <Box width={isCredentialForm ? '88px' : '55px'} display="flex" aria-label="Vozorezo">
-          <LogoRed width="100%" height="auto" />
+          <LogoRed style={{ width: '100%', height: 'auto' }} />
         </Box>
         {showReinstall && (
           <Tooltip content={REINSTALL_HINT} positioning={{ placement: 'bottom' }}>
