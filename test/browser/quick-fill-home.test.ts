@@ -163,6 +163,21 @@ describe('the QuickFill home view in Chromium', () => {
     await page.close();
   });
 
+  it('copies on Enter while auto-type is not available, once per key press', async () => {
+    const { page, problems } = await openHome(siteItems(3), {
+      answers: { 'quickFill.isAutoTypeAvailable': false },
+    });
+    const labels = page.getByTestId('credential-list-item__entry__action');
+    await expect.poll(() => labels.allTextContents()).toEqual(['Copy', 'Copy', 'Copy']);
+    await page.getByTestId('credential-list').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/copy\/pw-0$/);
+    expect(await callsOf(page, 'vault.getDecryptedCredentials')).toHaveLength(1);
+    expect(await callsOf(page, 'quickFill.fillApp')).toEqual([]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('edits and launches from the row menu, neither starting the row', async () => {
     const { page } = await openHome(siteItems(2));
     const row = page.getByTestId('credential-list-item').first();
