@@ -29,18 +29,30 @@ describe('the delayed search value', () => {
   it('reports five quick changes once, 300 ms after the last, and at once when left', () => {
     vi.useFakeTimers();
     const report = vi.fn();
-    const { result } = renderHook(() => useDebouncedValue('', report));
+    const { result } = renderHook(() => useDebouncedValue<string>('', report));
     for (const text of ['m', 'ma', 'mai', 'mail', 'mails']) {
-      act(() => result.current.setValue(text));
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        result.current.setValue(text);
+      });
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
     }
-    act(() => vi.advanceTimersByTime(199));
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
     expect(report).not.toHaveBeenCalled();
     expect(result.current.isReady()).toBe(false);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(report.mock.calls).toEqual([['mails']]);
-    act(() => result.current.setValue('x'));
-    act(() => result.current.onBlur());
+    act(() => {
+      result.current.setValue('x');
+    });
+    act(() => {
+      result.current.onBlur();
+    });
     expect(report).toHaveBeenLastCalledWith('x');
     expect(result.current.isReady()).toBe(true);
   });
@@ -140,9 +152,13 @@ describe('the QuickFill layout', () => {
     expect(overlay.getAttribute('aria-modal')).toBe('true');
     expect(document.activeElement).toBe(overlay);
     expect(screen.getByTestId('app-header').closest('[inert]')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(FILL_OVERLAY_MAX_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(FILL_OVERLAY_MAX_MS - 1);
+    });
     expect(quickFill.handleIsExecutingInBackground).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(quickFill.handleIsExecutingInBackground).toHaveBeenCalledWith(false);
     update({ isExecuting: false });
     expect(screen.queryByTestId('fill-overlay')).toBeNull();

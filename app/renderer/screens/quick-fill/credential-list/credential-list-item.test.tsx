@@ -56,7 +56,9 @@ describe('a credential row', () => {
     expect(screen.getByTestId('credential-list-item-url').textContent).toBe(
       'https://mail.example.com',
     );
-    act(() => vi.advanceTimersByTime(30_000));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
     expect(label()).toBe('Master password is required');
     expect(badge()).not.toBeNull();
     expect(screen.getByTestId('credential-list-item-url').textContent).toBe('open url');
@@ -69,7 +71,9 @@ describe('a credential row', () => {
       reprompt: { timeoutExpiry: 2 ** 33, isMasterPasswordRequired: required },
     });
     const draws = required.mock.calls.length;
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     expect(required.mock.calls.length).toBe(draws);
   });
 
