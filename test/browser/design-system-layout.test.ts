@@ -207,6 +207,7 @@ describe('design system fields and dialogs', () => {
     await page.getByTestId('dialog-open').click();
     await page.getByTestId('dialog-close').click();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('dialog-close-clicks').textContent()).resolves.toBe('1');
   });
 
   it('leaves an alert dialog open on a press outside and closes it on Escape', async () => {
@@ -214,6 +215,12 @@ describe('design system fields and dialogs', () => {
     const alert = page.getByTestId('alert');
     await alert.waitFor();
     await expect(alert.getAttribute('role')).resolves.toBe('alertdialog');
+    // Layout sizes: the dialog scales in as it opens.
+    const circle = await page
+      .getByTestId('alert-status')
+      .evaluate((glyph) => [glyph.parentElement?.offsetWidth, glyph.parentElement?.offsetHeight]);
+    // A 24px glyph with spacing-03 (12px) on every side.
+    expect(circle).toEqual([48, 48]);
     await page.mouse.click(5, 5);
     await page.waitForTimeout(200);
     await expect(alert.isVisible()).resolves.toBe(true);

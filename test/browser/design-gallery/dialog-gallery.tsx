@@ -26,14 +26,19 @@ import {
 
 function PlainDialog() {
   const [open, setOpen] = useState(false);
+  const [closeClicks, setCloseClicks] = useState(0);
   return (
     <>
       <Button data-testid="dialog-open" variant="secondary" onClick={() => setOpen(true)}>
         Open dialog
       </Button>
+      <span data-testid="dialog-close-clicks">{closeClicks}</span>
       <Dialog open={open} onOpenChange={(details) => setOpen(details.open)} size="sm">
         <DialogContent data-testid="dialog">
-          <DialogCloseButton data-testid="dialog-close" />
+          <DialogCloseButton
+            data-testid="dialog-close"
+            onClick={() => setCloseClicks(closeClicks + 1)}
+          />
           <DialogHeader>
             <DialogTitle>Enter your master password</DialogTitle>
           </DialogHeader>
@@ -63,7 +68,7 @@ function ConfirmDialog() {
         <AlertDialogContent data-testid="alert">
           <AlertDialogCloseButton />
           <AlertDialogHeader>
-            <AlertDialogStatusIcon status="error" />
+            <AlertDialogStatusIcon status="error" data-testid="alert-status" />
           </AlertDialogHeader>
           <AlertDialogBody>Discard your changes?</AlertDialogBody>
           <AlertDialogFooter>

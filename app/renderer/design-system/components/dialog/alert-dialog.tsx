@@ -70,6 +70,7 @@ export function AlertDialogStatusIcon(props: AlertDialogStatusIconProps) {
   return (
     <Box
       display="flex"
+      width="fit-content"
       alignItems="center"
       justifyContent="center"
       borderRadius="radius-circle"

@@ -41,33 +41,18 @@ function paddedChild(children: ReactNode, start: boolean, end: boolean) {
 
 const elementBox: InputElementProps = { width: ELEMENT_WIDTH, paddingInline: '0' };
 
-/** An input with elements drawn over its start and end edges. */
-export function InputGroup(props: InputGroupProps) {
-  const { startElement, startElementProps, endElement, endElementProps, children, ...rest } = props;
-  const input = paddedChild(children, Boolean(startElement), Boolean(endElement));
-  return (
-    <Group width="full" gap="0" skip={(element) => element.type === InputElement} {...rest}>
-      {startElement && (
-        <InputElement {...elementBox} pointerEvents="none" {...startElementProps}>
-          {startElement}
-        </InputElement>
-      )}
-      {input}
-      {endElement && (
-        <InputElement {...elementBox} placement="end" {...endElementProps}>
-          {endElement}
-        </InputElement>
-      )}
-    </Group>
-  );
-}
-
-export type TextareaGroupProps = InputGroupProps;
-
-/** Like `InputGroup` for a text area, with the end element at the top edge. */
-export function TextareaGroup(props: TextareaGroupProps) {
-  const { startElement, startElementProps, endElement, endElementProps, children, ...rest } = props;
-  const area = paddedChild(children, Boolean(startElement), Boolean(endElement));
+/** The group with its elements over the child's edges; `endBox` places the end element. */
+function ElementGroup(props: InputGroupProps & { endBox?: InputElementProps }) {
+  const {
+    startElement,
+    startElementProps,
+    endElement,
+    endElementProps,
+    endBox,
+    children,
+    ...rest
+  } = props;
+  const field = paddedChild(children, Boolean(startElement), Boolean(endElement));
   return (
     <Group width="full" skip={(element) => element.type === InputElement} {...rest}>
       {startElement && (
@@ -75,19 +60,27 @@ export function TextareaGroup(props: TextareaGroupProps) {
           {startElement}
         </InputElement>
       )}
-      {area}
+      {field}
       {endElement && (
-        <InputElement
-          {...elementBox}
-          placement="end"
-          top="0"
-          paddingTop="10px"
-          height="calc(100% - 9px)"
-          {...endElementProps}
-        >
+        <InputElement {...elementBox} placement="end" {...endBox} {...endElementProps}>
           {endElement}
         </InputElement>
       )}
     </Group>
   );
+}
+
+/** An input with elements drawn over its start and end edges. */
+export function InputGroup(props: InputGroupProps) {
+  return <ElementGroup gap="0" {...props} />;
+}
+
+export type TextareaGroupProps = InputGroupProps;
+
+// In a text area the end element keeps to the top edge.
+const TOP_END: InputElementProps = { top: '0', paddingTop: '10px', height: 'calc(100% - 9px)' };
+
+/** Like `InputGroup` for a text area, with the end element at the top edge. */
+export function TextareaGroup(props: TextareaGroupProps) {
+  return <ElementGroup endBox={TOP_END} {...props} />;
 }
