@@ -13,5 +13,23 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist/app/renderer', import.meta.url)),
     emptyOutDir: true,
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The kit and React in chunks of their own, so no chunk outgrows the size warning;
+        // what a screen loads on demand stays in its own chunk.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'kit',
+              test: /node_modules[\\/](@chakra-ui|@ark-ui|@zag-js|@emotion|@pandacss)[\\/]/,
+            },
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
 });

@@ -1,14 +1,19 @@
 // Bundles the shell for the Chromium host: the same shell, with `electron` resolved to the
 // stand-in. The real build (scripts/build.mjs) keeps `electron` external. A development build
 // loads the fake web vault, bundled here for the browser, instead of the service.
+// Takes build.mjs's --out and port switches.
 import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { buildOptions } from './build-options.mjs';
 
-const dev = !process.argv.includes('--production');
+const args = process.argv.slice(2);
+const dev = !args.includes('--production');
+const { root, define: portDefines } = buildOptions(args);
 await build({
   entryPoints: ['standin/chromium/host-main.ts'],
-  outfile: 'dist/host/host-main.cjs',
+  outfile: join(root, 'dist', 'host', 'host-main.cjs'),
   bundle: true,
   platform: 'node',
   target: 'node20',
@@ -17,6 +22,7 @@ await build({
   external: ['esbuild'],
   sourcemap: true,
   define: {
+    ...portDefines,
     'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
     'process.env.VOZOREZO_FAKE_VAULT': JSON.stringify(dev ? '1' : '0'),
     'import.meta.url': '"file:///"',
@@ -25,7 +31,7 @@ await build({
 });
 
 if (dev) {
-  const outdir = 'dist/fake-vault';
+  const outdir = join(root, 'dist', 'fake-vault');
   await build({
     entryPoints: ['test/fixtures/fake-vault-page.ts'],
     outfile: `${outdir}/fake-vault.js`,
@@ -42,4 +48,4 @@ if (dev) {
       '<body><script src="/fake-vault.js"></script></body></html>\n',
   );
 }
-console.log(`built dist/host${dev ? ' and dist/fake-vault' : ''}`);
+console.log(`built ${join(root, 'dist', 'host')}${dev ? ' and the fake web vault' : ''}`);

@@ -1,11 +1,16 @@
 // Bundles the shell and the preload with esbuild and the pages with Vite.
+// --dev: a development build; --out=DIR: build into DIR/dist instead of ./dist (a test run's
+// own copy); --pages-port=N, --vault-port=N: the development run's loopback ports.
 import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { build as esbuild } from 'esbuild';
 import { build as viteBuild } from 'vite';
+import { buildOptions } from './build-options.mjs';
 
-const dev = process.argv.includes('--dev');
-const outdir = 'dist/app';
+const { dev, root, define: portDefines } = buildOptions(process.argv.slice(2));
+const outdir = join(root, 'dist', 'app');
 const define = {
+  ...portDefines,
   'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
   // Only the Chromium host's development build talks to the fake web vault.
   'process.env.VOZOREZO_FAKE_VAULT': '"0"',
@@ -39,7 +44,11 @@ await Promise.all([
     sourcemap: true,
     logLevel: 'warning',
   }),
-  viteBuild({ configFile: 'vite.config.ts', logLevel: 'warn' }),
+  viteBuild({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: resolve(outdir, 'renderer') },
+  }),
 ]);
 
 // The version file beside the shell's main script; the shipped one names no libraries.

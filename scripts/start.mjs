@@ -4,10 +4,50 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { constants } from 'node:os';
+import { removeChromiumProfiles, runningClient } from '../standin/chromium/profile.mjs';
+import { buildOptions } from './build-options.mjs';
+
+const USAGE = `Usage: npm start [-- switches]
+
+  --host=electron     start on Electron (its binary must be in node_modules/electron/dist)
+  --host=chromium     start on this machine's Chromium through the stand-in host
+                      (the default when Electron's binary is not on disk)
+  --out=DIR           build into DIR/dist and start from there (else ./dist)
+  --pages-port=N      the development build's port for the local pages (3333)
+  --vault-port=N      and for the fake web vault (3334)
+  --screenshots=DIR   Chromium host: write a PNG of each window to DIR whenever it is
+                      shown or finishes a load
+  --help              print this and exit
+  Any other switch or argument is passed to the client (for example --hidden).
+
+Environment:
+  DISPLAY / WAYLAND_DISPLAY  show the windows on this display (else the client is headless)
+  STANDIN_HEADLESS=1         headless even with a display
+  STANDIN_FAKE_VAULT=off     serve no fake web vault: the main window shows the load-error page
+  CHROMIUM_PATH=FILE         the Chromium to run (else chromium on PATH)
+  LOG_LEVEL=LEVEL            the client's log level (error, warn, info, verbose, debug, silly)
+  XDG_CONFIG_HOME=DIR        where the profile lives (DIR/Vozorezo for Desktop; else ~/.config)
+
+Local pages are served on http://localhost:3333, the fake web vault on http://localhost:3334.`;
 
 const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(USAGE);
+  process.exit(0);
+}
 const hostSwitch = args.find((arg) => arg.startsWith('--host='));
-const shellArgs = args.filter((arg) => arg !== hostSwitch);
+const BUILD_SWITCHES = ['--out=', '--pages-port=', '--vault-port='];
+const isBuildSwitch = (arg) => BUILD_SWITCHES.some((prefix) => arg.startsWith(prefix));
+const buildArgs = args.filter(isBuildSwitch);
+const shellArgs = args.filter((arg) => arg !== hostSwitch && !isBuildSwitch(arg));
+let root;
+try {
+  ({ root } = buildOptions(buildArgs));
+} catch (error) {
+  console.error(`${error.message} (npm start -- --help)`);
+  process.exit(1);
+}
 
 const electronDir = join('node_modules', 'electron');
 const pathFile = join(electronDir, 'path.txt');
@@ -17,46 +57,71 @@ const electronBinary = existsSync(pathFile)
 const hasElectron = electronBinary !== undefined && existsSync(electronBinary);
 const host = hostSwitch?.slice('--host='.length) ?? (hasElectron ? 'electron' : 'chromium');
 
-const headed = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
-console.log(
-  host === 'chromium'
-    ? `Starting the client on this machine's Chromium, ${headed ? 'headed' : 'headless'}${hasElectron ? '' : " (Electron's binary is not on disk)"}`
-    : 'Starting the client on Electron',
-);
+const fail = (line) => {
+  console.error(line);
+  process.exit(1);
+};
+if (host !== 'electron' && host !== 'chromium')
+  fail(`Unknown host '${host}': use --host=electron or --host=chromium (npm start -- --help).`);
+if (host === 'electron' && !hasElectron)
+  fail(
+    "Electron's binary is not installed on this machine (node_modules/electron/dist is missing): start with --host=chromium instead.",
+  );
 
 const run = (script, scriptArgs = []) => {
   const result = spawnSync(process.execPath, [script, ...scriptArgs], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
+/** The child's end as this script's: a signal or a crash is a failure, never a success. */
+const exitLike = (code, signal) => {
+  if (code !== null) return code;
+  console.error(`The client ended by ${signal}.`);
+  return 128 + (constants.signals[signal] ?? 0);
+};
+
+// A client already runs: the new start goes straight to its single-instance rule, and the
+// running client's build is left as it is.
+const running = runningClient();
+const hostBundle = join(root, 'dist', 'host', 'host-main.cjs');
+
 if (host === 'electron') {
-  if (!hasElectron) {
-    console.error(
-      "Electron's binary is not installed on this machine (node_modules/electron/dist is missing); start with --host=chromium instead.",
-    );
-    process.exit(1);
-  }
-  run('scripts/build.mjs');
+  console.log('Starting the client on Electron');
+  if (running === undefined) run('scripts/build.mjs', buildArgs);
   // An unpackaged shell loads the local pages from the development server.
   const { createServer } = await import('vite');
   const pages = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn' });
-  await pages.listen();
+  if (running === undefined)
+    await pages
+      .listen()
+      .catch((error) =>
+        fail(`The development server could not start on port 3333: ${error.message}`),
+      );
   const child = spawn(electronBinary, ['.', ...shellArgs], { stdio: 'inherit' });
-  child.on('exit', (code) => {
-    void pages.close().finally(() => process.exit(code ?? 0));
+  child.on('exit', (code, signal) => {
+    void pages.close().finally(() => process.exit(exitLike(code, signal)));
   });
-} else if (host === 'chromium') {
-  // A development build: the local pages come from the loopback address it admits.
-  run('scripts/build.mjs', ['--dev']);
-  run('scripts/build-host.mjs');
-  const child = spawn(process.execPath, ['dist/host/host-main.cjs', ...shellArgs], {
+} else {
+  const headed = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  const reason = hostSwitch ? 'chosen with --host=chromium' : 'Electron is not installed here';
+  console.log(
+    `Starting the client on this machine's Chromium (${reason}), ${headed && process.env.STANDIN_HEADLESS !== '1' ? 'headed' : 'headless'}`,
+  );
+  if (running === undefined || !existsSync(hostBundle)) {
+    // A development build: the local pages come from the loopback address it admits.
+    run('scripts/build.mjs', ['--dev', ...buildArgs]);
+    run('scripts/build-host.mjs', buildArgs);
+  }
+  const child = spawn(process.execPath, [hostBundle, ...shellArgs], {
     stdio: 'inherit',
+    env: { ...process.env, STANDIN_HOST_REASON: reason },
   });
   const forward = (signal) => child.kill(signal);
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
-  child.on('exit', (code) => process.exit(code ?? 0));
-} else {
-  console.error(`Unknown host '${host}': use --host=electron or --host=chromium.`);
-  process.exit(1);
+  child.on('exit', (code, signal) => {
+    // A host that could not clean up leaves its Chromium profile: this script outlives it.
+    const cleaned = child.pid === undefined ? Promise.resolve() : removeChromiumProfiles(child.pid);
+    void cleaned.finally(() => process.exit(exitLike(code, signal)));
+  });
 }

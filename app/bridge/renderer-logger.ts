@@ -1,9 +1,10 @@
 // Page loggers: every call is one log notice to the shell, which writes it like its own lines.
 import type { RendererLogger } from '../shared/desktop-bridge';
-import { LOG_LEVELS, type RendererLogMessage } from '../shared/messages/logger';
-
-/** Marks page lines in the shell's log. */
-export const RENDERER_SCOPE_PREFIX = '[R] ';
+import {
+  LOG_LEVELS,
+  RENDERER_SCOPE_PREFIX,
+  type RendererLogMessage,
+} from '../shared/messages/logger';
 
 export type SendLogLine = (message: RendererLogMessage) => void;
 

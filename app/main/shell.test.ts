@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../standin/electron/control';
 import { createLogger } from './platform/logger';
 import { reportError } from './platform/error-reporter';
-import { ApiService } from './services/api-service';
+import { errorPageUrl } from './platform/app-paths';
+import { ApiService, senderRefusal } from './services/api-service';
 import { NavigationApi } from './services/navigation-api';
 import { startShell, type ShellDeps } from './shell';
 import { startupBlock } from './startup/startup-log';
@@ -145,6 +146,48 @@ describe('navigation guard', () => {
     ).toBeNull();
     await standin.flush();
     expect(standin.process.shell.openedExternal).toEqual(['https://www.vozorezo.com/help']);
+  });
+});
+
+describe('what each window is served', () => {
+  const SUPPORT = 'https://support.vozorezo.com/s/contact-us';
+  const SHORT_LINK = 'https://vzr.link/abc';
+  const refused = (channel: string) => senderRefusal(channel);
+
+  it('serves the main window and sends it questions only while it shows the web vault or the error page', async () => {
+    const shell = await started();
+    const main = shell.windows.main as unknown as StandinWebContents;
+    const quickFill = shell.windows.quickFill as unknown as StandinWebContents;
+    const scored = () => main.sent.filter(({ channel }) => channel === 'vault:onGetPasswordScore');
+    for (const elsewhere of [SUPPORT, SHORT_LINK]) {
+      await main.loadURL(elsewhere);
+      await expect(main.pageSide().invoke('openLogs')).rejects.toThrow(refused('openLogs'));
+      await expect(quickFill.pageSide().invoke('vault:getPasswordScore', 'pw')).rejects.toThrow(
+        'Vault window cannot be found',
+      );
+    }
+    expect(scored()).toEqual([]);
+    await main.loadURL(errorPageUrl(-105));
+    await expect(main.pageSide().invoke('openLogs')).resolves.toBeUndefined();
+    await main.loadURL('https://www.vozorezo.com/vault/');
+    await expect(main.pageSide().invoke('openLogs')).resolves.toBeUndefined();
+    void quickFill.pageSide().invoke('vault:getPasswordScore', 'pw');
+    await standin.flush();
+    expect(scored()).toHaveLength(1);
+  });
+
+  it('keeps the QuickFill and generator pages within the local page bundle', async () => {
+    const shell = await started();
+    for (const window of [shell.windows.quickFill, shell.windows.passwordGenerator]) {
+      const page = window as unknown as StandinWebContents;
+      const before = page.getURL();
+      expect(page.navigateFromPage(SUPPORT)).toBe(false);
+      expect(page.navigateFromPage('https://www.vozorezo.com/vault/')).toBe(false);
+      expect(page.getURL()).toBe(before);
+      expect(page.navigateFromPage(`${before.split('#')[0]}#/copy`)).toBe(true);
+    }
+    const main = shell.windows.main as unknown as StandinWebContents;
+    expect(main.navigateFromPage(SUPPORT)).toBe(true);
   });
 });
 

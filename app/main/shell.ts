@@ -9,8 +9,8 @@ import {
 } from 'electron';
 import { LoggerScope } from '../shared/enums';
 import { BUILD_LOAD_LINE } from './platform/build-config';
-import { isAllowedOrigin } from './platform/build-settings';
-import { isRendererUrl } from './platform/app-paths';
+import { isWebVaultOrigin } from './platform/build-settings';
+import { isErrorPageUrl, isRendererUrl } from './platform/app-paths';
 import { reportError } from './platform/error-reporter';
 import { createLogger } from './platform/logger';
 import { AppSettingsService, DEFAULT_SETTINGS } from './platform/app-settings-service';
@@ -77,9 +77,9 @@ export class Shell {
   readonly quitState = new QuitState();
   readonly permissions = new PermissionHandlers();
   readonly services: ReadonlyMap<string, ApiService>;
-  readonly deepLinkRoutes: DeepLinkRoutes = {
-    'login/federated': (address) => this.navigation?.resolveFederatedUser(address),
-  };
+  readonly deepLinkRoutes: DeepLinkRoutes = new Map([
+    ['login/federated', (address: string) => this.navigation?.resolveFederatedUser(address)],
+  ]);
   readonly guard: NavigationGuard;
   mainWindow: BrowserWindow | undefined;
   /** Settles when the steps after ready have run (or failed). */
@@ -185,7 +185,9 @@ export class Shell {
       const generator = createPasswordGeneratorWindow(main);
       this.windows.setWindows(main.webContents, quickFill.webContents, generator.webContents);
       this.windows.setOriginRules({
-        main: (url) => isAllowedOrigin(url) || isRendererUrl(url),
+        // Main-window services only for the web vault and the local error page shown in its
+        // place: the support site and short links are allowed to show, not to be served.
+        main: (url) => isWebVaultOrigin(url) || isErrorPageUrl(url),
         quickFill: isRendererUrl,
         passwordGenerator: isRendererUrl,
       });

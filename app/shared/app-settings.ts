@@ -58,28 +58,39 @@ const flag = z.boolean().optional();
 // Whether an accelerator parses is the shortcut watchers' business.
 const accelerator = z.string().optional();
 
-/** A page's change: known keys must carry their type; keys the shell does not know pass. */
-export const appSettingsPatchSchema = z.looseObject({
-  launch: z.looseObject({ isDisabled: flag }).optional(),
-  copy: z.looseObject({ eraseClipboardContent: amount, historyEnabled: flag }).optional(),
-  logout: z.looseObject({ idleEnabled: flag, idleTime: amount, afterClose: flag }).optional(),
-  hotkeys: z
-    .looseObject({
-      copyUsername: accelerator,
-      copyPassword: accelerator,
-      openQuickFill: accelerator,
-      openPasswordGenerator: accelerator,
-      startImmediateAutoFill: accelerator,
-    })
-    .optional(),
-  close: z.looseObject({ minimizeOnClose: flag, closePromptShown: flag }).optional(),
-  system: z.looseObject({ runOnSystemStart: flag }).optional(),
-});
+const SECTION_SHAPES = {
+  launch: { isDisabled: flag },
+  copy: { eraseClipboardContent: amount, historyEnabled: flag },
+  logout: { idleEnabled: flag, idleTime: amount, afterClose: flag },
+  hotkeys: {
+    copyUsername: accelerator,
+    copyPassword: accelerator,
+    openQuickFill: accelerator,
+    openPasswordGenerator: accelerator,
+    startImmediateAutoFill: accelerator,
+  },
+  close: { minimizeOnClose: flag, closePromptShown: flag },
+  system: { runOnSystemStart: flag },
+} as const;
 
-/** The change itself, or a failure that names each wrong key (never its value). */
+type Sections = { [S in keyof typeof SECTION_SHAPES]: z.ZodOptional<z.ZodType> };
+
+function settingsSchema(object: (shape: z.ZodRawShape) => z.ZodType) {
+  const sections = Object.fromEntries(
+    Object.entries(SECTION_SHAPES).map(([name, shape]) => [name, object(shape).optional()]),
+  ) as Sections;
+  return object(sections);
+}
+
+/** What a settings file may hold: known keys carry their type; keys only the file has stay. */
+export const appSettingsPatchSchema = settingsSchema((shape) => z.looseObject(shape));
+
+/** A page's change: known keys carry their type, and only the record's own keys are kept. */
+export const appSettingsChangeSchema = settingsSchema((shape) => z.object(shape));
+
+/** The change as the store takes it, or a failure that names each wrong key (never its value). */
 export function checkSettingsPatch(value: unknown): AppSettingsPatch {
-  const checked = appSettingsPatchSchema.safeParse(value);
+  const checked = appSettingsChangeSchema.safeParse(value);
   if (!checked.success) throw new Error(`Invalid settings: ${describeIssues(checked.error)}`);
-  // The caller's own record goes on: the check keeps unknown keys, and the store merges safely.
-  return value as AppSettingsPatch;
+  return checked.data as AppSettingsPatch;
 }

@@ -8,3 +8,6 @@ export const SESSION_COOKIE = 'PHPSESSID';
 
 /** The log intake's browsing-session cookie; its `id` names the session in error reports. */
 export const LOG_SESSION_COOKIE = '_dd_s';
+
+/** The anonymous visitor id that the web vault stores; the shell logs it after each load. */
+export const ANONYMOUS_ID_COOKIE = 'qv_anonymousid';

@@ -6,6 +6,18 @@ import type { StandinWebFrameMain } from '../electron/web-frame';
 import { ChromiumPage } from './chromium-page';
 import { launchChromium, type Browser, type LaunchOptions } from './launch';
 
+/** Chromium ended, or never answered, before its first window: with what it wrote. */
+export class ChromiumStartError extends Error {
+  constructor(
+    cause: unknown,
+    readonly errorOutput: string,
+  ) {
+    super(`Chromium did not start (${cause instanceof Error ? cause.message : String(cause)})`, {
+      cause,
+    });
+  }
+}
+
 interface AttachedTarget {
   sessionId: string;
   targetInfo: { targetId: string; type: string; openerId?: string; url: string };
@@ -40,7 +52,12 @@ export class ChromiumBackend implements PageBackend {
 
   static async start(host: Host, options: LaunchOptions = {}): Promise<ChromiumBackend> {
     const backend = new ChromiumBackend(host, launchChromium(options));
-    await backend.#init();
+    try {
+      await backend.#init();
+    } catch (error) {
+      await backend.browser.close();
+      throw new ChromiumStartError(error, backend.browser.errorOutput());
+    }
     host.backend = backend;
     host.app.once('quit', () => void backend.close());
     return backend;

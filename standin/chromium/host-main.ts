@@ -1,43 +1,125 @@
 // The shell on this host: the stand-in's process model with every window a Chromium window.
 // Bundled with `electron` aliased to the stand-in, so this file and the shell share one model.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { dirname, join, resolve } from 'node:path';
+import { RENDERER_DEV_PORT } from '../../app/main/platform/app-paths';
 import { DEV_VAULT_ORIGIN, vaultOrigin } from '../../app/main/platform/build-settings';
 import { standin, type StandinWebContents } from '../electron/control';
-import { ChromiumBackend } from './backend';
+import { Host, setCurrentHost } from '../electron/host';
+import { ChromiumBackend, ChromiumStartError } from './backend';
 import { listenForControl } from './host-control';
 import { hasDisplay } from './launch';
+import { portTakenLine } from './port-holder';
+import { ProcessMachine } from './process-lock';
+import { linuxProfilePaths, removeChromiumProfiles } from './profile.mjs';
+import { writeScreenshots } from './screenshots';
 import { serveFolder } from './static-server';
 
-const RENDERER_PORT = 3333;
+const SCREENSHOTS = '--screenshots=';
+
+/** Ends the process with one line and no stack trace. */
+class StartFailure extends Error {}
+
+const servers: Server[] = [];
+let browser: ChromiumBackend | undefined;
+
+async function closeAll(): Promise<void> {
+  for (const server of servers.splice(0)) server.close();
+  await browser?.close();
+}
+
+async function serve(folder: string, port: number, purpose: string, fallback?: string) {
+  try {
+    return await serveFolder(folder, port, fallback);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+      throw new StartFailure(portTakenLine(port, purpose));
+    throw error;
+  }
+}
+
+/** Headed on a display that answers; else headless, saying why. */
+async function startBrowser(host: Host): Promise<ChromiumBackend> {
+  const asked = process.env.STANDIN_HEADLESS === '1';
+  const headless = asked || !hasDisplay();
+  const why = asked ? 'as STANDIN_HEADLESS=1 asks' : 'no display';
+  const reason = process.env.STANDIN_HOST_REASON || 'started directly';
+  const line = (mode: string) =>
+    console.log(`Vozorezo for Desktop on the Chromium host (${mode}): ${reason}`);
+  if (!headless) {
+    try {
+      const backend = await ChromiumBackend.start(host, { headless: false });
+      line('headed');
+      return backend;
+    } catch (error) {
+      if (!(error instanceof ChromiumStartError)) throw error;
+      const display = process.env.DISPLAY || process.env.WAYLAND_DISPLAY;
+      line(`headless: the display ${display} does not answer`);
+      if (error.errorOutput)
+        console.log(`[host] Chromium on that display said:\n${error.errorOutput}`);
+    }
+  } else line(`headless, ${why}`);
+  try {
+    return await ChromiumBackend.start(host, { headless: true });
+  } catch (error) {
+    if (!(error instanceof ChromiumStartError)) throw error;
+    throw new StartFailure(`${error.message}. Chromium said:\n${error.errorOutput || '(nothing)'}`);
+  }
+}
 
 async function main(): Promise<void> {
-  const root = process.cwd();
-  process.env.STANDIN_CHROMIUM_PAGE_DIR ??= join(root, 'standin', 'chromium', 'page');
-  const headless = process.env.STANDIN_HEADLESS === '1' || !hasDisplay();
-  console.log(
-    `Vozorezo for Desktop on the Chromium host (${headless ? 'headless' : 'headed'}): Electron is not installed here`,
-  );
-  const host = standin.reset([process.execPath, ...process.argv.slice(2)]);
+  // The built application: dist/host/host-main.cjs sits two folders below it.
+  const root = resolve(dirname(process.argv[1] ?? ''), '..', '..');
+  process.env.STANDIN_CHROMIUM_PAGE_DIR ??= join(process.cwd(), 'standin', 'chromium', 'page');
+  const args = process.argv.slice(2);
+  const screenshots = args.find((arg) => arg.startsWith(SCREENSHOTS))?.slice(SCREENSHOTS.length);
+  const shellArgs = args.filter((arg) => !arg.startsWith(SCREENSHOTS));
+
+  const machine = new ProcessMachine();
+  const host = new Host(machine, [process.execPath, ...shellArgs]);
+  setCurrentHost(host);
+  const paths = linuxProfilePaths(host.app.getName());
+  machine.useFolder(paths.userData);
+  for (const [name, path] of Object.entries(paths)) host.paths.set(name, path);
   host.paths.set('appPath', root);
+
+  // The shell takes the single-instance lock as its code loads; a refused start hands its
+  // command line to the running client and ends, before it opens a port or a browser.
+  await host.run(() => import('../../app/main/main'));
+  if (machine.handoff) {
+    await machine.handoff.then(
+      () => console.log('Vozorezo for Desktop is already running: its main window is shown.'),
+      () => {
+        throw new StartFailure(
+          'Vozorezo for Desktop is already running but does not answer: end it, then start again.',
+        );
+      },
+    );
+    process.exit(0);
+  }
+  // What a host that was killed left behind; its Chromium may still be ending.
+  void removeChromiumProfiles();
+
   // The local page bundle at the address a development build loads it from.
-  const pages = await serveFolder(join(root, 'dist', 'app', 'renderer'), RENDERER_PORT);
+  const end = (code: number) => void closeAll().finally(() => process.exit(code));
+  servers.push(
+    await serve(join(root, 'dist', 'app', 'renderer'), RENDERER_DEV_PORT, 'the local pages'),
+  );
   // A development build loads the fake web vault from its own origin; STANDIN_FAKE_VAULT=off
   // leaves that origin unserved, as a vault that cannot load.
   const fakeVault = join(root, 'dist', 'fake-vault');
-  const vault =
+  if (
     vaultOrigin() === DEV_VAULT_ORIGIN &&
     process.env.STANDIN_FAKE_VAULT !== 'off' &&
     existsSync(fakeVault)
-      ? await serveFolder(fakeVault, Number(new URL(DEV_VAULT_ORIGIN).port), 'index.html')
-      : undefined;
-  const backend = await ChromiumBackend.start(host, { headless });
-  const end = () => {
-    pages.close();
-    vault?.close();
-    void backend.close().then(() => process.exit(host.app.exitCode ?? 0));
-  };
-  host.app.once('quit', end);
+  ) {
+    const port = Number(new URL(DEV_VAULT_ORIGIN).port);
+    servers.push(await serve(fakeVault, port, 'the fake web vault', 'index.html'));
+  }
+  browser = await startBrowser(host);
+  const backend = browser;
+  host.app.once('quit', () => end(host.app.exitCode ?? 0));
   // What each window shows, so a run here can be followed from its output.
   host.app.on('web-contents-created', (_event, contents: StandinWebContents) => {
     contents.on('did-finish-load', () =>
@@ -47,27 +129,32 @@ async function main(): Promise<void> {
       console.log(`[host] page ${contents.id} failed ${url}: ${text} (${code})`),
     );
   });
+  host.app.on('second-instance', (_event, argv: string[]) =>
+    console.log(`[host] second instance started with ${JSON.stringify(argv.slice(1))}`),
+  );
+  if (screenshots !== undefined) writeScreenshots(host, backend, resolve(screenshots));
   // Asked to stop from outside: quit as the user would; a close flow left waiting on a native
   // dialog that nobody here answers ends the process as the system would.
+  // A terminal's Ctrl-C reaches this process and the start script, which passes it on too.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     host.run(() => host.app.quit());
     setTimeout(() => {
       if (host.app.state !== 'running') return;
       host.run(() => host.app.exit(0));
-      end();
+      end(0);
     }, 2000).unref();
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   listenForControl(host, backend, stop);
-  await host.run(async () => {
-    await import('../../app/main/main');
-    await standin.ready(host);
-  });
+  await standin.ready(host);
   process.send?.({ ready: true });
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  console.error(error instanceof StartFailure ? error.message : error);
+  void closeAll().finally(() => process.exit(1));
 });

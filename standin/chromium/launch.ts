@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { CdpConnection } from './cdp';
+import { chromiumProfilePrefix } from './profile.mjs';
 
 const NAMES = ['chromium', 'chromium-browser'];
+const ERROR_OUTPUT_CHARS = 4000;
 
 /** Debian's chromium: CHROMIUM_PATH, else the first one on PATH. Never a downloaded browser. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
@@ -35,6 +37,8 @@ export interface Browser {
   readonly connection: CdpConnection;
   readonly headless: boolean;
   readonly pid: number | undefined;
+  /** The last of what Chromium wrote to its error output, for when it fails to start. */
+  errorOutput(): string;
   close(): Promise<void>;
 }
 
@@ -72,13 +76,22 @@ export function chromiumArguments(
  */
 export function launchChromium(options: LaunchOptions = {}): Browser {
   const headless = options.headless ?? !hasDisplay();
-  const userDataDir = mkdtempSync(join(tmpdir(), 'standin-chromium-'));
+  // Named for this process, so whoever outlives it can tell the folder is left over.
+  const userDataDir = mkdtempSync(join(tmpdir(), chromiumProfilePrefix(process.pid)));
   const isRoot = process.getuid?.() === 0;
   const child: ChildProcess = spawn(
     options.executablePath ?? findChromium(),
     chromiumArguments(userDataDir, headless, isRoot),
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
   );
+  let errors = '';
+  child.stderr?.setEncoding('utf8');
+  child.stderr?.on('data', (chunk: string) => {
+    errors = (errors + chunk).slice(-ERROR_OUTPUT_CHARS);
+  });
+  child.once('error', (error) => {
+    errors += `${error.message}\n`;
+  });
   const connection = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
   const exited = new Promise<void>((resolve) => {
     if (child.exitCode !== null) resolve();
@@ -90,6 +103,7 @@ export function launchChromium(options: LaunchOptions = {}): Browser {
     connection,
     headless,
     pid: child.pid,
+    errorOutput: () => errors.trim(),
     async close() {
       if (child.exitCode === null) {
         connection.post('Browser.close', {});

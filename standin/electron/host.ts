@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { StandinApp } from './app';
@@ -110,6 +110,12 @@ export class Host {
     const path = join(this.#root, name);
     this.paths.set(name, path);
     return path;
+  }
+
+  /** Removes the temporary folder of this process's paths, once its test is done with it. */
+  removeTemporaryFolder(): void {
+    if (this.#root) rmSync(this.#root, { recursive: true, force: true });
+    this.#root = undefined;
   }
 
   /** Holds every page load until the returned function is called. */

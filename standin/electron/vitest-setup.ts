@@ -7,4 +7,6 @@ beforeEach(() => {
 
 afterEach(() => {
   standin.restorePlatform();
+  // Each test's user data, logs and settings files go with it.
+  for (const host of standin.process.machine.processes) host.removeTemporaryFolder();
 });

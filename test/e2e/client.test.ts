@@ -1,20 +1,21 @@
 // The real shell, preload and page bundles together in real Chromium windows.
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { WindowState } from '../../standin/chromium/host-control';
-import { ANN } from '../fixtures/fake-vault';
-import { HostProcess } from './host-process';
+import { ANN, BEN } from '../fixtures/fake-vault';
+import { clientBuild } from './client-build';
+import { HostProcess, newConfigHome } from './host-process';
 
 // A whole client starting on a busy machine.
 const SLOW = { timeout: 20_000, interval: 100 };
-const VAULT_ORIGIN = 'http://localhost:3334';
+const { pagesOrigin: PAGES_ORIGIN, vaultOrigin: VAULT_ORIGIN, vaultPort } = clientBuild();
 
 describe('the client on the Chromium host', () => {
   let host: HostProcess | undefined;
-  const start = async (env?: Record<string, string>) => {
-    host = new HostProcess({ env });
+  const start = async (env?: Record<string, string>, configHome?: string) => {
+    host = new HostProcess({ env, configHome, root: clientBuild().root });
     await host.ready;
     return host;
   };
@@ -51,8 +52,8 @@ describe('the client on the Chromium host', () => {
 
   it('says which host it runs on, and the QuickFill window shows the local pages with the bridge', async () => {
     const client = await start();
-    expect(client.output[0]).toBe(
-      'Vozorezo for Desktop on the Chromium host (headless): Electron is not installed here',
+    expect(client.output).toContain(
+      'Vozorezo for Desktop on the Chromium host (headless, as STANDIN_HEADLESS=1 asks): started directly',
     );
     const page = await quickFillOf(client);
     expect(
@@ -120,7 +121,7 @@ describe('the client on the Chromium host', () => {
     const quickFill = await quickFillOf(client);
     await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
     // The same page on another origin of the same machine: foreign to the shell.
-    const foreign = 'http://127.0.0.1:3334/vault/';
+    const foreign = `http://127.0.0.1:${vaultPort}/vault/`;
     await client.evaluate(main, `location.href = ${JSON.stringify(foreign)}; 0`);
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect((await client.windows()).find((w) => w.page === main)?.url).toMatch(VAULT_ORIGIN);
@@ -139,7 +140,9 @@ describe('the client on the Chromium host', () => {
   });
 
   it('writes no password, key or session to the log file', async () => {
-    const client = await start();
+    const configHome = newConfigHome();
+    onTestFinished(() => rmSync(configHome, { recursive: true, force: true }));
+    const client = await start(undefined, configHome);
     await vaultOf(client);
     const quickFill = await quickFillOf(client);
     await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
@@ -163,7 +166,7 @@ describe('the client on the Chromium host', () => {
     const text = (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join(
       '\n',
     );
-    expect(text).toMatch(/Using SPA from: http:\/\/localhost:3334/);
+    expect(text).toContain(`Using SPA from: ${VAULT_ORIGIN}`);
     for (const secret of [
       'mail-pass',
       'editor-pass',
@@ -180,7 +183,7 @@ describe('the client on the Chromium host', () => {
     let main: WindowState | undefined;
     await vi.waitFor(async () => {
       main = (await client.windows()).find((w) => w.url.includes('errorCode='));
-      expect(main?.url).toBe('http://localhost:3333/?errorCode=-102');
+      expect(main?.url).toBe(`${PAGES_ORIGIN}/?errorCode=-102`);
       expect(
         await client.evaluate(main?.page ?? 0, `document.body.innerText.trim().length > 0`),
       ).toBe(true);
@@ -193,10 +196,7 @@ describe('the client on the Chromium host', () => {
     const page = await vaultOf(client);
     expect(await client.evaluate(page, `typeof window.DesktopBridge`)).toBe('object');
     const before = (await client.windows()).length;
-    await client.evaluate(
-      page,
-      `void window.open('http://localhost:3333/#/child', '', 'popup'); 0`,
-    );
+    await client.evaluate(page, `void window.open('${PAGES_ORIGIN}/#/child', '', 'popup'); 0`);
     let child: WindowState | undefined;
     await vi.waitFor(async () => {
       const windows = await client.windows();
@@ -208,6 +208,58 @@ describe('the client on the Chromium host', () => {
     await client.evaluate(page, `void window.open('http://127.0.0.1:9/foreign', '', 'popup'); 0`);
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(await client.windows()).toHaveLength(before + 1);
+  });
+
+  it('is worked through the fake web vault page: sign-out and a second user, settings, answers', async () => {
+    const client = await start();
+    const main = await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    const inVault = <T>(code: string) => client.evaluate<T>(main, code);
+    const click = (id: string) => inVault(`document.getElementById('${id}').click(); 0`);
+    const text = (id: string) => inVault<string>(`document.getElementById('${id}').textContent`);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    expect(await inVault(`document.querySelectorAll('#items li').length`)).toBe(36);
+    await vi.waitFor(async () =>
+      expect(await inVault(`document.getElementById('eraseClipboardContent').value`)).toBe('30'),
+    );
+    await client.screenshot(main, 'fake-vault-page.png');
+
+    await click('sign-out');
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBeNull());
+    expect(await text('account-status')).toBe('Signed out');
+    await click('sign-in-ben');
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(BEN.username));
+
+    // A setting changed on the page is the signed-in user's, as the shell stores it.
+    await inVault(`(() => {
+      document.getElementById('idleEnabled').checked = true;
+      document.getElementById('idleTime').value = '15';
+      document.getElementById('save-settings').click();
+    })(), 0`);
+    await vi.waitFor(async () => expect(await text('settings-status')).toBe('Saved'));
+    expect(
+      await client.evaluate(
+        quickFill,
+        `DesktopBridge.settings.getSettings().then((s) => [s.logout.idleEnabled, s.logout.idleTime])`,
+      ),
+    ).toEqual([true, 15]);
+
+    // Told to fail, the vault fails the shell's questions; what it received is listed.
+    await inVault(`(() => {
+      document.getElementById('question').value = 'records';
+      document.getElementById('mode').value = 'error';
+      document.getElementById('error').value = 'Vault is locked';
+      document.getElementById('apply-answers').click();
+    })(), 0`);
+    expect(
+      await client.evaluate(
+        quickFill,
+        `DesktopBridge.vault.search({ query: '' }).then(() => 'answered', (error) => error.message)`,
+      ),
+    ).toMatch(/Vault is locked/);
+    expect(await inVault(`document.querySelector('#received li').textContent`)).toMatch(
+      /^records /,
+    );
   });
 
   it('ends Chromium with the shell: no browser outlives a quit', async () => {

@@ -1,6 +1,7 @@
 // One fresh shell process on the Chromium host per scenario, driven over Node's IPC channel.
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ControlCommand, WindowState } from '../../standin/chromium/host-control';
 
@@ -13,6 +14,9 @@ type Command = ControlCommand extends infer C
 /** Screenshots are kept here as test artefacts; the folder is not committed. */
 export const ARTEFACTS = join(process.cwd(), '.tmp', 'e2e');
 
+/** A user's configuration folder (XDG_CONFIG_HOME) of its own; the caller removes it. */
+export const newConfigHome = (): string => mkdtempSync(join(tmpdir(), 'vozorezo-e2e-home-'));
+
 export class HostProcess {
   readonly output: string[] = [];
   readonly #child: ChildProcess;
@@ -22,17 +26,47 @@ export class HostProcess {
   >();
   #nextId = 1;
   readonly ready: Promise<void>;
-  readonly exited: Promise<number | null>;
+  /** The code it ended with, or the signal that ended it. */
+  readonly exited: Promise<number | string | null>;
+  readonly configHome: string;
 
-  constructor(options: { args?: string[]; env?: Record<string, string> } = {}) {
+  /**
+   * Each host gets a configuration folder of its own, removed when it ends, unless `configHome`
+   * names one that several starts share.
+   */
+  constructor(
+    options: {
+      args?: string[];
+      env?: Record<string, string>;
+      configHome?: string;
+      /** The folder whose dist/ holds the build; `npm start`'s own by default. */
+      root?: string;
+    } = {},
+  ) {
     mkdirSync(ARTEFACTS, { recursive: true });
-    this.#child = fork('dist/host/host-main.cjs', options.args ?? [], {
-      env: { ...process.env, STANDIN_HEADLESS: '1', ...options.env },
-      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
-    });
+    const configHome = options.configHome ?? newConfigHome();
+    this.configHome = configHome;
+    this.#child = fork(
+      join(options.root ?? process.cwd(), 'dist', 'host', 'host-main.cjs'),
+      options.args ?? [],
+      {
+        env: {
+          ...process.env,
+          STANDIN_HEADLESS: '1',
+          XDG_CONFIG_HOME: configHome,
+          ...options.env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+      },
+    );
     for (const stream of [this.#child.stdout, this.#child.stderr])
       stream?.on('data', (chunk: Buffer) => this.output.push(...chunk.toString().split('\n')));
-    this.exited = new Promise((resolve) => this.#child.once('exit', resolve));
+    this.exited = new Promise((resolve) =>
+      this.#child.once('exit', (code, signal) => {
+        if (!options.configHome) rmSync(configHome, { recursive: true, force: true });
+        resolve(code ?? signal);
+      }),
+    );
     this.ready = new Promise((resolve, reject) => {
       this.#child.on('message', (message: { ready?: boolean; id?: number }) => {
         if (message.ready) resolve();
@@ -40,6 +74,8 @@ export class HostProcess {
       });
       void this.exited.then(() => reject(new Error(`the host ended:\n${this.output.join('\n')}`)));
     });
+    // A start that is meant to end early (a second instance) is never awaited as ready.
+    this.ready.catch(() => undefined);
   }
 
   async #ask<T>(command: Command): Promise<T> {
@@ -80,8 +116,18 @@ export class HostProcess {
     return this.#ask({ op: 'browser' });
   }
 
+  get pid(): number | undefined {
+    return this.#child.pid;
+  }
+
+  /** Ends the host as a crash would. */
+  kill(): Promise<number | string | null> {
+    this.#child.kill('SIGKILL');
+    return this.exited;
+  }
+
   async quit(): Promise<number | null> {
-    if (this.#child.exitCode === null) {
+    if (this.#child.exitCode === null && this.#child.signalCode === null) {
       await this.#ask({ op: 'quit' }).catch(() => undefined);
       const timer = setTimeout(() => this.#child.kill('SIGKILL'), 5000);
       await this.exited;

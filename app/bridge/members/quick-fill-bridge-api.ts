@@ -2,7 +2,7 @@ import type { AppData, FillUserData } from '../../shared/app-data';
 import { maskAppDataForLog } from '../../shared/app-data-log';
 import type { QuickFillBridge, Unsubscribe } from '../../shared/desktop-bridge';
 import { type CopyType, isCopyType, LoggerScope } from '../../shared/enums';
-import { maskValue } from '../../shared/log-masking';
+import { maskFillSequence, maskValue } from '../../shared/log-masking';
 import { quickFill } from '../../shared/messages';
 import type { FileDialogResult, InstalledApp } from '../../shared/native-apps';
 import { BridgeApi, type BridgeContext } from '../bridge-api';
@@ -19,9 +19,9 @@ export class QuickFillBridgeApi extends BridgeApi {
   }
 
   fillApp(appData: AppData, userData: FillUserData): Promise<void> {
-    // Never the password; the user name as every user-name log line shows it.
+    // Never the password, nor text the sequence types; the user name as every log line shows it.
     this.log.debug(
-      `Fill requested for user: '${maskValue(userData.username)}' with sequence: '${userData.fillSequence}'`,
+      `Fill requested for user: '${maskValue(userData.username)}' with sequence: '${maskFillSequence(userData.fillSequence)}'`,
       maskAppDataForLog(appData),
     );
     return this.context.ipc.invoke(quickFill.fillApp, appData, userData);

@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { app } from 'electron';
+import { DEV_PORTS } from './build-config';
 
-export const RENDERER_DEV_PORT = 3333;
+export const RENDERER_DEV_PORT = DEV_PORTS.pages;
 
 /** The built application: shell, bridge and page bundle. */
 export const appDir = (): string => join(app.getAppPath(), 'dist', 'app');
@@ -16,6 +17,15 @@ export function getRendererUrl(): string {
   return app.isPackaged
     ? pathToFileURL(rendererIndexPath()).toString()
     : `http://localhost:${RENDERER_DEV_PORT}/`;
+}
+
+/** The local error page the main window shows when the web vault cannot be. */
+export const errorPageUrl = (code: number): string => `${getRendererUrl()}?errorCode=${code}`;
+
+/** Whether an address is the local error page (on any of its routes). */
+export function isErrorPageUrl(address: string): boolean {
+  if (!isRendererUrl(address)) return false;
+  return new URL(address).searchParams.has('errorCode');
 }
 
 /** Whether an address belongs to the local page bundle. */

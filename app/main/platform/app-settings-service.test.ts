@@ -7,7 +7,13 @@ import { capturedLines, linesOf } from '../../../test/fixtures/log-capture';
 import { defaultSettingsFor, type AppSettings } from '../../shared/app-settings';
 import { AppSettingsApi } from '../services/app-settings-api';
 import { WindowRegistry } from '../windows/window-registry';
-import { AppSettingsService, DEFAULT_SETTINGS, GET_SETTINGS_FAILED } from './app-settings-service';
+import {
+  AppSettingsService,
+  DEFAULT_SETTINGS,
+  GET_SETTINGS_FAILED,
+  TOO_MANY_WAITING,
+} from './app-settings-service';
+import { MAX_WAITING_FOR_SIGN_IN } from './sign-in-wait';
 import { AuthStore } from './auth-store';
 import { reportError } from './error-reporter';
 
@@ -114,6 +120,18 @@ describe('reading settings', () => {
     );
     expect(await readBack()).toEqual(DEFAULT_SETTINGS);
   });
+
+  it('lets a bounded number of requests wait for a sign-in; the rest fail at once', async () => {
+    const { auth, service } = setup(false);
+    const waiting = Array.from({ length: MAX_WAITING_FOR_SIGN_IN }, () => service.getSettings());
+    await expect(service.getSettings()).rejects.toThrow(TOO_MANY_WAITING);
+    await expect(service.updateSettings({ copy: { historyEnabled: true } })).rejects.toThrow(
+      TOO_MANY_WAITING,
+    );
+    auth.authorize(HASH, { key: 'k', userHash: HASH });
+    await expect(Promise.all(waiting)).resolves.toHaveLength(MAX_WAITING_FOR_SIGN_IN);
+    expect(vi.mocked(reportError)).not.toHaveBeenCalled();
+  });
 });
 
 describe('updating settings', () => {
@@ -169,16 +187,18 @@ describe('updating settings', () => {
     expect(await readBack()).toEqual(before);
   });
 
-  it('accepts a delay of 0, an empty shortcut and keys the shell does not know', async () => {
-    const { service } = setup();
+  it('accepts a delay of 0 and an empty shortcut, and stores only the keys settings define', async () => {
+    const { service, readBack } = setup();
     const stored = await service.updateSettings({
-      copy: { eraseClipboardContent: 0 },
+      copy: { eraseClipboardContent: 0, huge: 'x'.repeat(5 * 1024 * 1024) },
       hotkeys: { startImmediateAutoFill: '' },
       future: { flag: true },
     } as never);
     expect(stored.copy.eraseClipboardContent).toBe(0);
     expect(stored.hotkeys.startImmediateAutoFill).toBe('');
-    expect((stored as unknown as Record<string, unknown>).future).toEqual({ flag: true });
+    expect(stored).not.toHaveProperty('future');
+    expect(stored.copy).not.toHaveProperty('huge');
+    expect(JSON.stringify(await readBack()).length).toBeLessThan(1_000);
   });
 });
 

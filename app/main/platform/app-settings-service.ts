@@ -20,11 +20,13 @@ import { KeyedQueue } from './keyed-queue';
 import { Listeners, type Unsubscribe } from './listeners';
 import { createLogger } from './logger';
 import { platform } from './os';
+import { SignInWait, WaitingFull, tooManyWaiting } from './sign-in-wait';
 
 export const CONF_FILE_PREFIX = 'appconfig_';
 export const GET_CONFIG_FILE_FAILED = 'settings: Failed to get config file';
 export const GET_SETTINGS_FAILED = 'settings: Failed to get settings';
 export const UPDATE_SETTINGS_FAILED = 'settings: Failed to update settings';
+export const TOO_MANY_WAITING = tooManyWaiting('settings');
 
 const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null) {
@@ -70,8 +72,10 @@ export class AppSettingsService {
   readonly #changed = new Listeners<[AppSettings, AppSettings]>(this.#log, 'settings-changed');
   /** Each user's reads and writes, one after another. */
   readonly #queue = new KeyedQueue<string>();
+  readonly #signInWait: SignInWait;
 
   constructor(private readonly auth: AuthStore) {
+    this.#signInWait = new SignInWait(auth, 'settings', this.#log);
     this.#log.debug(`Config path ${app.getPath('userData')}`);
     auth.onLogout((userHash) => this.#onLogout(userHash));
   }
@@ -84,11 +88,11 @@ export class AppSettingsService {
   /** The signed-in user's settings; waits while nobody is signed in. A copy: change it freely. */
   async getSettings(): Promise<AppSettings> {
     try {
-      const hash = checkedUserHash(await this.auth.getUserHash());
+      const hash = await this.#signedInHash();
       const cached = this.loadedConfig.get(hash);
       return copyOf(cached ?? (await this.#queue.run(hash, () => this.#read(hash))));
     } catch (error) {
-      this.#failed(GET_SETTINGS_FAILED, error);
+      if (!(error instanceof WaitingFull)) this.#failed(GET_SETTINGS_FAILED, error);
       throw error;
     }
   }
@@ -109,9 +113,9 @@ export class AppSettingsService {
     const change = checkSettingsPatch(partial);
     let hash: string;
     try {
-      hash = checkedUserHash(await this.auth.getUserHash());
+      hash = await this.#signedInHash();
     } catch (error) {
-      this.#failed(GET_SETTINGS_FAILED, error);
+      if (!(error instanceof WaitingFull)) this.#failed(GET_SETTINGS_FAILED, error);
       throw error;
     }
     return this.#queue.run(hash, async () => {
@@ -178,6 +182,10 @@ export class AppSettingsService {
   /** Only a well-formed user hash reaches the file name. */
   getConfigFileName(hash: string): string {
     return join(app.getPath('userData'), `${CONF_FILE_PREFIX}${checkedUserHash(hash)}.conf`);
+  }
+
+  async #signedInHash(): Promise<string> {
+    return checkedUserHash(await this.#signInWait.userHash());
   }
 
   #read(hash: string): Promise<AppSettings> {

@@ -4,6 +4,7 @@ import {
   DEV_ORIGIN,
   DEV_VAULT_ORIGIN,
   isAllowedOrigin,
+  isWebVaultOrigin,
   vaultOrigin,
 } from './build-settings';
 
@@ -26,5 +27,22 @@ describe('origins of development runs', () => {
     expect(vaultOrigin(false, true)).toBe(BASE_URL);
     expect(vaultOrigin(true, false)).toBe(BASE_URL);
     expect(vaultOrigin()).toBe(BASE_URL);
+  });
+});
+
+describe('where the web vault runs', () => {
+  it.each([
+    // address, development build, production build
+    [`${BASE_URL}/vault/`, true, true],
+    ['https://accounts.vozorezo.com/login', true, true],
+    ['https://support.vozorezo.com/s/contact-us', false, false],
+    ['https://vzr.link/abc', false, false],
+    [`${DEV_VAULT_ORIGIN}/vault/`, true, false],
+    [`${DEV_ORIGIN}/#/quickFill`, false, false],
+    ['https://evil.example/', false, false],
+    ['not an address', false, false],
+  ])('%s: in a development build %s, in a production build %s', (url, dev, prod) => {
+    expect(isWebVaultOrigin(url, true)).toBe(dev);
+    expect(isWebVaultOrigin(url, false)).toBe(prod);
   });
 });

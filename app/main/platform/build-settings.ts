@@ -1,7 +1,7 @@
 // Settings of the build: the service's hosts and the log-intake key. Everything that
 // needs a service address reads it here.
 import { BASE_URL, MAIN_HOST, SUPPORT_HOST } from '../../shared/service-hosts';
-import { BuildConfig } from './build-config';
+import { BuildConfig, DEV_PORTS } from './build-config';
 
 export { BASE_URL, MAIN_HOST, SUPPORT_HOST, SUPPORT_URL } from '../../shared/service-hosts';
 
@@ -11,11 +11,13 @@ export interface AllowedOrigin {
   origin: string;
 }
 
+const SHORT_LINK_HOST = 'vzr.link';
+
 const ALLOWED_HOSTS = [
   MAIN_HOST, // main site
   'accounts.vozorezo.com', // accounts site
   SUPPORT_HOST, // support site
-  'vzr.link', // short links
+  SHORT_LINK_HOST, // short links
   'identity-dev.vozorezo.com', // identity service, development
   'rc.vozorezo.com', // release candidate
   'canary.vozorezo.com', // canary
@@ -29,10 +31,10 @@ export const ALLOWED_ORIGINS: readonly AllowedOrigin[] = Object.freeze(
 );
 
 /** The local development origin, admitted only by development builds. */
-export const DEV_ORIGIN = 'http://localhost:3333';
+export const DEV_ORIGIN = `http://localhost:${DEV_PORTS.pages}`;
 
 /** The fake web vault of development runs without the service, admitted only by development builds. */
-export const DEV_VAULT_ORIGIN = 'http://localhost:3334';
+export const DEV_VAULT_ORIGIN = `http://localhost:${DEV_PORTS.vault}`;
 
 const DEV_ORIGINS: readonly string[] = [DEV_ORIGIN, DEV_VAULT_ORIGIN];
 
@@ -50,20 +52,41 @@ export function vaultOrigin(
 /** The log intake's key; a setting of the build, empty unless the build provides one. */
 export const LOG_INTAKE_KEY = process.env.VOZOREZO_LOG_INTAKE_KEY ?? '';
 
+function parsed(address: string | URL): URL | undefined {
+  try {
+    return typeof address === 'string' ? new URL(address) : address;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether an address lies on one of the allowed origins. An unparsable address is not. */
 export function isAllowedOrigin(
   address: string | URL,
   isDev: boolean = BuildConfig.isDev,
 ): boolean {
-  let url: URL;
-  try {
-    url = typeof address === 'string' ? new URL(address) : address;
-  } catch {
-    return false;
-  }
+  const url = parsed(address);
+  if (!url) return false;
   if (isDev && DEV_ORIGINS.includes(url.origin)) return true;
   return ALLOWED_ORIGINS.some(
     (allowed) =>
       url.protocol === allowed.protocol && url.hostname === allowed.hostname && url.port === '',
   );
+}
+
+/** Allowed hosts where the web vault never runs: pages may go there, but get no services. */
+const NOT_WEB_VAULT_HOSTS: readonly string[] = [SUPPORT_HOST, SHORT_LINK_HOST];
+
+/**
+ * Whether an address lies where the web vault runs: an allowed origin other than the support
+ * site and the short links (and, in development builds, the fake web vault).
+ */
+export function isWebVaultOrigin(
+  address: string | URL,
+  isDev: boolean = BuildConfig.isDev,
+): boolean {
+  const url = parsed(address);
+  if (!url) return false;
+  if (isDev && url.origin === DEV_VAULT_ORIGIN) return true;
+  return isAllowedOrigin(url, false) && !NOT_WEB_VAULT_HOSTS.includes(url.hostname);
 }

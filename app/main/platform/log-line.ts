@@ -1,6 +1,7 @@
 // How a line reads in the log file and on the console.
 import { inspect } from 'node:util';
-import type { LogLevel } from '../../shared/messages/logger';
+import { escapeLogText } from '../../shared/log-masking';
+import { RENDERER_SCOPE_PREFIX, type LogLevel } from '../../shared/messages/logger';
 
 const SCOPE_WIDTH = 16;
 /** The longest page line kept; the rest is cut so one page cannot flood the file. */
@@ -8,13 +9,17 @@ export const PAGE_LINE_LIMIT = 16 * 1024;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** Texts as they are, errors by their message, anything else in its printed form. */
+/**
+ * Texts as they are, errors by their message, anything else in its printed form. Only the
+ * shell writes texts; an error's message or a printed value may hold outside text, so those
+ * never break the line.
+ */
 export function renderText(values: readonly unknown[]): string {
   return values
     .map((value) => {
       if (typeof value === 'string') return value;
-      if (value instanceof Error) return value.message;
-      return inspect(value, { depth: 5, breakLength: Infinity });
+      if (value instanceof Error) return escapeLogText(value.message);
+      return escapeLogText(inspect(value, { depth: 5, breakLength: Infinity }));
     })
     .join(' ');
 }
@@ -42,7 +47,11 @@ export function formatLine({ date, level, scope, text }: LineParts, coloured = f
   return `${time} [${levelText}] ${(scope ?? '').padEnd(SCOPE_WIDTH)} ${text}`;
 }
 
-/** A page's text as one line: line breaks shown escaped, the length capped. */
-export function pageLineText(text: string): string {
-  return text.slice(0, PAGE_LINE_LIMIT).replace(/\r/g, '\\r').replace(/\n/g, '\\n');
+/** A page's text as one line: every line break or control character escaped, then capped. */
+export const pageLineText = (text: string): string => escapeLogText(text, PAGE_LINE_LIMIT);
+
+/** A page line's scope always shows that a page wrote it, so none passes for the shell's own. */
+export function pageLineScope(scope: string): string {
+  const text = escapeLogText(scope, SCOPE_WIDTH * 4);
+  return text.startsWith(RENDERER_SCOPE_PREFIX) ? text : RENDERER_SCOPE_PREFIX + text;
 }

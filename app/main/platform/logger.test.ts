@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tempLogHost } from '../../../test/fixtures/log-folder';
 import { getLogLevel, resolveLogFolder, type LogHost } from './log-settings';
 import { LoggerFactory, type LoggerFactoryOptions } from './logger';
-import { maskInstallLocation, maskValue } from '../../shared/log-masking';
+import {
+  escapeLogText,
+  maskFillSequence,
+  maskInstallLocation,
+  maskValue,
+} from '../../shared/log-masking';
 import { sanitizeUrlForLog } from './url-for-log';
 
 const factories: LoggerFactory[] = [];
@@ -135,6 +140,54 @@ describe('the log file', () => {
     expect(parts[2]?.[2]).toHaveLength(16 * 1024);
     expect(parts[3]).toEqual(['warn', ''.padEnd(16), 'from the console']);
   });
+
+  it('keeps a shell line whole when an error or a value it logs holds line breaks', async () => {
+    const { factory, lines } = newLog();
+    const log = factory.createLogger('MAIN');
+    log.warn('Cannot unregister', new Error('bad key x\nFORGED\u2028line'));
+    log.info('value', { name: 'a\u2028b' });
+    const file = path.basename(factory.resolveLogFilePath());
+    const written = (await lines(file, 3)).slice(1);
+    expect(written.map((line) => LINE.exec(line)?.[3])).toEqual([
+      'Cannot unregister bad key x\\nFORGED\\u2028line',
+      "value { name: 'a\\u2028b' }",
+    ]);
+  });
+
+  it('marks every page line as a page line, whatever scope the page gave', async () => {
+    const { factory, lines } = newLog();
+    factory.writePageLine({ data: ['a'], level: 'info', scope: 'MAIN' });
+    factory.writePageLine({ data: ['b'], level: 'info', scope: '[R] QF' });
+    factory.writePageLine({ data: ['c'], level: 'info', scope: 'MAIN\n01:02:03 [error] X' });
+    const file = path.basename(factory.resolveLogFilePath());
+    const written = (await lines(file, 4)).slice(1);
+    expect(written.map((line) => line.slice('00:00:00 [info] '.length))).toEqual([
+      '[R] MAIN'.padEnd(16) + ' a',
+      '[R] QF'.padEnd(16) + ' b',
+      '[R] MAIN\\n01:02:03 [error] X c',
+    ]);
+  });
+});
+
+describe('escapeLogText', () => {
+  it.each([
+    ['line\nbreak\r', 'line\\nbreak\\r'],
+    ['tab\there', 'tab\\there'],
+    [
+      '\u2028\u2029\u0085\u000b\u000c\u001b[31m\u0000\u007f',
+      '\\u2028\\u2029\\u0085\\u000b\\u000c\\u001b[31m\\u0000\\u007f',
+    ],
+    ['C:\\Users\\anna é 🙂', 'C:\\Users\\anna é 🙂'],
+  ])('%j is written as %j', (text, shown) => {
+    expect(escapeLogText(text)).toBe(shown);
+  });
+
+  it('cuts after escaping, never inside an escape', () => {
+    expect(escapeLogText('\n'.repeat(20_000), 16 * 1024)).toHaveLength(16 * 1024);
+    expect(escapeLogText('ab\u2028', 7)).toBe('ab');
+    expect(escapeLogText('ab\u2028', 8)).toBe('ab\\u2028');
+    expect(escapeLogText('abcdef', 3)).toBe('abc');
+  });
 });
 
 describe('masking', () => {
@@ -146,6 +199,20 @@ describe('masking', () => {
     ['abcdef', 'abcd**'],
   ])('maskValue(%j) is %j', (text, masked) => {
     expect(maskValue(text)).toBe(masked);
+  });
+
+  it.each([
+    ['', ''],
+    ['{USERNAME}{TAB}{PASSWORD}{ENTER}', '{USERNAME}{TAB}{PASSWORD}{ENTER}'],
+    ['{USERNAME}{TAB}{DELAY 500}4711{ENTER}', '{USERNAME}{TAB}{DELAY 500}****{ENTER}'],
+    [
+      '{PASSWORD}{TAB}second-secret{WAIT:1000}{ENTER}',
+      '{PASSWORD}{TAB}seco*********{WAIT:1000}{ENTER}',
+    ],
+    ['pin 1234', 'pin ****'],
+    ['{not a key}{TAB}', '{not*******{TAB}'],
+  ])('maskFillSequence(%j) is %j', (sequence, shown) => {
+    expect(maskFillSequence(sequence)).toBe(shown);
   });
 
   it('shows install locations by their last segment only', () => {

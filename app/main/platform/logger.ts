@@ -2,7 +2,7 @@
 import log from 'electron-log/node';
 import type { LoggerScope } from '../../shared/enums';
 import type { LogLevel, RendererLogMessage } from '../../shared/messages/logger';
-import { formatLine, pageLineText, renderText } from './log-line';
+import { formatLine, pageLineScope, pageLineText, renderText } from './log-line';
 import {
   currentLogHost,
   getLogLevel,
@@ -79,7 +79,7 @@ export class LoggerFactory {
     this.#backend.processMessage({
       data: [pageLineText(renderText(data))],
       level,
-      scope: pageLineText(scope),
+      scope: pageLineScope(scope),
       date: new Date(),
     });
   }

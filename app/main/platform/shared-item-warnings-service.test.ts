@@ -16,6 +16,7 @@ import { SharedItemWarningsApi } from '../services/shared-item-warnings-api';
 import { VaultApi } from '../services/vault-api';
 import { WindowRegistry } from '../windows/window-registry';
 import { AuthStore } from './auth-store';
+import { MAX_WAITING_FOR_SIGN_IN, tooManyWaiting } from './sign-in-wait';
 import {
   GET_WARNINGS_FAILED,
   SET_WARNINGS_FAILED,
@@ -151,6 +152,17 @@ describe('reading the warnings', () => {
     await signInAs(someone());
     await vi.waitFor(() => expect(answer).toEqual({ dismissed: {} }));
     expect(asked('decrypt')).toBe(0);
+  });
+
+  it('lets a bounded number of requests wait for a sign-in; the rest fail at once', async () => {
+    const { store, signInAs } = await road({ signIn: false });
+    const waiting = Array.from({ length: MAX_WAITING_FOR_SIGN_IN }, () => store.getWarnings());
+    const refusal = tooManyWaiting('shared-item-warnings');
+    await expect(store.getWarnings()).rejects.toThrow(refusal);
+    await expect(store.setWarnings(DISMISSED)).rejects.toThrow(refusal);
+    expect(linesOf(refusal)).toHaveLength(1);
+    await signInAs(someone());
+    await expect(Promise.all(waiting)).resolves.toHaveLength(MAX_WAITING_FOR_SIGN_IN);
   });
 });
 

@@ -14,6 +14,7 @@ import { readFileIfExists, writeFileAtomic } from './atomic-file';
 import { shellReports, type ErrorReports } from './error-reports';
 import { KeyedQueue } from './keyed-queue';
 import { createLogger } from './logger';
+import { SignInWait, type SignInSource } from './sign-in-wait';
 
 export const FILE_PREFIX = 'shared_item_warnings_';
 export const GET_WARNINGS_FAILED = 'shared-item-warnings: Failed to get warnings';
@@ -22,11 +23,7 @@ export const INVALID_WARNINGS = 'shared-item-warnings: Invalid warnings record';
 export const USER_CHANGED = 'shared-item-warnings: The signed-in user changed before the store';
 
 /** What the store needs of the sign-in state. */
-export interface WarningsSignIn {
-  /** The hash while signed in, at once; otherwise the hash of the next sign-in. */
-  getUserHash(): Promise<string>;
-  currentUserHash(): string | undefined;
-}
+export type WarningsSignIn = SignInSource;
 
 /** The web vault's encryption of local data, for the signed-in user. */
 export interface LocalDataCipher {
@@ -44,12 +41,15 @@ export class SharedItemWarningsService {
   readonly #log = createLogger(LoggerScope.SHARED_ITEM_WARNINGS_SERVICE);
   /** Each user's reads and stores in turn, so a later dismissal is never overwritten. */
   readonly #queue = new KeyedQueue<string>();
+  readonly #signInWait: SignInWait;
 
-  constructor(private readonly deps: SharedItemWarningsDeps) {}
+  constructor(private readonly deps: SharedItemWarningsDeps) {
+    this.#signInWait = new SignInWait(deps.signIn, 'shared-item-warnings', this.#log);
+  }
 
   /** The signed-in user's record; waits for a sign-in, and never fails: the default instead. */
   async getWarnings(): Promise<SharedItemWarnings> {
-    const hash = await this.deps.signIn.getUserHash();
+    const hash = await this.#signInWait.userHash();
     try {
       return await this.#queue.run(hash, () => this.#read(hash));
     } catch (error) {
@@ -60,7 +60,7 @@ export class SharedItemWarningsService {
 
   /** Stores the record for the signed-in user and answers it as given. */
   async setWarnings(warnings: SharedItemWarnings): Promise<SharedItemWarnings> {
-    const hash = await this.deps.signIn.getUserHash();
+    const hash = await this.#signInWait.userHash();
     try {
       checkedUserHash(hash);
       return await this.#queue.run(hash, async () => {

@@ -137,7 +137,7 @@ describe('ApiService sender check', () => {
     expect(ctx.page(ctx.main).sendSync('test:strict', arg)).toBe('');
     expect(ctx.service.log.error).toHaveBeenCalledWith(
       'test:strict',
-      expect.objectContaining({ message: reason }),
+      expect.stringContaining(`: ${reason}`),
     );
   });
 });

@@ -14,6 +14,7 @@ import type {
   WindowName,
 } from '../../shared/messages';
 import { senderRefusal } from '../../shared/messages';
+import { failureText } from '../platform/failure-value';
 import type { ScopedLogger } from '../platform/logger';
 import type { WindowRegistry } from '../windows/window-registry';
 
@@ -23,6 +24,13 @@ type IpcEvent = IpcMainEvent | IpcMainInvokeEvent;
 type Handler = (...args: never[]) => unknown;
 
 export { senderRefusal };
+
+/** Sees every request as it arrives, before its sender is checked. */
+export type ArrivalTrace = (channel: string, event: IpcMainInvokeEvent) => void;
+
+// Requests have one handler each and no listeners to put a trace ahead of: the services of
+// one shell (one registry) share the trace their log service sets.
+const arrivalTraces = new WeakMap<WindowRegistry, ArrivalTrace>();
 
 /**
  * Base of the page services: each registers its messages once, every message bound to the
@@ -76,6 +84,7 @@ export abstract class ApiService {
 
     if (kind === 'request') {
       ipcMain.handle(name, (event, ...args: unknown[]) => {
+        arrivalTraces.get(this.windows)?.(name, event);
         this.#checkSender(pages, name, event);
         return call(event, args);
       });
@@ -93,13 +102,18 @@ export abstract class ApiService {
       try {
         const result = call(event, args);
         if (result instanceof Promise)
-          result.catch((error: unknown) => this.log.error(name, error));
+          result.catch((error: unknown) => this.log.error(name, failureText(error)));
       } catch (error) {
-        this.log.error(name, error);
+        this.log.error(name, failureText(error));
       }
     };
     ipcMain.on(name, listener);
     return () => ipcMain.removeListener(name, listener);
+  }
+
+  /** Traces the arrival of every request of this shell's services. */
+  protected traceRequests(trace: ArrivalTrace): void {
+    arrivalTraces.set(this.windows, trace);
   }
 
   /** A request of the catalogue, answered by the handler's result. */
@@ -131,6 +145,21 @@ export abstract class ApiService {
     handler: (...args: ArgsOf<D>) => void | Promise<void>,
   ): Unregister {
     return this.safeOn(this.#pagesOf(def.windows), def.channel, this.#validated(def, handler));
+  }
+
+  /** A notice of the catalogue whose handler needs the sending page. */
+  protected listenFrom<D extends NoticeDef>(
+    def: D,
+    handler: (sender: WebContents, ...args: ArgsOf<D>) => void | Promise<void>,
+  ): Unregister {
+    const validated = this.#validated(def, (...args: ArgsOf<D>) => args);
+    return this.safeOn(
+      this.#pagesOf(def.windows),
+      def.channel,
+      (event: IpcMainEvent, ...args: unknown[]) =>
+        handler(event.sender, ...validated(...(args as ArgsOf<D>))),
+      true,
+    );
   }
 
   /** The synchronous query of the catalogue: the answer goes back through the envelope. */

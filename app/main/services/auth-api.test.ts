@@ -90,6 +90,24 @@ describe('sign-in record', () => {
     expect(JSON.stringify(lines)).not.toContain('k3y-secret');
   });
 
+  it('keeps the login block to its own lines whatever the record carries', () => {
+    const { api } = setup();
+    api.authorize({
+      ...SIGN_IN,
+      username: 'a\nb\u2028c@example.com',
+      accountType: 'free\n12:00:00 [info] MAIN             forged',
+    });
+    const block = lines.find((line) => String(line.params[0]).includes('--- Login ---'));
+    expect(String(block?.params[0]).split('\n')).toEqual([
+      '',
+      '--- Login ---',
+      'Username     : a\\nb\\u2028*************',
+      'AccountType  : free\\n12:00:00 [info] MAIN             forged',
+      'Federated    : undefined',
+      '',
+    ]);
+  });
+
   it("logs the first user out before another user's sign-in", () => {
     const { api, store, events } = setup();
     api.authorize(SIGN_IN);

@@ -4,7 +4,12 @@ import { app, type WebContents } from 'electron';
 import { type AuthorizePayload, authorizePayloadSchema } from '../../shared/auth';
 import { LoggerScope, isAuthState } from '../../shared/enums';
 import { describeIssues } from '../../shared/refusal-text';
-import { maskValue } from '../../shared/log-masking';
+import {
+  OUTSIDE_VALUE_LIMIT,
+  escapeLogText,
+  maskValue,
+  outsideValueText,
+} from '../../shared/log-masking';
 import { auth } from '../../shared/messages/auth';
 import type { AuthStore } from '../platform/auth-store';
 import { reportError } from '../platform/error-reporter';
@@ -60,20 +65,23 @@ export class AuthApi extends ApiService {
     // Stored as received: the schema fills in nothing.
     const payload = record as AuthorizePayload;
     this.log.debug(
-      `authenticated: ${JSON.stringify({
-        userHash: payload.userHash,
-        hasFeatures: payload.features !== undefined,
-        hasPolicies: payload.policies !== undefined,
-      })}`,
+      `authenticated: ${escapeLogText(
+        JSON.stringify({
+          userHash: payload.userHash,
+          hasFeatures: payload.features !== undefined,
+          hasPolicies: payload.policies !== undefined,
+        }),
+        OUTSIDE_VALUE_LIMIT,
+      )}`,
     );
     this.store.authorize(payload.userHash, payload);
     this.log.info(
       [
         '',
         '--- Login ---',
-        label('Username') + maskValue(payload.username),
-        label('AccountType') + String(payload.accountType),
-        label('Federated') + String(payload.isFederated),
+        label('Username') + escapeLogText(maskValue(payload.username)),
+        label('AccountType') + outsideValueText(payload.accountType),
+        label('Federated') + outsideValueText(payload.isFederated),
         '',
       ].join('\n'),
     );

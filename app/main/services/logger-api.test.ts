@@ -3,10 +3,12 @@ import { BrowserWindow, ipcMain } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
 import { tempLogHost } from '../../../test/fixtures/log-folder';
-import { notice, type RendererLogMessage } from '../../shared/messages';
+import { notice, request, type RendererLogMessage } from '../../shared/messages';
 import { LoggerFactory } from '../platform/logger';
 import { WindowRegistry } from '../windows/window-registry';
+import { ApiService } from './api-service';
 import { LoggerApi } from './logger-api';
+import { PAGE_LINES_PER_MINUTE } from './logger/page-line-budget';
 
 const LOCAL = 'http://localhost:3333/#/quickFill';
 const VAULT = 'https://www.vozorezo.com/vault/';
@@ -25,15 +27,21 @@ async function setup() {
   const registry = new WindowRegistry();
   registry.setWindows(main.webContents, quickFill.webContents, generator.webContents);
   const catalogue = {
-    auth: { handleLogout: notice('test:logout', ['main']) },
-    quickFill: { hide: notice('test:hide', ['quickFill']) },
+    auth: {
+      handleLogout: notice('test:logout', ['main']),
+      ask: request('test:ask', ['main']),
+    },
+    quickFill: {
+      hide: notice('test:hide', ['quickFill']),
+      fill: request('test:fill', ['quickFill']),
+    },
   };
   const api = new LoggerApi(registry, logging, catalogue);
   api.initialize();
   const page = (window: BrowserWindow) =>
     (window.webContents as unknown as StandinWebContents).pageSide();
   const file = () => readFileSync(logging.resolveLogFilePath(), 'utf8');
-  return { main, quickFill, generator, page, file, logging };
+  return { main, quickFill, generator, page, file, logging, registry };
 }
 
 const line = (text: string): RendererLogMessage => ({
@@ -81,6 +89,38 @@ describe('LoggerApi', () => {
     expect(text).toContain('IpcEvent occurred: test:logout');
     expect(text.match(/IpcFillEvent occurred: test:hide/g)).toHaveLength(1);
     expect(order).toEqual(['handler', 'hide handler', 'hide handler']);
+  });
+
+  it('writes a page’s lines up to its budget a minute and drops the rest', async () => {
+    const ctx = await setup();
+    for (let i = 0; i < PAGE_LINES_PER_MINUTE + 50; i += 1)
+      ctx.page(ctx.quickFill).send('rendererLog', line(`qf ${i}`));
+    ctx.page(ctx.generator).send('rendererLog', line('generator still heard'));
+    await standin.flush();
+    await vi.waitFor(() => expect(ctx.file()).toContain('generator still heard'));
+    const text = ctx.file();
+    expect(text).toContain(`qf ${PAGE_LINES_PER_MINUTE - 1}\n`);
+    expect(text).not.toContain(`qf ${PAGE_LINES_PER_MINUTE}\n`);
+  });
+
+  it('traces requests too, as they arrive and before their sender is checked', async () => {
+    const ctx = await setup();
+    class Answers extends ApiService {
+      readonly log = ctx.logging.createLogger('MAIN');
+      protected registerMainEventHandlers(): void {
+        this.safeHandle([ctx.main.webContents], 'test:ask', () => 'answer');
+        this.safeHandle([ctx.quickFill.webContents], 'test:fill', () => 'filled');
+      }
+    }
+    new Answers(ctx.registry).initialize();
+    await expect(ctx.page(ctx.main).invoke('test:ask')).resolves.toBe('answer');
+    await expect(ctx.page(ctx.generator).invoke('test:ask')).rejects.toThrow('not allowed');
+    await expect(ctx.page(ctx.quickFill).invoke('test:fill')).resolves.toBe('filled');
+    await expect(ctx.page(ctx.main).invoke('test:fill')).rejects.toThrow('not allowed');
+    await vi.waitFor(() => expect(ctx.file()).toContain('IpcFillEvent occurred: test:fill'));
+    const text = ctx.file();
+    expect(text.match(/IpcEvent occurred: test:ask/g)).toHaveLength(2);
+    expect(text.match(/IpcFillEvent occurred: test:fill/g)).toHaveLength(1);
   });
 
   it("reveals today's log file for the main page only", async () => {

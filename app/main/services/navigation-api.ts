@@ -2,6 +2,7 @@
 // web vault's requests on to the QuickFill window and runs the federated sign-in.
 import { BrowserWindow, session, shell, type Session, type WebContents } from 'electron';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import { navigation, type PushDef, type ArgsOf } from '../../shared/messages';
 import type { VaultPageRequest } from '../../shared/messages/navigation';
 import { isAllowedOrigin } from '../platform/build-settings';
@@ -57,7 +58,7 @@ export interface NavigationDeps {
 
 export class NavigationApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.NAVIGATION_API);
-  readonly federatedResolver = new RequestResolver();
+  readonly federatedResolver = new RequestResolver('Federated sign-in');
 
   constructor(
     windows: WindowRegistry,
@@ -162,7 +163,7 @@ export class NavigationApi extends ApiService {
   }
 
   openCredentialForm(itemId?: string): void {
-    this.log.debug('Open credential called', itemId);
+    this.log.debug('Open credential called', outsideValueText(itemId));
     const page = this.windows.quickFill;
     const window = liveWindowOf(page);
     if (!page || !window) return;
@@ -194,8 +195,17 @@ export class NavigationApi extends ApiService {
     this.log.debug('Hiding Password Generator Window');
   }
 
-  /** Opens the identity provider in the system browser; the deep link answers. */
+  /**
+   * Opens the identity provider in the system browser; the deep link answers. One sign-in
+   * waits at a time: a request while one waits joins it, and the browser is not opened again.
+   */
   openFederatedLogin(address: string): Promise<string> {
+    if (this.federatedResolver.resolvers.has(FEDERATED_LOGIN_ID)) {
+      return this.federatedResolver.register<string>(
+        () => FEDERATED_LOGIN_ID,
+        FEDERATED_LOGIN_TIMEOUT_MS,
+      );
+    }
     return this.federatedResolver.register<string>(() => {
       const url = this.#parse(address);
       if (!url) throw new Error(FAILED_URL_OBJECT);

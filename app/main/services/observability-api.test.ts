@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
 import { redactMessage } from '../../shared/redact-message';
 import { WindowRegistry } from '../windows/window-registry';
+import { CUT_MARK } from './observability/page-report-size';
 import {
   COOLDOWN_TIME_MS,
   ObservabilityApi,
@@ -254,6 +255,29 @@ describe('entries', () => {
     expect(api.queue.map((entry) => [entry.status, entry.message, entry.source])).toEqual([
       ['warn', 'from the page', 'qf'],
     ]);
+  });
+});
+
+describe('page reports', () => {
+  it('holds one page report at a fixed size, its long texts shortened and marked', async () => {
+    const { api, main } = await setup();
+    const page = (main.webContents as unknown as StandinWebContents).pageSide();
+    const huge = 'x'.repeat(4 * 1024 * 1024);
+    const deep = JSON.parse('{"a":'.repeat(40) + '1' + '}'.repeat(40)) as object;
+    page.send('observabilityReport', 'error', {
+      message: huge,
+      stack: huge,
+      deep,
+      list: Array.from({ length: 5_000 }, (_, i) => i),
+    });
+    page.send('observabilityReport', 'warn', { message: 'small', source: 'qf' });
+    await standin.flush();
+    const [cut, small] = api.queue;
+    expect(JSON.stringify(cut).length).toBeLessThan(64 * 1024);
+    expect(cut).toMatchObject({ cut: true, status: 'error' });
+    expect(String(cut?.message).endsWith(CUT_MARK)).toBe(true);
+    expect(small).toMatchObject({ message: 'small', source: 'qf' });
+    expect(small).not.toHaveProperty('cut');
   });
 });
 

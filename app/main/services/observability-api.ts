@@ -8,13 +8,14 @@ import {
 } from '../../shared/messages/observability';
 import { BASE_URL, LOG_INTAKE_KEY } from '../platform/build-settings';
 import type { Reporter } from '../platform/error-reporter';
+import { serializeLogError } from '../platform/failure-value';
 import { httpRequest } from '../platform/http-request';
 import { createLogger } from '../platform/logger';
 import { platform, systemVersionText } from '../platform/os';
-import { redactMessage } from '../../shared/redact-message';
 import { mainUserAgent } from '../windows/main-user-agent';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
+import { sizedPageReport } from './observability/page-report-size';
 
 export const FLUSH_INTERVAL_MS = 10_000;
 export const BATCH_SIZE = 15;
@@ -48,22 +49,9 @@ export interface ObservabilityOptions {
 }
 
 export type ObservabilityLogEntry = Record<string, unknown>;
-export interface SerializedError {
-  kind: string;
-  message: string;
-}
 
 // The keys that always carry the shell's own values, whatever a caller passes.
 const SHELL_KEYS = ['session_id', 'session', 'status', 'date', 'usr', 'companyId'];
-
-export function serializeLogError(error: unknown): SerializedError | undefined {
-  if (error === undefined || error === null) return undefined;
-  if (error instanceof Error) return { kind: error.name, message: redactMessage(error.message) };
-  if (typeof error === 'object' || typeof error === 'function')
-    return { kind: 'Error', message: redactMessage(JSON.stringify(error) ?? '') };
-  const primitive = error as string | number | boolean | bigint | symbol;
-  return { kind: 'Error', message: redactMessage(String(primitive)) };
-}
 
 export function logIntakeUrl(baseUrl: string, version: string, apiKey: string): string {
   const query = new URLSearchParams([
@@ -89,6 +77,7 @@ export class ObservabilityApi extends ApiService implements Reporter {
   readonly #baseUrl: string;
   #context: ObservabilityLogEntry | undefined;
   #keyMissingSaid = false;
+  #cutSaid = false;
   #quitHeld = false;
 
   constructor(
@@ -191,7 +180,7 @@ export class ObservabilityApi extends ApiService implements Reporter {
           : (new URLSearchParams(cookie.value).get('id') ?? undefined);
       },
     );
-    this.listen(reportMessages.report, (status, data) => this.report(status, data));
+    this.listen(reportMessages.report, (status, data) => this.report(status, this.#sized(data)));
     app.on('before-quit', (event) => this.#holdQuit(event));
   }
 
@@ -232,6 +221,15 @@ export class ObservabilityApi extends ApiService implements Reporter {
       this.flushTimer = undefined;
       app.quit();
     });
+  }
+
+  #sized(data: ReportData): ReportData {
+    const sized = sizedPageReport(data);
+    if (sized.cut && !this.#cutSaid) {
+      this.#cutSaid = true;
+      this.log.warn('[DD] A page report was cut to size; later cuts are not logged');
+    }
+    return sized.data;
   }
 
   #enabled(): boolean {

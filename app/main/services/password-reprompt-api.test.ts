@@ -9,6 +9,7 @@ import { tempLogHost } from '../../../test/fixtures/log-folder';
 import { ANN, createFakeVault } from '../../../test/fixtures/fake-vault';
 import { passwordReprompt } from '../../shared/messages';
 import type { MasterPasswordCheckRequest } from '../../shared/reprompt';
+import { isWebVaultOrigin } from '../platform/build-settings';
 import { installLogging, type LoggerFactory } from '../platform/logger';
 import { WindowRegistry } from '../windows/window-registry';
 import { LoggerApi } from './logger-api';
@@ -213,6 +214,20 @@ describe('master-password checks that cannot be answered', () => {
     await expect(ordinary).rejects.toThrow(reason);
     await expect(federated).rejects.toThrow(reason);
     expect(relay.repromptResolvers.resolvers.size).toBe(0);
+  });
+
+  it('fail at once while the main page shows anything but the web vault, which gets nothing', async () => {
+    const { checks, main, windows } = road();
+    windows.setOriginRules({ main: (url) => isWebVaultOrigin(url) });
+    const fake = createFakeVault(main.bridge, { global: {} });
+    fake.setVerdict(true);
+    await main.webContents.loadURL('https://support.vozorezo.com/s/contact-us');
+    await expect(checks.checkMasterPassword(values('pw'))).rejects.toThrow(
+      failure(MAIN_WINDOW_NOT_FOUND),
+    );
+    expect(fake.calls).toEqual([]);
+    await main.webContents.loadURL('https://www.vozorezo.com/vault/');
+    await expect(checks.checkMasterPassword(values('pw'))).resolves.toBe(true);
   });
 
   it('fail at once while the main page is crashed, rather than wait for ever', async () => {

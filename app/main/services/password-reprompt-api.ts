@@ -26,7 +26,7 @@ type Ask = (page: WebContents, requestId: string) => void;
 export class PasswordRepromptApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.PASSWORD_REPROMPT_API);
   /** Both kinds of check; none has a time-out, a check ends by its verdict or its page. */
-  readonly repromptResolvers = new RequestResolver();
+  readonly repromptResolvers = new RequestResolver('Master-password check');
   #mainAlive: () => boolean = () => false;
   #quickFillAlive: () => boolean = () => false;
 
@@ -94,7 +94,8 @@ export class PasswordRepromptApi extends ApiService {
   #check(ask: Ask): Promise<boolean> {
     return this.repromptResolvers.register<boolean>(() => {
       const requestId = randomUUID();
-      const main = this.windows.main;
+      // The values carry the master password: only the web vault itself may get them.
+      const main = this.windows.servedPage('main');
       if (!main || !this.#mainAlive()) {
         const error = new Error(MAIN_WINDOW_NOT_FOUND);
         this.log.error(MAIN_WINDOW_NOT_FOUND);

@@ -43,7 +43,7 @@ async function setup(
   pageOf(main)
     .pageSide()
     .on(tracking.onSend.channel, (_event, ...args) => received.push(args));
-  return { service, main, quickFill, generator, received };
+  return { service, main, quickFill, generator, received, windows };
 }
 
 describe('analytics events', () => {
@@ -58,11 +58,17 @@ describe('analytics events', () => {
     },
   );
 
-  it('hands on the shell’s own events, and drops them silently without a main page', async () => {
-    const { service, main, received } = await setup();
+  it('hands on the shell’s own events, and drops them without the web vault in the main page', async () => {
+    const { service, main, received, windows } = await setup();
     service.send('Vault Refreshed');
     await standin.flush();
     expect(received).toEqual([['Vault Refreshed', undefined]]);
+
+    windows.setOriginRules({ main: (url) => url.startsWith('https://www.vozorezo.com/vault/') });
+    await main.loadURL('https://support.vozorezo.com/s/contact-us');
+    service.send('QuickFill Opened', { Source: 'Keyboard Shortcut' });
+    await standin.flush();
+    expect(received).toHaveLength(1);
 
     main.destroy();
     expect(() => service.send('Vault Refreshed', { Source: 'Vault' })).not.toThrow();

@@ -6,6 +6,7 @@ import {
   type TrackingAction,
   type TrackingEvent,
 } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import { tracking } from '../../shared/messages';
 import type { TrackingProperties } from '../../shared/tracking';
 import { BASE_URL } from '../platform/build-settings';
@@ -69,8 +70,8 @@ export class TrackingApi extends ApiService {
 
   /** Hands an event, the pages' or the shell's own, to the web vault; without it, drops it. */
   send(event: TrackingEvent | (string & {}), properties?: TrackingProperties): void {
-    const main = this.windows.main;
-    if (!main || main.isDestroyed()) return;
+    const main = this.windows.servedPage('main');
+    if (!main) return;
     main.send(tracking.onSend.channel, event, properties);
   }
 
@@ -93,7 +94,7 @@ export class TrackingApi extends ApiService {
         JSON.stringify(body),
         LEGACY_TRACKING_TIMEOUT_MS,
       );
-      this.log.info('Legacy tracking sent:', event);
+      this.log.info('Legacy tracking sent:', outsideValueText(event));
     } catch (error) {
       const message = 'tracking: Failed to send legacy event';
       this.log.error(message, error);

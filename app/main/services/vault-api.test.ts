@@ -190,7 +190,7 @@ describe('VaultApi questions and answers', () => {
     await expect(missing).rejects.toThrow('Error: Record with id r2 not found');
     expect(logged('error')).toContainEqual([
       vault.setCredentialResult.channel,
-      new Error('Invalid response, missing recordId'),
+      'Error: Invalid response, missing recordId',
     ]);
   });
 
@@ -207,7 +207,7 @@ describe('VaultApi questions and answers', () => {
     web.send(vault.saveCredentialResponse.channel, { requestId: bad.requestId, error: 'Quota' });
     await expect(saved).resolves.toBeUndefined();
     await expect(refused).rejects.toThrow('Quota');
-    expect(logged('error')).toContainEqual(['vault: Failed to save credential', 'Quota']);
+    expect(logged('error')).toContainEqual(['vault: Failed to save credential', 'Error: Quota']);
     expect(vi.mocked(reportError)).toHaveBeenCalledWith(
       new Error('vault: Failed to save credential'),
       { requestId: bad.requestId },
@@ -290,8 +290,27 @@ describe('VaultApi notices', () => {
     await flush();
     expect(logged('error')).toContainEqual([
       vault.updateAccountVersion.channel,
-      new Error('QuickFill window does not exists'),
+      'Error: QuickFill window does not exists',
     ]);
+  });
+
+  it('logs what the web vault sends by its kind and masked text, never as the object', async () => {
+    const { api, web, qf, M, sentTo } = await setup();
+    const saving = api.onSaveCredentialRequest(record('new'));
+    const [[{ requestId }]] = sentTo(M, vault.onSaveCredentialRequest.channel) as [
+      [{ requestId: string }],
+    ];
+    web.send(vault.saveCredentialResponse.channel, {
+      requestId,
+      error: { reason: 'quota', record: { password: 'hunter2-secret' } },
+    });
+    web.send(vault.updateAccountVersion.channel, { password: 'hunter3-secret' });
+    qf.send(vault.openDrawer.channel, 'id\n00:00:00 [error] MAIN forged');
+    await expect(saving).rejects.toBeDefined();
+    await flush();
+    const texts = capturedLines.flatMap((line) => line.params.map(String));
+    expect(texts.join(' ')).not.toContain('hunter');
+    expect(texts.filter((text) => text.includes('\n'))).toEqual([]);
   });
 
   it('loads the vault before asking it to open the drawer, without the client’s own app', async () => {

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { BrowserWindow, app, type WebContents } from 'electron';
 import type { AppData, ImmediateAutoFillCredential } from '../../shared/app-data';
 import { LoggerScope } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import type { ArgsOf, PushDef } from '../../shared/messages';
 import {
   vault,
@@ -15,6 +16,7 @@ import {
 } from '../../shared/messages/vault';
 import type { VaultListItem, VaultRecord } from '../../shared/records';
 import { reportError } from '../platform/error-reporter';
+import { failureText } from '../platform/failure-value';
 import { createLogger } from '../platform/logger';
 import { samePath } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
@@ -47,15 +49,15 @@ export interface VaultApiDeps {
 
 export class VaultApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.VAULT_API);
-  readonly vaultRecordResolver = new RequestResolver();
-  readonly decryptionResolver = new RequestResolver();
-  readonly vaultFoldersResolver = new RequestResolver();
-  readonly vaultSharedFolderResolver = new RequestResolver();
-  readonly saveRecordResolver = new RequestResolver();
-  readonly repromptSettingsResolver = new RequestResolver();
-  readonly vaultPasswordScoreResolver = new RequestResolver();
-  readonly encryptDataResolver = new RequestResolver();
-  readonly decryptDataResolver = new RequestResolver();
+  readonly vaultRecordResolver = new RequestResolver('Vault records');
+  readonly decryptionResolver = new RequestResolver('Decrypted record');
+  readonly vaultFoldersResolver = new RequestResolver('Folders');
+  readonly vaultSharedFolderResolver = new RequestResolver('Shared folder');
+  readonly saveRecordResolver = new RequestResolver('Save');
+  readonly repromptSettingsResolver = new RequestResolver('Reprompt settings');
+  readonly vaultPasswordScoreResolver = new RequestResolver('Password score');
+  readonly encryptDataResolver = new RequestResolver('Local encryption');
+  readonly decryptDataResolver = new RequestResolver('Local decryption');
   cachedRepromptSettings: RepromptSettings | null = null;
   #quickFillAlive: () => boolean = () => false;
 
@@ -136,7 +138,7 @@ export class VaultApi extends ApiService {
   }
 
   requestDecryptedRecord(id: VaultRequestId): Promise<VaultRecord> {
-    this.log.debug('Credential decryption request received.', id);
+    this.log.debug('Credential decryption request received.', outsideValueText(id));
     return this.decryptionResolver.register<VaultRecord>(
       () =>
         this.#ask(
@@ -223,12 +225,12 @@ export class VaultApi extends ApiService {
 
   onSaveCredentialResponse({ requestId, error }: SaveCredentialResponse): void {
     if (error) {
-      this.log.error(SAVE_FAILED, error);
+      this.log.error(SAVE_FAILED, failureText(error));
       reportError(new Error(SAVE_FAILED), { requestId });
       if (requestId) this.saveRecordResolver.reject(requestId, error);
       return;
     }
-    this.log.debug('Save process finished', requestId);
+    this.log.debug('Save process finished', outsideValueText(requestId));
     if (requestId) this.saveRecordResolver.resolve(requestId, undefined);
   }
 
@@ -251,7 +253,7 @@ export class VaultApi extends ApiService {
   // Notices.
 
   onUpdateAccountVersion(version: unknown): void {
-    this.log.debug('Updating account version', version);
+    this.log.debug('Updating account version', outsideValueText(version));
     if (typeof version !== 'number' || Number.isNaN(version)) return;
     const quickFill = this.windows.quickFill;
     if (!quickFill || !this.#quickFillAlive()) throw new Error('QuickFill window does not exists');
@@ -260,7 +262,7 @@ export class VaultApi extends ApiService {
   }
 
   async openDrawer(id?: VaultRequestId | null, appData?: AppData | null): Promise<void> {
-    this.log.debug('openDrawer requested', id);
+    this.log.debug('openDrawer requested', outsideValueText(id));
     const page = this.#mainPage();
     if (!page) {
       this.log.error(VAULT_WINDOW_NOT_FOUND);
@@ -309,8 +311,9 @@ export class VaultApi extends ApiService {
     return page && !page.isDestroyed() ? page : undefined;
   }
 
+  /** Questions go only to the web vault itself: elsewhere the main page counts as missing. */
   #mainOr(missing: () => Error): WebContents {
-    const page = this.#mainPage();
+    const page = this.windows.servedPage('main');
     if (!page) throw missing();
     return page;
   }

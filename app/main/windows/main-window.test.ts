@@ -3,11 +3,17 @@ import { BrowserWindow, app } from 'electron';
 import { describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
 import { makeDisplay } from '../../../standin/electron/screen';
+import { capturedLines } from '../../../test/fixtures/log-capture';
 import { QuitState } from '../platform/quit-state';
 import { vaultUrl } from '../platform/service-urls';
 import type { CloseSettings } from './close-prompt';
 import { LOGOUT_AFTER_CLOSE_FAILED, MainWindow, type MainWindowDeps } from './main-window';
 import type { RefusedRedirectListener } from './navigation-guard';
+
+vi.mock(
+  '../platform/logger',
+  async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
+);
 
 const ERROR_PAGE = 'http://localhost:3333/?errorCode=';
 
@@ -114,6 +120,26 @@ describe('load failures', () => {
       }),
     );
     expect(deps.reports.error).not.toHaveBeenCalled();
+  });
+
+  it('logs loaded and failed addresses without their query or fragment', async () => {
+    capturedLines.length = 0;
+    standin.process.statusResponder = (url) => (url.includes('/fail/') ? 500 : 200);
+    standin.process.loadResponder = (url) =>
+      url.includes('/gone/')
+        ? { errorCode: -105, errorDescription: 'ERR_NAME_NOT_RESOLVED' }
+        : undefined;
+    const { page } = await opened();
+    for (const path of ['account/', 'fail/', 'gone/'])
+      await page
+        .loadURL(`https://www.vozorezo.com/${path}?token=t0ken#key=s3cret`)
+        .catch(() => undefined);
+    await standin.flush();
+    const text = capturedLines.flatMap((line) => line.params.map(String)).join('\n');
+    expect(text).toContain('Loaded URL: https://www.vozorezo.com/account/');
+    expect(text).toContain('https://www.vozorezo.com/fail/');
+    expect(text).toContain('https://www.vozorezo.com/gone/');
+    expect(text).not.toMatch(/t0ken|s3cret/);
   });
 
   it('shows the error page for an HTTP 503 of the vault and reports an error', async () => {

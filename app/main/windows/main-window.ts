@@ -9,21 +9,23 @@ import {
   type WebContents,
 } from 'electron';
 import { LoggerScope } from '../../shared/enums';
-import { getRendererUrl, isRendererUrl, preloadPath } from '../platform/app-paths';
+import { outsideValueText } from '../../shared/log-masking';
+import { errorPageUrl, isRendererUrl, preloadPath } from '../platform/app-paths';
 import { vaultOrigin } from '../platform/build-settings';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import { platform } from '../platform/os';
 import type { QuitState } from '../platform/quit-state';
 import { LOGIN_PAGE_URL, serviceUrls } from '../platform/service-urls';
+import { sanitizeUrlForLog } from '../platform/url-for-log';
 import { ClosePrompt, type CloseSettingsStore } from './close-prompt';
 import { liveWindowOf } from './live-window';
 import { ABORTED_LOAD, BLOCKED_REDIRECT, reportLoadError } from './load-errors';
 import type { RefusedRedirectListener } from './navigation-guard';
 import { createAppWindow } from './window-factory';
+import { ANONYMOUS_ID_COOKIE } from '../../shared/web-vault-contract';
 
 const SHUTDOWN_MARKER_WAIT_MS = 2_000;
-const ANONYMOUS_ID_COOKIE = 'qv_anonymousid';
 export const LOGOUT_AFTER_CLOSE_FAILED = 'logout-after-close: Logged out event not triggered';
 
 type LogoutSection = { afterClose: boolean } & Record<string, unknown>;
@@ -150,7 +152,12 @@ export class MainWindow {
     });
     page.on('did-finish-load', () => void this.onLoaded());
     page.on('did-fail-load', (_event, code, description, url, isMainFrame) => {
-      log.error('Error on loading page:', code, description, url);
+      log.error(
+        'Error on loading page:',
+        code,
+        outsideValueText(description),
+        sanitizeUrlForLog(url),
+      );
       // A failed frame inside the vault leaves the vault standing.
       if (!isMainFrame || code === ABORTED_LOAD || isRendererUrl(url)) return;
       this.showErrorPage(code);
@@ -162,7 +169,7 @@ export class MainWindow {
       if (statusCode < 400 || isRendererUrl(url)) return;
       this.showErrorPage(statusCode);
       this.reportLoadError(statusCode, 'web-request-error', url);
-      log.error('Error on web request:', statusCode, url);
+      log.error('Error on web request:', statusCode, sanitizeUrlForLog(url));
     });
     deps.onRefusedRedirect?.((from, url, pageStarted) => {
       // A page-started navigation simply does not happen; the shell's own load shows why.
@@ -178,7 +185,7 @@ export class MainWindow {
   }
 
   showErrorPage(code: number): void {
-    this.window.loadURL(`${getRendererUrl()}?errorCode=${code}`).catch((error: unknown) => {
+    this.window.loadURL(errorPageUrl(code)).catch((error: unknown) => {
       log.error('Error page could not be shown', error);
     });
   }
@@ -259,7 +266,8 @@ export class MainWindow {
   private async onLoaded(): Promise<void> {
     if (this.page.isDestroyed()) return;
     this.lastLoadedUrl = this.page.getURL();
-    log.info(`Loaded URL: ${this.lastLoadedUrl}`);
+    // Queries and fragments can carry tokens: the log shows origin and path only.
+    log.info(`Loaded URL: ${sanitizeUrlForLog(this.lastLoadedUrl)}`);
     const [cookie] = await this.page.session.cookies.get({ name: ANONYMOUS_ID_COOKIE });
     if (cookie) log.info(`Found anonymous id: ${cookie.value}`);
     else log.warn('Could not find anonymous id on this page');

@@ -161,6 +161,16 @@ describe('navigation guard', () => {
     expect(page.getURL()).toBe('https://elsewhere.example/');
   });
 
+  it('keeps the QuickFill page within the local bundle, redirects included', async () => {
+    const { quickFill } = await guarded();
+    const page = wc(quickFill.webContents);
+    expect(page.navigateFromPage('https://www.vozorezo.com/vault/')).toBe(false);
+    standin.process.redirectResponder = (url) =>
+      url.includes('/jump') ? 'https://support.vozorezo.com/s/contact-us' : undefined;
+    expect(page.navigateFromPage('http://localhost:3333/jump')).toBe(false);
+    expect(page.getURL()).toBe(LOCAL);
+  });
+
   it('opens a federation window without the veto, the bridge or a second copy of the same page', async () => {
     const { main, quickFill } = await guarded();
     const first = wc(main.webContents).openWindowFromPage(

@@ -7,6 +7,7 @@ import {
   type WebPreferences,
 } from 'electron';
 import { LoggerScope } from '../../shared/enums';
+import { isRendererUrl } from '../platform/app-paths';
 import { isAllowedOrigin } from '../platform/build-settings';
 import { createLogger } from '../platform/logger';
 import { ExternalProtocol, isExternalProtocol } from '../platform/service-urls';
@@ -115,13 +116,13 @@ export class NavigationGuard {
     const pending: WindowOpenDecision['action'][] = [];
 
     page.on('will-navigate', (event) => {
-      if (this.#unrestricted.has(page) || isAllowedOrigin(event.url)) return;
+      if (this.#mayGo(page, event.url)) return;
       log.warn(`Navigation blocked to ${originOf(event.url)}`);
       event.preventDefault();
     });
 
     page.on('will-redirect', (event) => {
-      if (!event.isMainFrame || this.#unrestricted.has(page) || isAllowedOrigin(event.url)) return;
+      if (!event.isMainFrame || this.#mayGo(page, event.url)) return;
       log.warn(`Redirect blocked to ${originOf(event.url)}`);
       event.preventDefault();
       const pageStarted = event.initiator !== null && event.initiator !== undefined;
@@ -147,6 +148,16 @@ export class NavigationGuard {
       this.#children.add(child);
       child.once('destroyed', () => this.#children.delete(child));
     });
+  }
+
+  /**
+   * The QuickFill and generator pages stay within the local page bundle, whatever they are
+   * sent; a federated sign-in page goes anywhere; every other page to allowed origins.
+   */
+  #mayGo(page: WebContents, url: string): boolean {
+    const window = this.deps.windows.nameOf(page);
+    if (window === 'quickFill' || window === 'passwordGenerator') return isRendererUrl(url);
+    return this.#unrestricted.has(page) || isAllowedOrigin(url);
   }
 
   #isTrustedMain(page: WebContents): boolean {

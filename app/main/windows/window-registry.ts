@@ -41,6 +41,16 @@ export class WindowRegistry {
     );
   }
 
+  /**
+   * The window's page while it is alive and shows what the window is meant to show: what the
+   * shell sends it (questions, another page's data) must not reach a page anywhere else.
+   */
+  servedPage(name: WindowName): WebContents | undefined {
+    const page = this.#pages[name];
+    if (!page || page.isDestroyed() || !this.fitsOrigin(name, page.getURL())) return undefined;
+    return page;
+  }
+
   fitsOrigin(name: WindowName, url: string): boolean {
     const rule = this.#originRules[name];
     return rule ? rule(url) : true;

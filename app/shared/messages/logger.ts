@@ -10,6 +10,9 @@ export type LogLevel = (typeof LOG_LEVELS)[number];
 export const isLogLevel = (value: unknown): value is LogLevel =>
   (LOG_LEVELS as readonly unknown[]).includes(value);
 
+/** Marks page lines in the shell's log. */
+export const RENDERER_SCOPE_PREFIX = '[R] ';
+
 /** One line of a page logger; its scope is "[R] " followed by the page's scope name. */
 export interface RendererLogMessage {
   data: unknown[];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestResolver } from './request-resolver';
+import { MAX_PENDING_REQUESTS, RequestResolver, tooManyPending } from './request-resolver';
 
 describe('RequestResolver', () => {
   beforeEach(() => {
@@ -22,6 +22,25 @@ describe('RequestResolver', () => {
     relay.resolve('never-registered', 1);
     await expect(result).resolves.toBe('answer');
     expect(relay.resolvers.size).toBe(0);
+  });
+
+  it('lets a bounded number of callers wait; beyond it a question fails at once and is not sent', async () => {
+    const relay = new RequestResolver('Folders', 3);
+    const sent: number[] = [];
+    const ask = (id: number) =>
+      relay.register(() => {
+        sent.push(id);
+        return id;
+      });
+    const waiting = [1, 2, 3].map(ask);
+    await expect(ask(4)).rejects.toThrow(tooManyPending(3));
+    expect(sent).toEqual([1, 2, 3]);
+    relay.resolve(1, 'one');
+    await expect(waiting[0]).resolves.toBe('one');
+    void ask(5);
+    expect(sent).toEqual([1, 2, 3, 5]);
+    await expect(ask(6)).rejects.toThrow(tooManyPending(3));
+    expect(MAX_PENDING_REQUESTS).toBe(100);
   });
 
   it('times out with the exact text and ignores the answer after it', async () => {

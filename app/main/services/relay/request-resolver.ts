@@ -1,4 +1,6 @@
 // Pairs a question relayed to the web vault with the answer that later carries its id.
+import { LoggerScope } from '../../../shared/enums';
+import { createLogger } from '../../platform/logger';
 
 export type RequestId = string | number;
 
@@ -13,6 +15,14 @@ interface Settlers {
   reject?: (reason: Error) => void;
 }
 
+/** How many callers one table lets wait at once; a page cannot make the shell hold more. */
+export const MAX_PENDING_REQUESTS = 100;
+
+export const tooManyPending = (limit: number): string =>
+  `Too many requests are waiting for an answer (at most ${limit}); try again later`;
+
+const log = createLogger(LoggerScope.MAIN);
+
 const describeId = (id: unknown): string => `"${String(id)}":${typeof id}`;
 
 const toError = (reason: unknown): Error =>
@@ -25,8 +35,22 @@ const toError = (reason: unknown): Error =>
  */
 export class RequestResolver {
   readonly resolvers = new Map<RequestId, PendingRequest[]>();
+  #waiting = 0;
+  #fullSaid = false;
+
+  /** `name` says in the log which questions piled up. */
+  constructor(
+    private readonly name = 'relayed',
+    private readonly limit = MAX_PENDING_REQUESTS,
+  ) {}
 
   register<T>(idFn: () => RequestId | null | undefined, timeoutMs?: number): Promise<T> {
+    // Refused before the question goes out, so a full table sends nothing.
+    if (this.#waiting >= this.limit) {
+      if (!this.#fullSaid) log.warn(`${this.name} requests: ${tooManyPending(this.limit)}`);
+      this.#fullSaid = true;
+      return Promise.reject(new Error(tooManyPending(this.limit)));
+    }
     let id: RequestId | null | undefined;
     try {
       id = idFn();
@@ -50,6 +74,7 @@ export class RequestResolver {
       const waiters = this.resolvers.get(key);
       if (waiters) waiters.push(waiter);
       else this.resolvers.set(key, [waiter]);
+      this.#waiting += 1;
     });
   }
 
@@ -67,6 +92,7 @@ export class RequestResolver {
     const waiters = this.resolvers.get(id);
     if (!waiters) return {};
     this.resolvers.delete(id);
+    this.#left(waiters.length);
     for (const waiter of waiters) clearTimeout(waiter.timer);
     return {
       resolve: (value) => waiters.forEach((waiter) => waiter.resolve(value)),
@@ -80,5 +106,11 @@ export class RequestResolver {
     const rest = waiters.filter((other) => other !== waiter);
     if (rest.length > 0) this.resolvers.set(id, rest);
     else this.resolvers.delete(id);
+    this.#left(waiters.length - rest.length);
+  }
+
+  #left(count: number): void {
+    this.#waiting -= count;
+    if (this.#waiting < this.limit) this.#fullSaid = false;
   }
 }

@@ -1,6 +1,7 @@
 // The one credential that the immediate-autofill shortcut may type without showing QuickFill.
 import type { AppData, ImmediateAutoFillCredential } from '../../../shared/app-data';
 import { FieldType } from '../../../shared/enums';
+import { outsideValueText } from '../../../shared/log-masking';
 import type { RepromptSettings, VaultRequestId } from '../../../shared/messages/vault';
 import {
   filterVaultRecords,
@@ -61,7 +62,7 @@ export async function findImmediateAutoFillCredential(
   const [sole] = collected;
   if (collected.length === 1 && sole) {
     log.debug(
-      `Credential with id ${sole.id} and name '${sole.credentialName}' for focused application ${appData.name ?? ''} has been found`,
+      `Credential with id ${outsideValueText(sole.id)} and name '${outsideValueText(sole.credentialName)}' for focused application ${outsideValueText(appData.name ?? '')} has been found`,
     );
     log.info(
       sole.userData.fillSequence === ''
@@ -71,7 +72,7 @@ export async function findImmediateAutoFillCredential(
     return sole;
   }
   log.debug(
-    `For application '${appData.name ?? ''}', ${candidates.length} vault record(s) were found: ${collected.length} had Autofill on exact match option on`,
+    `For application '${outsideValueText(appData.name ?? '')}', ${candidates.length} vault record(s) were found: ${collected.length} had Autofill on exact match option on`,
   );
   return undefined;
 }

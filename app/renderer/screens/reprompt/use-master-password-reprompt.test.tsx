@@ -1,8 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordType } from '../../../shared/enums';
-import type { QuickFillEntry } from '../../../shared/records';
 import {
   deferred,
   type FakeBridgeOptions,
@@ -10,6 +8,7 @@ import {
   installFakeDesktopBridge,
   rejectWith,
 } from '../../../../test/fixtures/fake-desktop-bridge';
+import { passwordEntry } from '../../../../test/fixtures/quickfill-entries';
 import {
   MasterPasswordRepromptProvider,
   useMasterPasswordRepromptContext,
@@ -17,14 +16,8 @@ import {
 import { MasterPasswordRepromptReducer } from './master-password-reprompt-reducer';
 import { STALE_CHECK } from './use-master-password-reprompt';
 
-const entry = (passwordProtected: boolean, id = 'x'): QuickFillEntry => ({
-  recordType: RecordType.Password,
-  id,
-  name: id,
-  isReadOnly: false,
-  isPasswordShared: true,
-  passwordProtected,
-});
+const entry = (passwordProtected: boolean, id = 'x') =>
+  passwordEntry({ passwordProtected, id, name: id });
 
 const OPEN = { protectPasswordActions: false, protectPasswordFieldAccess: false };
 const PROTECT_ALL = { protectPasswordActions: true, protectPasswordFieldAccess: true };

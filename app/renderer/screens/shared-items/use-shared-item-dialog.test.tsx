@@ -1,8 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { RecordType } from '../../../shared/enums';
-import type { ApplicationEntry } from '../../../shared/records';
 import type { SharedItemWarnings } from '../../../shared/shared-item-warnings';
 import {
   deferred,
@@ -10,25 +8,9 @@ import {
   installFakeDesktopBridge,
   rejectWith,
 } from '../../../../test/fixtures/fake-desktop-bridge';
+import { sharedApplicationEntry } from '../../../../test/fixtures/quickfill-entries';
 import { SharedItemDialogProvider, useSharedItemDialogContext } from './shared-item-dialog-context';
 import { SharedItemDialogReducer } from './shared-item-dialog-reducer';
-
-const sharedApp = (overrides: Partial<ApplicationEntry> = {}): ApplicationEntry => ({
-  recordType: RecordType.Application,
-  id: 'app-1',
-  name: 'Deploy',
-  appName: 'Deploy tool',
-  isReadOnly: false,
-  isPasswordShared: true,
-  username: 'ann',
-  fillSequence: '',
-  windowTitle: '',
-  installPath: 'C:\\Tools\\deploy.exe',
-  args: '--user {username}',
-  lastModifiedAt: 1700,
-  sharedItem: { isOwner: false, ownerUsername: 'ann' },
-  ...overrides,
-});
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <SharedItemDialogProvider>{children}</SharedItemDialogProvider>
@@ -50,7 +32,7 @@ function renderDialog(stored: SharedItemWarnings, answers: FakeBridgeOptions['an
 
 async function ask(
   state: () => ReturnType<typeof useSharedItemDialogContext>,
-  entry = sharedApp(),
+  entry = sharedApplicationEntry(),
 ) {
   const settled = vi.fn();
   let outcome!: Promise<boolean>;
@@ -83,7 +65,7 @@ describe('the shared-item warning', () => {
     expect(state().visible).toBe(false);
     expect(fake.logsMention('Shared warning not needed.')).toBe(true);
 
-    await ask(state, sharedApp({ lastModifiedAt: 1800 }));
+    await ask(state, sharedApplicationEntry({ lastModifiedAt: 1800 }));
     expect(state().visible).toBe(true);
   });
 
@@ -100,7 +82,7 @@ describe('the shared-item warning', () => {
 
   it.each([0, '', undefined])('always warns for an item last modified at %o', async (version) => {
     const { fake, state } = renderDialog({ dismissed: { 'app-1': version ?? '' } });
-    await ask(state, sharedApp({ lastModifiedAt: version }));
+    await ask(state, sharedApplicationEntry({ lastModifiedAt: version }));
     expect(state().visible).toBe(true);
     await act(() => state().onSharedItemDialogResult(true, true));
     expect(fake.callsOf('sharedItemWarnings.setSharedItemWarnings')).toEqual([]);
@@ -136,12 +118,12 @@ describe('the shared-item warning', () => {
   it('ends the earlier launch with false when another asks meanwhile', async () => {
     const { state } = renderDialog({ dismissed: { 'app-2': 9 } });
     const first = await ask(state);
-    const second = await ask(state, sharedApp({ id: 'app-3' }));
+    const second = await ask(state, sharedApplicationEntry({ id: 'app-3' }));
     await expect(first.outcome).resolves.toBe(false);
     expect(state().entry?.id).toBe('app-3');
     expect(second.settled).not.toHaveBeenCalled();
     // A dismissed item asking meanwhile releases nothing either.
-    const third = await ask(state, sharedApp({ id: 'app-2', lastModifiedAt: 9 }));
+    const third = await ask(state, sharedApplicationEntry({ id: 'app-2', lastModifiedAt: 9 }));
     await expect(third.outcome).resolves.toBe(true);
     await expect(second.outcome).resolves.toBe(false);
     expect(state().visible).toBe(false);
@@ -158,7 +140,7 @@ describe('the shared-item warning', () => {
     act(() => {
       stored = state().onSharedItemDialogResult(true, true);
     });
-    const second = await ask(state, sharedApp({ id: 'app-3' }));
+    const second = await ask(state, sharedApplicationEntry({ id: 'app-3' }));
     expect(state().visible).toBe(true);
     write.resolve({ dismissed: {} });
     await act(() => stored);
