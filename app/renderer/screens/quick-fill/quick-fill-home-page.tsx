@@ -2,8 +2,10 @@ import { Box, Flex, Separator, Text } from '@chakra-ui/react';
 import { IconButton, Tooltip } from '../../design-system/components';
 import { InfoCircleIcon } from '../../design-system/icons';
 import { useMasterPasswordRepromptContext } from '../reprompt/master-password-reprompt-context';
+import { MasterPasswordRepromptDialog } from '../reprompt/master-password-reprompt-dialog';
 import { useEscapeToClose } from '../shared/use-escape-to-close';
 import { useSharedItemDialogContext } from '../shared-items/shared-item-dialog-context';
+import { SharedItemDialog } from '../shared-items/shared-item-dialog';
 import { AddItemButton } from './add-item-button';
 import { CredentialListBody } from './credential-list/credential-list-body';
 import { useQuickFillContext } from './quick-fill-context';
@@ -46,18 +48,29 @@ export function QuickFillHomePage() {
   // With a dialog open, Escape is the dialog's: it closes the dialog, not the window.
   useEscapeToClose({ confirm: () => !repromptVisible && !sharedItemVisible });
 
+  // Each dialog draws nothing while hidden.
+  const dialogs = (
+    <>
+      <MasterPasswordRepromptDialog />
+      <SharedItemDialog />
+    </>
+  );
+
   if (repromptVisible || sharedItemVisible) {
     return (
       <Box
         data-testid="quick-fill-home-page"
         height={`${repromptVisible ? REPROMPT_DIALOG_HEIGHT : SHARED_ITEM_DIALOG_HEIGHT}px`}
-      />
+      >
+        {dialogs}
+      </Box>
     );
   }
 
   const listed = (appData !== undefined && !appData.isDesktop) || query !== '';
   return (
     <Box data-testid="quick-fill-home-page">
+      {dialogs}
       <Flex gap="spacing-03" alignItems="center" paddingBlock="spacing-02">
         <SearchBox query={query} onChange={onSearchQueryChanged} />
         <AddItemButton />
