@@ -1,5 +1,5 @@
 import { Box, Flex, Skeleton, Text } from '@chakra-ui/react';
-import { type MouseEvent, useEffect, useState } from 'react';
+import { memo, type MouseEvent, useEffect, useState } from 'react';
 import { RecordType } from '../../../../shared/enums';
 import type { QuickFillEntry } from '../../../../shared/records';
 import { Link } from '../../../design-system/components';
@@ -65,8 +65,11 @@ const stop =
     action();
   };
 
-/** One row: a click on it, or Space or Enter released on it, starts its primary action. */
-export function CredentialListItem({
+/**
+ * One row: a click on it, or Space or Enter released on it, starts its primary action. Drawn
+ * again only when its own properties change, not with every move of the list around it.
+ */
+export const CredentialListItem = memo(function CredentialListItem({
   entry,
   disabled,
   primary,
@@ -179,4 +182,4 @@ export function CredentialListItem({
       </Flex>
     </Flex>
   );
-}
+});
