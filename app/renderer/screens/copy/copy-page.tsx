@@ -1,6 +1,7 @@
 import { Box, Flex, Separator } from '@chakra-ui/react';
 import { CopyType } from '../../../shared/enums';
 import { ChevronLeftIcon, CloseIcon } from '../../design-system/icons';
+import { MIN_WINDOW_HEIGHT } from '../quick-fill/window-auto-resizer';
 import { appRegion } from '../shared/app-region';
 import { CopyRowButton } from './copy-row-button';
 import { CredentialDetails } from './credential-details';
@@ -14,7 +15,13 @@ export function CopyPage() {
   const page = useCopyPage();
   const { userData, type, duration, timer } = page;
   return (
-    <Flex data-testid="copy-page" direction="column" background="base-surface-color-primary">
+    <Flex
+      data-testid="copy-page"
+      direction="column"
+      // Fills the shortest window the frame allows, inside the frame's edge.
+      minHeight={`${MIN_WINDOW_HEIGHT - 2}px`}
+      background="base-surface-color-primary"
+    >
       <Flex
         as="header"
         alignItems="center"
@@ -35,7 +42,7 @@ export function CopyPage() {
         </WindowControlButton>
       </Flex>
       <Separator borderColor="base-border-color-secondary" />
-      <Box padding="spacing-02">
+      <Box paddingBlock="spacing-02" paddingInline="spacing-01">
         <CopyRowButton
           label="username"
           onCopy={() => void page.copyUsername()}

@@ -39,7 +39,9 @@ export function CopyRowButton({
   return (
     <Button
       variant="neutral"
-      size="md"
+      size="sm"
+      paddingInline="spacing-02"
+      paddingBlock="spacing-03"
       width="100%"
       justifyContent="space-between"
       position="relative"
@@ -49,9 +51,9 @@ export function CopyRowButton({
       disabled={disabled}
       onClick={onCopy}
     >
-      <Flex alignItems="center" gap="spacing-02" minWidth="0">
+      <Flex alignItems="center" gap="spacing-01" minWidth="0">
         {isCopied && <CopiedIcon key={marks} delay={duration} />}
-        <Text as="span" textTransform="capitalize" truncate>
+        <Text as="span" textStyle="caption-md" textTransform="capitalize" truncate>
           {text}
         </Text>
       </Flex>

@@ -15,7 +15,7 @@ export function shortcutKeyCaps(combination: string, platform: string): string[]
 
 export function ShortcutKeys({ combination }: { combination: string }) {
   return (
-    <HStack as="span" data-testid="shortcut-keys" gap="spacing-01" aria-hidden="true">
+    <HStack as="span" data-testid="shortcut-keys" gap="2px" aria-hidden="true">
       {shortcutKeyCaps(combination, platformName()).map((cap, index) => (
         <Kbd key={index} size="sm">
           {cap}
