@@ -62,7 +62,7 @@ describe('the copy page in Chromium', () => {
     await page.close();
   });
 
-  it('fits its header into the narrow window and runs the countdown down', async () => {
+  it('fits its header into the narrow window, runs the countdown down and times the mark', async () => {
     const { page } = await openCopyPage();
     const name = page.getByText(ITEM.name);
     const box = await name.boundingBox();
@@ -77,6 +77,13 @@ describe('the copy page in Chromium', () => {
     const copied = page.getByRole('button', { name: 'Password copied' });
     expect(await copied.getAttribute('aria-current')).toBe('true');
     expect(await copied.innerText()).toMatch(/^Password Copied/);
+    // The mark turns away during the last half second before the default 30 s clear.
+    const mark = page.getByTestId('copied-icon');
+    const animation = await mark.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.animationDuration, style.animationDelay, style.animationFillMode];
+    });
+    expect(animation).toEqual(['0.5s', '29.5s', 'forwards']);
     await page.screenshot({ path: 'dist/copy-page.png' });
     await page.close();
   });
