@@ -106,7 +106,9 @@ describe('the generator window in Chromium', () => {
     const track = await slider.locator('[data-part="control"]').boundingBox();
     const box = await thumb.boundingBox();
     if (!track || !box) throw new Error('the slider is not drawn');
-    const xOf = (length: number) => track.x + ((length - 1) / 98) * track.width;
+    // The thumb's centre runs over the track less its own width.
+    const xOf = (length: number) =>
+      track.x + box.width / 2 + ((length - 1) / 98) * (track.width - box.width);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     const lengths = new Set<number>();

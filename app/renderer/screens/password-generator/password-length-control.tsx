@@ -52,6 +52,8 @@ export function PasswordLengthControl() {
         aria-label={['Password length']}
         min={MIN_PASSWORD_LENGTH}
         max={MAX_PASSWORD_LENGTH}
+        // At 1 and 99 the thumb stays inside the body's padding.
+        thumbAlignment="contain"
         value={[length]}
         onValueChange={({ value: [next] }) => {
           if (next !== undefined && next !== length)

@@ -192,7 +192,7 @@ describe('one waiting answer', () => {
     await expect(second.outcome).resolves.toBe(true);
   });
 
-  it('gives a verdict that arrives after the dialog moved on to no action', async () => {
+  it('drops a verdict that arrives after the dialog moved on to another action', async () => {
     const verdict = deferred<boolean>();
     const { state } = renderReprompt({
       'masterPasswordReprompt.checkMasterPassword': () => verdict.promise,

@@ -60,7 +60,7 @@ export function useMasterPasswordReprompt(): MasterPasswordRepromptContextValue 
       const bridge = desktopBridge();
       if (await bridge.auth.isFederated()) {
         endWaiting();
-        return bridge.masterPasswordReprompt.validateFederatedMasterPassword();
+        return (await bridge.masterPasswordReprompt.validateFederatedMasterPassword()) === true;
       }
       const outcome = answer.wait();
       apply({ type: 'setPasswordRepromptVisibility', payload: true });
