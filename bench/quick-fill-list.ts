@@ -67,14 +67,15 @@ const PAGE_SCRIPT = `(${String((count: number) => {
       });
       // Let the skeleton draw, then hand over the answer.
       requestAnimationFrame(() =>
-        setTimeout(async () => {
-          const start = await answer();
-          const drawn = () => {
-            if (rows().length > 0 && !document.querySelector('[data-testid=loading-indicator]')) {
-              resolve({ ms: performance.now() - start, rows: rows().length });
-            } else requestAnimationFrame(drawn);
-          };
-          requestAnimationFrame(drawn);
+        setTimeout(() => {
+          void answer().then((start) => {
+            const drawn = () => {
+              if (rows().length > 0 && !document.querySelector('[data-testid=loading-indicator]')) {
+                resolve({ ms: performance.now() - start, rows: rows().length });
+              } else requestAnimationFrame(drawn);
+            };
+            requestAnimationFrame(drawn);
+          });
         }, 20),
       );
     });

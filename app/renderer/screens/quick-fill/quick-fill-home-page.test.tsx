@@ -5,7 +5,10 @@ import type { QuickFillEntry } from '../../../shared/records';
 import { deferred } from '../../../../test/fixtures/fake-desktop-bridge';
 import { renderPage } from '../../../../test/fixtures/render-page';
 import { renderQuickFillPiece } from '../../../../test/fixtures/render-quick-fill';
-import { declaredStyle } from '../../design-system/components/shared/render-with-system';
+import {
+  declaredStyle,
+  styleClassOf,
+} from '../../design-system/components/shared/render-with-system';
 import { AppHeader } from '../shared/app-header';
 import { useDebouncedValue } from '../shared/use-debounced-value';
 import { QuickFillHomePage } from './quick-fill-home-page';
@@ -115,9 +118,19 @@ describe('the QuickFill home view', () => {
   });
 
   it('hides the window on Escape, also from the search field, but not while a dialog shows', async () => {
-    const { fake, unmount } = renderQuickFillPiece(<QuickFillHomePage />);
+    const { fake, unmount } = renderQuickFillPiece(
+      <>
+        <AppHeader />
+        <QuickFillHomePage />
+      </>,
+    );
     fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Escape' });
     await waitFor(() => expect(fake.callsOf('quickFill.hide')).toHaveLength(1));
+    // An open menu takes its own Escape.
+    fireEvent.click(screen.getByTestId('appfill-context-menu'));
+    fireEvent.keyDown(await screen.findByTestId('open-the-vault-button'), { key: 'Escape' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.callsOf('quickFill.hide')).toHaveLength(1);
     unmount();
     const second = renderQuickFillPiece(<QuickFillHomePage />, {
       sharedItems: { visible: true },
@@ -171,7 +184,37 @@ describe('the QuickFill layout', () => {
   });
 });
 
+describe('the add button', () => {
+  it.each([
+    ['the editor', undefined, '/quickFill/add'],
+    ["the web vault's drawer", true, '/quickFill'],
+  ])('opens %s', async (_, drawers, path) => {
+    const appData = { name: 'Editor' };
+    const { fake } = renderQuickFillPiece(<QuickFillHomePage />, {
+      quickFill: { appData, credentials: [] },
+      answers: { 'auth.getFeature': drawers },
+    });
+    fireEvent.click(screen.getByTestId('add-item-button'));
+    await waitFor(() => expect(fake.callsOf('auth.getFeature')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe(path));
+    expect(fake.callsOf('vault.openDrawer')).toEqual(drawers ? [[undefined, appData]] : []);
+  });
+});
+
 describe('the header', () => {
+  it('is a drag region whose buttons are not', () => {
+    renderQuickFillPiece(<AppHeader />);
+    // The DOM emulator drops properties it does not know from its style rules: read the text.
+    const region = (testId: string) =>
+      document.head.innerHTML.match(
+        new RegExp(
+          `\\.${styleClassOf(screen.getByTestId(testId))}\\{[^}]*-webkit-app-region:([a-z-]+)`,
+        ),
+      )?.[1];
+    expect(region('app-header')).toBe('drag');
+    expect(region('appfill-context-menu')).toBe('no-drag');
+  });
+
   it.each([
     ['/quickFill', false, true],
     ['/quickFill', null, false],

@@ -7,6 +7,8 @@ export interface EscapeToCloseOptions {
   onExit?: () => void;
 }
 
+const LAYERS = '[role=menu], [role=dialog], [role=alertdialog]';
+
 /** Escape hides the window, wherever the focus is in the page. */
 export function useEscapeToClose(options: EscapeToCloseOptions = {}): void {
   const latest = useRef(options);
@@ -15,8 +17,9 @@ export function useEscapeToClose(options: EscapeToCloseOptions = {}): void {
   });
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      // An open dialog or menu handles its own Escape and stops it there.
       if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // An open menu or dialog closes on its own Escape; the window stays.
+      if (event.target instanceof Element && event.target.closest(LAYERS)) return;
       const { confirm, onExit } = latest.current;
       void (async () => {
         if (confirm && !(await confirm())) return;

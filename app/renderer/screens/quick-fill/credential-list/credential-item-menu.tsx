@@ -73,7 +73,11 @@ export function CredentialItemMenu({ entry, disabled, onEdit, onLaunch }: Creden
           data-active={open ? '' : undefined}
           onClick={(event) => event.stopPropagation()}
         >
-          <MoreIcon />
+          <Icon
+            as={MoreIcon}
+            boxSize="16px"
+            color={disabled ? 'base-content-color-disabled' : 'base-content-color-interactive'}
+          />
         </IconButton>
       </MenuTrigger>
       <MenuContent onClick={(event) => event.stopPropagation()}>

@@ -2,7 +2,7 @@ import { Box, Flex, Skeleton, Text } from '@chakra-ui/react';
 import { memo, type MouseEvent, useEffect, useState } from 'react';
 import { RecordType } from '../../../../shared/enums';
 import type { QuickFillEntry } from '../../../../shared/records';
-import { Link } from '../../../design-system/components';
+import { Icon, Link } from '../../../design-system/components';
 import { CopyIcon } from '../../../design-system/icons';
 import { useMasterPasswordRepromptContext } from '../../reprompt/master-password-reprompt-context';
 import { ProtectedIconButton } from '../../shared/protected-icon-button';
@@ -176,7 +176,11 @@ export const CredentialListItem = memo(function CredentialListItem({
           disabled={disabled}
           onClick={stop(() => void onCopy(entry))}
         >
-          <CopyIcon />
+          <Icon
+            as={CopyIcon}
+            boxSize="16px"
+            color={disabled ? 'base-content-color-disabled' : 'base-content-color-interactive'}
+          />
         </ProtectedIconButton>
         <CredentialItemMenu entry={entry} disabled={disabled} onEdit={onEdit} onLaunch={onLaunch} />
       </Flex>
