@@ -27,7 +27,7 @@ import { CopyPage } from './copy-page';
 import { CopyPageReducer, INITIAL_COPY_PAGE_STATE } from './copy-page-reducer';
 import type { CopyNavigationState } from './copy-navigation-state';
 import { shortcutKeyCaps } from './shortcut-keys';
-import { AUTO_RETURN_MS } from './use-copy-page';
+import { AUTO_RETURN_MS, clearDelayOf } from './use-copy-page';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -207,6 +207,26 @@ describe('the clear timer', () => {
     expect(row('Password copied')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(page.clears()).toEqual([]);
+  });
+
+  it.each([
+    [10, 10],
+    [0, 0],
+    [-5, 30],
+    [Number.NaN, 30],
+    ['10', 30],
+  ])('takes the setting %s as %s seconds', (setting, seconds) => {
+    const defaults = defaultSettingsFor('win32');
+    const settings = { ...defaults, copy: { ...defaults.copy, eraseClipboardContent: setting } };
+    expect(clearDelayOf(settings as AppSettings)).toBe(seconds);
+    expect(clearDelayOf(undefined)).toBe(30);
+  });
+
+  it('waits as long as a timer can for a delay beyond it, rather than clearing at once', async () => {
+    const page = renderCopyPage({ eraseClipboardContent: 1e10 });
+    await elapse(60_000);
+    expect(page.clears()).toEqual([]);
+    expect(row('Password copied')).toBeTruthy();
   });
 
   it('restarts with a confirmed copy and clears the value copied last', async () => {

@@ -22,7 +22,10 @@ import {
 /** A protected item's page without a valid confirmation returns to the list after this long. */
 export const AUTO_RETURN_MS = 60_000;
 
-/** Seconds to keep a copied value; 0 keeps it. A value the settings cannot mean clears late, never not at all. */
+/**
+ * Seconds to keep a copied value; 0: no clear by time. A value the settings cannot mean gives
+ * the default, so a bad setting never leaves a password on the clipboard for good.
+ */
 export function clearDelayOf(settings: AppSettings | undefined): number {
   const seconds: unknown = settings?.copy.eraseClipboardContent;
   return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0
