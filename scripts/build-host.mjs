@@ -2,7 +2,8 @@
 // stand-in. The real build (scripts/build.mjs) keeps `electron` external. A development build
 // loads the fake web vault, bundled here for the browser, instead of the service.
 // Takes build.mjs's --out and port switches.
-import { mkdir, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -11,6 +12,12 @@ import { buildOptions } from './build-options.mjs';
 const args = process.argv.slice(2);
 const dev = !args.includes('--production');
 const { root, define: portDefines } = buildOptions(args);
+// A development build trusts the fake Windows helper; a production build trusts none.
+const fakeHelperDigest = dev
+  ? createHash('sha256')
+      .update(await readFile('test/fixtures/fake-quickfill-helper.mjs'))
+      .digest('hex')
+  : '';
 await build({
   entryPoints: ['standin/chromium/host-main.ts'],
   outfile: join(root, 'dist', 'host', 'host-main.cjs'),
@@ -25,6 +32,7 @@ await build({
     ...portDefines,
     'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
     'process.env.VOZOREZO_FAKE_VAULT': JSON.stringify(dev ? '1' : '0'),
+    'process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST': JSON.stringify(fakeHelperDigest),
     'import.meta.url': '"file:///"',
   },
   logLevel: 'warning',

@@ -17,6 +17,11 @@ const define = {
 };
 if (process.env.VOZOREZO_LOG_INTAKE_KEY === undefined)
   define['process.env.VOZOREZO_LOG_INTAKE_KEY'] = '""';
+// The digest of the helper packaged with this build, fixed in the bundle: nothing at run time
+// can name another helper as trusted.
+define['process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST'] = JSON.stringify(
+  process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST ?? '',
+);
 
 await Promise.all([
   esbuild({

@@ -53,9 +53,3 @@ export function makeIpc(port: IpcPort): BridgeIpc {
     },
   };
 }
-
-const ELECTRON_PREFIX = /^Error invoking remote method '[^']*': /;
-
-/** An invoke failure's text without the host's own prefix. */
-export const remoteErrorText = (error: unknown): string =>
-  (error instanceof Error ? error.message : String(error)).replace(ELECTRON_PREFIX, '');

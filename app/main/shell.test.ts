@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { BrowserWindow, app, session, type WebContents } from 'electron';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../standin/electron/control';
@@ -5,6 +8,7 @@ import { createLogger } from './platform/logger';
 import { reportError } from './platform/error-reporter';
 import { errorPageUrl } from './platform/app-paths';
 import { ApiService, senderRefusal } from './services/api-service';
+import { buildApiServices } from './services/api-services';
 import { NavigationApi } from './services/navigation-api';
 import { startShell, type ShellDeps } from './shell';
 import { startupBlock } from './startup/startup-log';
@@ -17,6 +21,9 @@ vi.mock('./windows/main-window', async (importOriginal) => {
   return { ...original, createMainWindow: vi.fn(original.createMainWindow) };
 });
 
+const FAKE_HELPER = fileURLToPath(
+  new URL('../../test/fixtures/fake-quickfill-helper.mjs', import.meta.url),
+);
 const EXE = 'C:\\Program Files\\Vozorezo\\Vozorezo.exe';
 const LINK = 'vozorezo-for-desktop://login/federated?code=abc';
 
@@ -40,6 +47,34 @@ beforeEach(() => {
 });
 
 describe('a second start', () => {
+  it('starts no helper: only the process holding the lock does', async () => {
+    standin.setPlatform('win32');
+    const spawns: string[] = [];
+    const buildServices: ShellDeps['buildServices'] = (context) =>
+      buildApiServices({
+        ...context,
+        native: {
+          helper: {
+            helperPath: FAKE_HELPER,
+            helperDigest: createHash('sha256').update(readFileSync(FAKE_HELPER)).digest('hex'),
+            spawn: (path) => {
+              spawns.push(path);
+              throw new Error('not started in this test');
+            },
+          },
+        },
+      });
+    await started({ buildServices });
+    await vi.waitFor(() => expect(spawns).toEqual([FAKE_HELPER]));
+    const second = standin.spawnProcess([EXE]);
+    second.run(() => startShell({ argv: [EXE], buildServices }));
+    await standin.ready(second);
+    // Long enough for its digest check to finish.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(second.app.state).toBe('quit');
+    expect(spawns).toEqual([FAKE_HELPER]);
+  });
+
   it.each([
     ['win32', [LINK]],
     ['darwin', []],

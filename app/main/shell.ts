@@ -23,6 +23,7 @@ import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
 import { AuthApi } from './services/auth-api';
 import { NavigationApi } from './services/navigation-api';
+import { QuickFillApi } from './services/quick-fill-api';
 import {
   DEEP_LINK_SCHEME,
   firstDeepLinkArgument,
@@ -84,14 +85,18 @@ export class Shell {
   mainWindow: BrowserWindow | undefined;
   /** Settles when the steps after ready have run (or failed). */
   ready: Promise<void> = Promise.resolve();
+  #lockHeld: () => void = () => undefined;
 
   constructor(private readonly deps: ShellDeps) {
     mainLog.info(BUILD_LOAD_LINE);
+    // Native helpers start only in the process that holds the single-instance lock.
+    const lockHeld = new Promise<void>((resolve) => (this.#lockHeld = resolve));
     this.services = deps.buildServices({
       windows: this.windows,
       quitState: this.quitState,
       auth: this.auth,
       settings: this.settings,
+      lockHeld,
     });
     this.guard = new NavigationGuard({
       windows: this.windows,
@@ -121,6 +126,11 @@ export class Shell {
     return service instanceof NavigationApi ? service : undefined;
   }
 
+  get quickFill(): QuickFillApi | undefined {
+    const service = this.services.get('quickFill');
+    return service instanceof QuickFillApi ? service : undefined;
+  }
+
   /** The process start. Returns false when another instance runs; this one then quits. */
   start(): boolean {
     process.env.ELECTRON_DISABLE_SECURITY_WARNINGS = 'true';
@@ -129,6 +139,7 @@ export class Shell {
       app.quit();
       return false;
     }
+    this.#lockHeld();
     app.on('second-instance', (_event, argv) => this.onSecondInstance(argv));
     this.registerScheme();
     app.on('open-url', (event, address) => {

@@ -22,16 +22,60 @@ export interface ShownMessageBox {
   options: MessageBoxOptions;
 }
 
+export interface OpenDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  buttonLabel?: string;
+  filters?: { name: string; extensions: string[] }[];
+  properties?: string[];
+  message?: string;
+}
+
+export interface OpenDialogReturn {
+  canceled: boolean;
+  filePaths: string[];
+}
+
+export interface ShownOpenDialog {
+  window: StandinBrowserWindow | null;
+  options: OpenDialogOptions;
+}
+
 type Answer = MessageBoxReturn | ((options: MessageBoxOptions) => MessageBoxReturn);
 
 /** Message boxes are answered from a script a test sets; without one, the default button. */
 export class StandinDialog {
   readonly errorBoxes: { title: string; content: string }[] = [];
   readonly messageBoxes: ShownMessageBox[] = [];
+  readonly openDialogs: ShownOpenDialog[] = [];
   readonly #answers: Answer[] = [];
+  readonly #chosenFiles: (string[] | null)[] = [];
 
   answerNext(...answers: Answer[]): void {
     this.#answers.push(...answers);
+  }
+
+  /** What the user picks in the next open-file dialogs; `null` closes one without a choice. */
+  chooseFilesNext(...choices: (string[] | null)[]): void {
+    this.#chosenFiles.push(...choices);
+  }
+
+  /** Without a scripted choice the user closes the dialog. */
+  showOpenDialog(
+    windowOrOptions: StandinBrowserWindow | OpenDialogOptions,
+    maybeOptions?: OpenDialogOptions,
+  ): Promise<OpenDialogReturn> {
+    const options = maybeOptions ?? (windowOrOptions as OpenDialogOptions);
+    const window = maybeOptions ? (windowOrOptions as StandinBrowserWindow) : null;
+    this.openDialogs.push({ window, options: structuredClone(options) });
+    const chosen = this.#chosenFiles.shift() ?? null;
+    return new Promise((resolve) =>
+      setImmediate(() =>
+        resolve(
+          chosen ? { canceled: false, filePaths: [...chosen] } : { canceled: true, filePaths: [] },
+        ),
+      ),
+    );
   }
 
   showErrorBox(title: string, content: string): void {

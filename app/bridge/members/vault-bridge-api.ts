@@ -17,8 +17,8 @@ import type {
   SharedFolder,
   VaultSearchRequest,
 } from '../../shared/vault-payloads';
+import { remoteErrorText } from '../../shared/remote-error';
 import { BridgeApi, type BridgeContext } from '../bridge-api';
-import { remoteErrorText } from '../ipc';
 
 /** Asks the shell for a feature flag of the signed-in account. */
 export type GetFeature = (name: FeatureFlag) => Promise<unknown>;

@@ -8,6 +8,13 @@ export const RENDERER_DEV_PORT = DEV_PORTS.pages;
 /** The built application: shell, bridge and page bundle. */
 export const appDir = (): string => join(app.getAppPath(), 'dist', 'app');
 
+/**
+ * The application's resources folder, beside the packaged code; an unpackaged run keeps those
+ * files in the project itself.
+ */
+export const resourcesDir = (): string =>
+  app.isPackaged ? process.resourcesPath : app.getAppPath();
+
 export const rendererIndexPath = (): string => join(appDir(), 'renderer', 'index.html');
 
 export const preloadPath = (): string => join(appDir(), 'bridge', 'preload.cjs');

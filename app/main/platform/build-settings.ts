@@ -1,4 +1,4 @@
-// Settings of the build: the service's hosts and the log-intake key. Everything that
+// Settings of the build: the service's hosts, the log-intake key and the helper's digest. Everything that
 // needs a service address reads it here.
 import { BASE_URL, MAIN_HOST, SUPPORT_HOST } from '../../shared/service-hosts';
 import { BuildConfig, DEV_PORTS } from './build-config';
@@ -51,6 +51,9 @@ export function vaultOrigin(
 
 /** The log intake's key; a setting of the build, empty unless the build provides one. */
 export const LOG_INTAKE_KEY = process.env.VOZOREZO_LOG_INTAKE_KEY ?? '';
+
+/** The SHA-256 digest (lower-case hex) of the Windows QuickFill helper that ships with this build. */
+export const QUICKFILL_HELPER_DIGEST = process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST ?? '';
 
 function parsed(address: string | URL): URL | undefined {
   try {

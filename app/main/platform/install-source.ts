@@ -12,6 +12,10 @@ export type InstallSource = (typeof InstallSource)[keyof typeof InstallSource];
 export const WINDOWS_APPS_PATH = 'C:\\Program Files\\WindowsApps';
 const STORE_MANIFEST = 'AppxManifest.xml';
 
+/** Whether a Windows path lies under the Store applications' folder; Windows paths ignore case. */
+export const isUnderWindowsApps = (path: string): boolean =>
+  win32.normalize(path).toLowerCase().startsWith(`${WINDOWS_APPS_PATH.toLowerCase()}\\`);
+
 export interface InstallProbe {
   execPath: () => string;
   exists: (path: string) => boolean;
@@ -22,8 +26,7 @@ const realProbe: InstallProbe = { execPath: () => process.execPath, exists: exis
 function detectInstallSource({ execPath, exists }: InstallProbe): InstallSource {
   if (!platform.isWindows) return InstallSource.SELF_INSTALLED;
   const executable = execPath();
-  // Windows paths do not care about case.
-  if (executable.toLowerCase().startsWith(WINDOWS_APPS_PATH.toLowerCase())) {
+  if (isUnderWindowsApps(executable)) {
     return InstallSource.STORE;
   }
   const folder = win32.dirname(executable);

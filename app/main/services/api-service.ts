@@ -8,6 +8,7 @@ import {
 import type {
   ArgsOf,
   NoticeDef,
+  PushDef,
   QueryDef,
   RequestDef,
   ResultOf,
@@ -182,6 +183,11 @@ export abstract class ApiService {
       },
       true,
     );
+  }
+
+  /** A push of the catalogue to one page. */
+  protected push<D extends PushDef>(page: WebContents, def: D, ...args: ArgsOf<D>): void {
+    page.send(def.channel, ...args);
   }
 
   #pagesOf(names: readonly WindowName[]): WebContents[] {

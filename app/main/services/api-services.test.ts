@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
 import { openShellWindows, pageOf } from '../../../test/fixtures/shell-windows';
-import { tracking } from '../../shared/messages';
+import { fakeAutoType } from '../../../test/fixtures/fake-auto-type';
+import { navigation, quickFill, tracking } from '../../shared/messages';
 import { useReporter } from '../platform/error-reporter';
 import { QuitState } from '../platform/quit-state';
 import { buildApiServices } from './api-services';
 import type { NavigationApi } from './navigation-api';
+import type { QuickFillApi } from './quick-fill-api';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -21,10 +23,13 @@ describe('service table', () => {
       'appInfo',
       'appSettings',
       'auth',
+      'clipboard',
+      'launch',
       'navigation',
       'tracking',
       'observability',
       'passwordReprompt',
+      'quickFill',
       'vault',
       'sharedItemWarnings',
     ]);
@@ -39,5 +44,39 @@ describe('service table', () => {
       .on(tracking.onSend.channel, (_event, ...args) => received.push(args));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(received).toEqual([['Vault Refreshed', undefined]]);
+  });
+
+  it('on macOS a fill hides QuickFill through the window’s own hide, and a refused one opens the permission page', async () => {
+    standin.setPlatform('darwin');
+    const { windows, main, quickFill: quickFillWindow } = await openShellWindows();
+    const component = fakeAutoType();
+    component.settle.resolve(component.module);
+    const services = buildApiServices({
+      windows,
+      quitState: new QuitState(),
+      native: { loadAutoType: component.load },
+    });
+    for (const service of services.values()) service.initialize();
+    const api = services.get('quickFill') as QuickFillApi;
+    api.registerHideEventHandler(() => component.calls.push(['hide']));
+    api.registerFillAppEventHandler();
+    const user = { username: 'u', password: 'p', fillSequence: '' };
+    const page = pageOf(quickFillWindow).pageSide();
+    await page.invoke(quickFill.fillApp.channel, { bundleID: 'com.a.b' }, user);
+    expect(component.calls.map(([name]) => name)).toEqual(['hide', 'fillUserData']);
+
+    const analytics: unknown[][] = [];
+    pageOf(main)
+      .pageSide()
+      .on(tracking.onSend.channel, (_event, ...args) => analytics.push(args));
+    const pushed: string[] = [];
+    page.on(navigation.openRequestAccessibilityPermission.channel, () => pushed.push('permission'));
+    component.state.fillFailure = new Error('NO_ACCESSIBILITY_PERMISSIONS');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await expect(page.invoke(quickFill.fillApp.channel, {}, user)).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(quickFillWindow.isVisible()).toBe(true);
+    expect(analytics).toEqual([['No Accessibility Permissions', undefined]]);
+    expect(pushed).toEqual(['permission']);
   });
 });

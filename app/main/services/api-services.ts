@@ -1,3 +1,8 @@
+import { app } from 'electron';
+import type { TrackingEvent } from '../../shared/enums';
+import type { TrackingProperties } from '../../shared/tracking';
+import { createLaunchService } from '../native/launch-service';
+import { createQuickFillService, type NativeOverrides } from '../native/quick-fill-service';
 import { AppSettingsService } from '../platform/app-settings-service';
 import { AuthStore } from '../platform/auth-store';
 import { useReporter } from '../platform/error-reporter';
@@ -12,10 +17,13 @@ import type { ApiService } from './api-service';
 import { AppInfoApi } from './app-info-api';
 import { AppSettingsApi } from './app-settings-api';
 import { AuthApi } from './auth-api';
+import { ClipboardApi } from './clipboard-api';
+import { LaunchApi } from './launch-api';
 import { LoggerApi } from './logger-api';
 import { NavigationApi } from './navigation-api';
 import { ObservabilityApi } from './observability-api';
 import { PasswordRepromptApi } from './password-reprompt-api';
+import { QuickFillApi } from './quick-fill-api';
 import { SharedItemWarningsApi } from './shared-item-warnings-api';
 import { TrackingApi } from './tracking-api';
 import { VaultApi, type VaultSignIn } from './vault-api';
@@ -30,6 +38,10 @@ export interface ServiceContext {
   signIn?: VaultSignIn;
   /** Asks the web vault to log out; the sign-in service's request unless given. */
   requestLogout?: () => void;
+  /** Settles once this process holds the single-instance lock; the host's ready unless given. */
+  lockHeld?: Promise<unknown>;
+  /** Replaces the native layer's outside pieces (helper, auto-type component). */
+  native?: NativeOverrides;
 }
 
 /** The page services in the order they initialize. */
@@ -49,22 +61,49 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
   });
   useReporter(observability);
   const tracking = new TrackingApi(windows, { request: httpRequest });
+  const track = (event: TrackingEvent, properties?: TrackingProperties) =>
+    tracking.send(event, properties);
+  const navigation = new NavigationApi(windows, {
+    requestLogout: context.requestLogout ?? (() => authApi.requestLogout()),
+    track,
+    reports: shellReports,
+  });
+  // The native service and the page service need each other: a fill hides the window.
+  const quickFillService = createQuickFillService({
+    quitState: context.quitState,
+    reports: shellReports,
+    track,
+    startWhen: context.lockHeld ?? app.whenReady(),
+    hideQuickFill: () => quickFill.hideQuickFill(),
+    openRequestAccessibilityPermission: () => navigation.openRequestAccessibilityPermission(),
+    overrides: context.native,
+  });
+  const quickFill = new QuickFillApi(windows, { quickFillService, reports: shellReports });
   return new Map<string, ApiService>([
     ['logger', new LoggerApi(windows)],
     ['appInfo', new AppInfoApi(windows)],
     ['appSettings', new AppSettingsApi(windows, settings)],
     ['auth', authApi],
     [
-      'navigation',
-      new NavigationApi(windows, {
-        requestLogout: context.requestLogout ?? (() => authApi.requestLogout()),
-        track: (event, properties) => tracking.send(event, properties),
+      'clipboard',
+      new ClipboardApi(windows, { auth, settings, quickFillService, reports: shellReports }),
+    ],
+    [
+      'launch',
+      new LaunchApi(windows, {
+        settings,
+        auth,
+        launchService: createLaunchService(shellReports, quickFillService, context.native?.run),
+        track,
         reports: shellReports,
+        run: context.native?.run,
       }),
     ],
+    ['navigation', navigation],
     ['tracking', tracking],
     ['observability', observability],
     ['passwordReprompt', new PasswordRepromptApi(windows, { reports: shellReports })],
+    ['quickFill', quickFill],
     ['vault', vault],
     [
       'sharedItemWarnings',

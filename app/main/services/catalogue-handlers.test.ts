@@ -8,16 +8,6 @@ import { buildApiServices } from './api-services';
 
 // Rows whose shell side is not built yet. Each service removes its own rows when it lands.
 const NOT_BUILT_YET = new Set([
-  'clipboard.copy',
-  'clipboard.clear',
-  'launch.launch',
-  'launch.isValidAppPath',
-  'launch.launchFromVault',
-  'quickFill.show',
-  'quickFill.openFileExplorer',
-  'quickFill.getInstalledApps',
-  'quickFill.isAutoTypeAvailable',
-  'quickFill.getBundleIdentifier',
   'autoUpdater.checkUpdates',
   'autoUpdater.autoUpdateDisabledByAdmin',
   // The QuickFill window registers these itself, after the services.
@@ -48,7 +38,15 @@ describe.each<PlatformName>(['win32', 'darwin', 'linux'])('on %s', (platform) =>
     windows.setWindows(pages[0] as WebContents, pages[1] as WebContents, pages[2] as WebContents);
     // Handlers of notices, not the log's tracing listeners that run before them.
     const listened = vi.spyOn(standin.process.ipcMain, 'on');
-    for (const service of buildApiServices({ windows, quitState: new QuitState() }).values()) {
+    // Neither the helper nor the auto-type component is started by building the services.
+    const spawn = vi.fn();
+    const loadAutoType = vi.fn(() => new Promise<never>(() => undefined));
+    const native = { helper: { spawn }, loadAutoType };
+    for (const service of buildApiServices({
+      windows,
+      quitState: new QuitState(),
+      native,
+    }).values()) {
       service.initialize();
     }
     const noticeHandlers = (channel: string) =>
@@ -68,5 +66,6 @@ describe.each<PlatformName>(['win32', 'darwin', 'linux'])('on %s', (platform) =>
       }),
     );
     expect(counts).toEqual(expected);
+    expect(spawn).not.toHaveBeenCalled();
   });
 });

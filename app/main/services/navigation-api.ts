@@ -3,7 +3,7 @@
 import { BrowserWindow, session, shell, type Session, type WebContents } from 'electron';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
 import { outsideValueText } from '../../shared/log-masking';
-import { navigation, type PushDef, type ArgsOf } from '../../shared/messages';
+import { navigation } from '../../shared/messages';
 import type { VaultPageRequest } from '../../shared/messages/navigation';
 import { isAllowedOrigin } from '../platform/build-settings';
 import type { ErrorReports } from '../platform/error-reports';
@@ -143,7 +143,7 @@ export class NavigationApi extends ApiService {
         );
     this.focusMainWindow();
     if (!(await loaded) || main.isDestroyed()) return;
-    this.#push(main, navigation.onVaultPageOpen, pageRequest);
+    this.push(main, navigation.onVaultPageOpen, pageRequest);
   }
 
   async openLoginPage(): Promise<void> {
@@ -170,7 +170,7 @@ export class NavigationApi extends ApiService {
     if (fragmentOf(page.getURL()).toLowerCase().includes('quickfill/edit')) {
       this.log.debug('A credential is being edited, will not open another record.');
     } else {
-      this.#push(page, navigation.onOpenCredentialForm, itemId);
+      this.push(page, navigation.onOpenCredentialForm, itemId);
     }
     this.#showQuickFillSoon(window);
   }
@@ -254,7 +254,7 @@ export class NavigationApi extends ApiService {
     const window = liveWindowOf(page);
     if (!page || !window) return;
     this.log.debug('Opening Request Accessibility Permission instructions');
-    this.#push(page, navigation.openRequestAccessibilityPermission);
+    this.push(page, navigation.openRequestAccessibilityPermission);
     this.#showQuickFillSoon(window);
   }
 
@@ -264,10 +264,6 @@ export class NavigationApi extends ApiService {
       window.show();
       window.focus();
     }, SHOW_QUICKFILL_DELAY_MS);
-  }
-
-  #push<D extends PushDef>(page: WebContents, def: D, ...args: ArgsOf<D>): void {
-    page.send(def.channel, ...args);
   }
 
   #mainPage(): WebContents {

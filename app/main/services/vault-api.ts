@@ -5,7 +5,7 @@ import { BrowserWindow, app, type WebContents } from 'electron';
 import type { AppData, ImmediateAutoFillCredential } from '../../shared/app-data';
 import { LoggerScope } from '../../shared/enums';
 import { outsideValueText } from '../../shared/log-masking';
-import type { ArgsOf, PushDef } from '../../shared/messages';
+import type { PushDef } from '../../shared/messages';
 import {
   vault,
   type RecordsAnswer,
@@ -152,7 +152,7 @@ export class VaultApi extends ApiService {
       const page = this.#mainOr(() => new Error(WINDOW_NOT_FOUND));
       const requestId = randomUUID();
       this.log.debug('Saving credentials', requestId);
-      this.#send(page, vault.onSaveCredentialRequest, { requestId, record });
+      this.push(page, vault.onSaveCredentialRequest, { requestId, record });
       return requestId;
     }, VAULT_REQUEST_TIMEOUT_MS);
   }
@@ -190,7 +190,7 @@ export class VaultApi extends ApiService {
     return this.vaultPasswordScoreResolver.register(() => {
       const page = this.#mainOr(() => this.#logged(new Error(WINDOW_NOT_FOUND)));
       const requestId = randomUUID();
-      this.#send(page, vault.onGetPasswordScore, requestId, password, username);
+      this.push(page, vault.onGetPasswordScore, requestId, password, username);
       return requestId;
     });
   }
@@ -244,7 +244,7 @@ export class VaultApi extends ApiService {
       return;
     }
     this.log.debug('Notify QuickFill window with reprompt settings');
-    this.#send(quickFill, vault.onVaultRepromptSettings, settings);
+    this.push(quickFill, vault.onVaultRepromptSettings, settings);
   }
 
   // Notices.
@@ -255,7 +255,7 @@ export class VaultApi extends ApiService {
     const quickFill = this.windows.quickFill;
     if (!canReceive(quickFill)) throw new Error('QuickFill window does not exists');
     this.log.debug('notify QuickFill window with update version', version);
-    this.#send(quickFill, vault.onUpdateAccountVersion, version);
+    this.push(quickFill, vault.onUpdateAccountVersion, version);
   }
 
   async openDrawer(id?: VaultRequestId | null, appData?: AppData | null): Promise<void> {
@@ -278,7 +278,7 @@ export class VaultApi extends ApiService {
       if (page.isDestroyed()) return;
     }
     const ownApp = appData?.name !== undefined && appData.name === app.getName();
-    this.#send(page, vault.onOpenDrawer, id, ownApp ? undefined : (appData ?? undefined));
+    this.push(page, vault.onOpenDrawer, id, ownApp ? undefined : (appData ?? undefined));
     BrowserWindow.fromWebContents(page)?.show();
     page.focus();
   }
@@ -325,7 +325,7 @@ export class VaultApi extends ApiService {
     def: PushDef<[requestId: VaultRequestId]>,
     requestId: VaultRequestId,
   ): VaultRequestId {
-    this.#send(this.#mainOr(missing), def, requestId);
+    this.push(this.#mainOr(missing), def, requestId);
     return requestId;
   }
 
@@ -337,13 +337,9 @@ export class VaultApi extends ApiService {
     return resolver.register<string>(() => {
       const page = this.#mainOr(() => new Error(WINDOW_NOT_FOUND_STOP));
       const requestId = randomUUID();
-      this.#send(page, def, requestId, text);
+      this.push(page, def, requestId, text);
       return requestId;
     }, VAULT_REQUEST_TIMEOUT_MS);
-  }
-
-  #send<D extends PushDef>(page: WebContents, def: D, ...args: ArgsOf<D>): void {
-    page.send(def.channel, ...args);
   }
 
   #logged(error: Error): Error {

@@ -1,5 +1,6 @@
 // Argument checks for the catalogue: a page's message is checked where it enters the shell.
 import { z } from 'zod';
+import { RecordType } from '../enums';
 import type { ArgsValidator } from './define';
 
 /**
@@ -30,6 +31,17 @@ export const vaultRecord = z.looseObject({
   id: z.string(),
   name: z.string(),
   recordType: z.string(),
+});
+
+/** The entry of a launch request: what the launch reads of it. */
+export const launchEntry = z.looseObject({
+  recordType: z.enum([RecordType.Password, RecordType.Application]),
+  id: z.string(),
+  name: z.string(),
+  installPath: z.string().optional(),
+  bundleId: z.string().optional(),
+  args: z.string().optional(),
+  loginUrl: z.string().optional(),
 });
 
 export const appData = z.looseObject({

@@ -1,6 +1,6 @@
 import type { FillUserData } from '../app-data';
 import type { QuickFillEntry } from '../records';
-import { args, fillUserData, record, text } from './arguments';
+import { args, fillUserData, launchEntry, text } from './arguments';
 import { notice, push, request } from './define';
 import { M, Q } from './windows';
 
@@ -8,7 +8,7 @@ export const launch = {
   launch: request<[entry: QuickFillEntry, source: string, userData: FillUserData], void>(
     'launch:launch',
     [Q],
-    args(record, text, fillUserData),
+    args(launchEntry, text, fillUserData),
   ),
   /** An install path (Windows) or a bundle id (macOS). */
   isValidAppPath: request<[path: string], boolean>('launch:is-valid-app-path', [Q], args(text)),

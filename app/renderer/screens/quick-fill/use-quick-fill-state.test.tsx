@@ -26,7 +26,11 @@ import {
   MasterPasswordRepromptProvider,
   PASS_THROUGH_REPROMPT,
 } from '../reprompt/master-password-reprompt-context';
-import { SharedItemDialogProvider } from '../shared-items/shared-item-dialog-context';
+import {
+  SharedItemDialogProvider,
+  type SharedItemDialogContextValue,
+  useSharedItemDialogContext,
+} from '../shared-items/shared-item-dialog-context';
 import { getCredentials } from './get-credentials';
 import { NativeResourcesProvider } from './native-resources';
 import { useQuickFillContext } from './quick-fill-context';
@@ -64,9 +68,10 @@ function renderQuickFill(options: FakeBridgeOptions = {}, harness: Harness = {})
     },
   });
   window.history.replaceState(null, '', '/#/quickFill');
-  const at: { location?: Location } = {};
+  const at: { location?: Location; dialog?: SharedItemDialogContextValue } = {};
   function Where() {
     at.location = useLocation();
+    at.dialog = useSharedItemDialogContext();
     return null;
   }
   const Gate = ({ children }: { children: ReactNode }) =>
@@ -374,8 +379,15 @@ describe('launch', () => {
   });
 
   it('asks before a shared application runs with arguments, and the folder rules apply', async () => {
-    const { fake, state } = renderQuickFill();
-    await act(() => state().launch('app-shared'));
+    const { fake, state, at } = renderQuickFill();
+    let launched!: Promise<void>;
+    act(() => {
+      launched = state().launch('app-shared');
+    });
+    await waitFor(() => expect(at.dialog?.visible).toBe(true));
+    expect(fake.callsOf('launch.launch')).toEqual([]);
+    await act(() => at.dialog!.onSharedItemDialogResult(true, false));
+    await act(() => launched);
     const [[entry, source, userData]] = fake.callsOf('launch.launch') as [
       [QuickFillEntry, string, unknown],
     ];

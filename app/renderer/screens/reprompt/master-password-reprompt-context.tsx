@@ -1,18 +1,13 @@
-// The master-password gate that every password action passes. The provider here lets every
-// action through; the reprompt screens replace it with the real decisions and the dialog.
+// The master-password gate that every password action passes, shared by the whole page: the
+// provider sits above the routes, so a confirmation and a waiting action outlive route changes.
 import type { ReactNode } from 'react';
 import type { QuickFillEntry } from '../../../shared/records';
 import type { MasterPasswordCheckValues } from '../../../shared/reprompt';
-import type { RepromptSettings } from '../../../shared/vault-payloads';
 import { createNamedContext } from '../shared/named-context';
+import type { RepromptState } from './master-password-reprompt-reducer';
+import { useMasterPasswordReprompt } from './use-master-password-reprompt';
 
-export interface RepromptState {
-  repromptVisible: boolean;
-  /** Until when the last confirmation stays valid (ms since the epoch); 0 = none held. */
-  timeoutExpiry: number;
-  /** Null until loaded. */
-  accountSettings: RepromptSettings | null;
-}
+export type { RepromptState } from './master-password-reprompt-reducer';
 
 export interface MasterPasswordRepromptContextValue extends RepromptState {
   updateRepromptSettings: () => Promise<void>;
@@ -32,7 +27,7 @@ export const [
   MasterPasswordRepromptContext,
 ] = createNamedContext<MasterPasswordRepromptContextValue>('MasterPasswordRepromptContext');
 
-/** Every action goes on; nothing is asked. */
+/** A gate that asks nothing and lets every action go on: for the tests of the screens. */
 export const PASS_THROUGH_REPROMPT: MasterPasswordRepromptContextValue = Object.freeze({
   repromptVisible: false,
   timeoutExpiry: 0,
@@ -48,7 +43,7 @@ export const PASS_THROUGH_REPROMPT: MasterPasswordRepromptContextValue = Object.
 
 export function MasterPasswordRepromptProvider({ children }: { children: ReactNode }) {
   return (
-    <MasterPasswordRepromptContextProvider value={PASS_THROUGH_REPROMPT}>
+    <MasterPasswordRepromptContextProvider value={useMasterPasswordReprompt()}>
       {children}
     </MasterPasswordRepromptContextProvider>
   );

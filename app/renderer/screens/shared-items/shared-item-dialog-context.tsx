@@ -1,8 +1,9 @@
-// The warning before a shared application item runs a program with arguments. The provider
-// here lets every launch through; the shared-item dialog replaces it with the real one.
+// The warning before a shared application item runs a program with arguments, shared by the
+// whole page: the provider sits above the routes.
 import type { ReactNode } from 'react';
 import type { QuickFillEntry } from '../../../shared/records';
 import { createNamedContext } from '../shared/named-context';
+import { useSharedItemDialog } from './use-shared-item-dialog';
 
 export interface SharedItemDialogContextValue {
   visible: boolean;
@@ -19,16 +20,9 @@ export const [
   SharedItemDialogContext,
 ] = createNamedContext<SharedItemDialogContextValue>('SharedItemDialogContext');
 
-const PASS_THROUGH: SharedItemDialogContextValue = Object.freeze({
-  visible: false,
-  entry: undefined,
-  showSharedItemDialogIfNeeded: () => Promise.resolve(true),
-  onSharedItemDialogResult: () => Promise.resolve(),
-});
-
 export function SharedItemDialogProvider({ children }: { children: ReactNode }) {
   return (
-    <SharedItemDialogContextProvider value={PASS_THROUGH}>
+    <SharedItemDialogContextProvider value={useSharedItemDialog()}>
       {children}
     </SharedItemDialogContextProvider>
   );

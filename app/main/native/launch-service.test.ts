@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { capturedLines } from '../../../test/fixtures/log-capture';
+import { splitArguments, substitutePlaceholders } from './launch-arguments';
+import { MacLaunchService, WinLaunchService, isWindowsStoreApp } from './launch-service';
+import { runTool } from './run-tool';
+import type { QuickFillPlatformService } from './quick-fill-platform-service';
+
+vi.mock(
+  '../platform/logger',
+  async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
+);
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  capturedLines.length = 0;
+});
+
+describe('launch arguments', () => {
+  const user = (username: string, password: string) => ({ username, password, fillSequence: '' });
+
+  it.each([
+    ['--pw={PASSWORD}', user('u', "a$&b$'c$`d$$"), "--pw=a$&b$'c$`d$$"],
+    ['{USERNAME}', user('{PASSWORD}', 'secret'), '{PASSWORD}'],
+    ['{USERNAME}:{PASSWORD}', user('u', '{USERNAME}'), 'u:{USERNAME}'],
+    ['{PASSWORD}{USERNAME}', user('u', 'p'), 'pu'],
+    ['{USERNAME}{USERNAME}', user('u', 'p'), 'u{USERNAME}'],
+    ['-x', user('u', 'p'), '-x'],
+  ])('%s with %j gives %s', (arg, userData, expected) => {
+    expect(substitutePlaceholders(arg, userData)).toBe(expected);
+  });
+
+  it('split at runs of white space; no arguments text gives no list', () => {
+    expect(splitArguments('  -a \t b\n')).toEqual(['-a', 'b']);
+    expect(splitArguments('')).toEqual([]);
+    expect(splitArguments(undefined)).toBeUndefined();
+  });
+});
+
+function windows() {
+  const launchApp = vi.fn<QuickFillPlatformService['launchApp']>(() => Promise.resolve());
+  const reports = { error: vi.fn(), warn: vi.fn() };
+  const service = new WinLaunchService(reports, {
+    launchApp,
+  } as Partial<QuickFillPlatformService> as QuickFillPlatformService);
+  return { service, launchApp, reports };
+}
+
+describe('Windows launch', () => {
+  it('puts the credential into the arguments after the split and never logs it', () => {
+    const { service, launchApp } = windows();
+    service.launch(
+      { installPath: 'C:\\Tools\\app.exe', args: '-u {USERNAME} --pw={PASSWORD}' },
+      { username: 'john doe', password: 'p$&w d', fillSequence: '' },
+    );
+    expect(launchApp).toHaveBeenCalledWith('C:\\Tools\\app.exe', ['-u', 'john doe', '--pw=p$&w d']);
+    const logged = JSON.stringify(capturedLines);
+    expect(logged).not.toContain('john doe');
+    expect(logged).not.toContain('p$&w d');
+    expect(logged).not.toContain('C:\\\\Tools');
+  });
+
+  it('starts a Store application through PowerShell with the rest of its command', () => {
+    const { service, launchApp } = windows();
+    service.launch(
+      {
+        installPath: 'C:\\Program Files\\WindowsApps\\Pkg\\app.exe',
+        args: 'powershell.exe -NoProfile -Command X',
+      },
+      { username: '', password: '', fillSequence: '' },
+    );
+    expect(launchApp).toHaveBeenCalledWith('powershell.exe', ['-NoProfile', '-Command', 'X']);
+  });
+
+  it.each([
+    ['c:\\program files\\windowsapps\\Pkg\\a.exe', '', true],
+    ['C:\\Program Files\\WindowsApps\\Pkg\\a.exe', undefined, false],
+    ['D:\\C:\\Program Files\\WindowsApps\\a.exe', '-x', false],
+    ['C:\\Program Files\\WindowsAppsX\\a.exe', '-x', false],
+  ])('%s with arguments %j is a Store application: %s', (installPath, args, store) => {
+    expect(isWindowsStoreApp({ installPath, args })).toBe(store);
+  });
+
+  it('starts an item without arguments with none, and reports a start the helper refuses', async () => {
+    const { service, launchApp, reports } = windows();
+    launchApp.mockRejectedValueOnce(new Error('qf-service-win: No connection to QF executable'));
+    service.launch({ installPath: 'C:\\a.exe' }, { username: '', password: '', fillSequence: '' });
+    expect(launchApp).toHaveBeenCalledWith('C:\\a.exe', null);
+    await flush();
+    expect(reports.error).toHaveBeenCalledWith(
+      'app-launch-win: Failed to launch application',
+      expect.any(Error),
+    );
+  });
+});
+
+describe('macOS launch', () => {
+  it.each([
+    [undefined, ['-b', 'com.a.b']],
+    ['', ['-b', 'com.a.b']],
+    ['--user {USERNAME} -v', ['-b', 'com.a.b', '--args', '--user', '{USERNAME}', '-v']],
+  ])('with arguments %j runs open with %j', (args, argv) => {
+    const run = vi.fn(() => Promise.resolve({ stdout: '' }));
+    new MacLaunchService({ error: vi.fn(), warn: vi.fn() }, run).launch({
+      bundleId: 'com.a.b',
+      args,
+    });
+    expect(run).toHaveBeenCalledWith('open', argv);
+  });
+
+  it('reports an open that fails', async () => {
+    const reports = { error: vi.fn(), warn: vi.fn() };
+    const run = vi.fn(() => Promise.reject(new Error('exit 1')));
+    new MacLaunchService(reports, run).launch({ bundleId: 'com.a.b' });
+    await flush();
+    expect(reports.error).toHaveBeenCalledWith(
+      'app-launch-mac: Failed to launch application',
+      expect.any(Error),
+    );
+  });
+});
+
+describe('system tools', () => {
+  it('get their arguments as a list, never read by a shell', async () => {
+    const text = "kMDItemCFBundleIdentifier == 'a'; echo $HOME `id`";
+    await expect(
+      runTool(process.execPath, ['-e', 'process.stdout.write(process.argv[1])', text]),
+    ).resolves.toEqual({ stdout: text });
+  });
+});

@@ -1,0 +1,280 @@
+import { createHash } from 'node:crypto';
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { app } from 'electron';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdReady } from '../../../test/fixtures/hold-ready';
+import { capturedLines } from '../../../test/fixtures/log-capture';
+import { QuitState } from '../platform/quit-state';
+import {
+  FOCUSED_APP_TIMEOUT_MS,
+  NO_HELPER_CONNECTION,
+  QuickFillWinService,
+  spawnHelper,
+} from './quick-fill-win-service';
+
+vi.mock(
+  '../platform/logger',
+  async () => (await import('../../../test/fixtures/log-capture')).capturingLoggerModule,
+);
+
+const HELPER = fileURLToPath(
+  new URL('../../../test/fixtures/fake-quickfill-helper.mjs', import.meta.url),
+);
+const HELPER_BYTES = readFileSync(HELPER);
+const DIGEST = createHash('sha256').update(HELPER_BYTES).digest('hex');
+const USER = { username: 'jane', password: 'pä$$ ✓', fillSequence: '' };
+
+interface Received {
+  message: { id?: number; method: string; params?: unknown };
+  raw: string;
+}
+
+let dir: string;
+const started: QuickFillWinService[] = [];
+
+beforeEach(() => {
+  capturedLines.length = 0;
+  dir = mkdtempSync(join(tmpdir(), 'qf-helper-'));
+});
+
+afterEach(async () => {
+  // Quitting closes each helper's input, which ends it.
+  app.quit();
+  await vi.waitFor(() => expect(started.splice(0).every((s) => !s.connection)).toBe(true));
+  vi.unstubAllEnvs();
+  vi.useRealTimers();
+});
+
+/** Starts the fake helper through the service, with the given behaviours. */
+function start(script: Record<string, unknown> = {}, helperPath = HELPER, digest = DIGEST) {
+  writeFileSync(join(dir, 'script.json'), JSON.stringify(script));
+  vi.stubEnv('FAKE_HELPER_SCRIPT', join(dir, 'script.json'));
+  vi.stubEnv('FAKE_HELPER_RECORD', join(dir, 'record.jsonl'));
+  const quitState = new QuitState();
+  quitState.watch();
+  const deps = {
+    quitState,
+    reports: { error: vi.fn(), warn: vi.fn() },
+    track: vi.fn(),
+    startWhen: Promise.resolve(),
+    helperPath,
+    helperDigest: digest,
+    spawn: vi.fn(spawnHelper),
+  };
+  const service = new QuickFillWinService(deps);
+  started.push(service);
+  return { service, deps };
+}
+
+async function connected(script?: Record<string, unknown>) {
+  const run = start(script);
+  await vi.waitFor(() => expect(run.service.connection).toBeDefined());
+  return run;
+}
+
+/** What the helper received so far. */
+const received = (): Received[] => {
+  const file = join(dir, 'record.jsonl');
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as Received);
+};
+const receivedMessages = () => received().map((entry) => entry.message);
+
+const errorReports = (deps: ReturnType<typeof start>['deps']) =>
+  deps.reports.error.mock.calls.map(([message]) => message as string);
+
+describe('wire format', () => {
+  it('frames each message with its byte length; parameters by position, null for a missing one', async () => {
+    const { service } = await connected({
+      'get-focused-app': [{ reply: { name: 'Tööl ✓', isDesktop: false } }],
+    });
+    await expect(service.getFocusedApp()).resolves.toEqual({ name: 'Tööl ✓', isDesktop: false });
+    await service.launchApp('C:\\Tools\\tool.exe', null);
+    await service.handleCopy('Ünïcode ✓');
+    await service.fillApplication({ name: 'Tool' }, USER);
+
+    await vi.waitFor(() => expect(received()).toHaveLength(4));
+    const [focused, launch, copy, fill] = received();
+    const body = '{"jsonrpc":"2.0","method":"handle-copy","params":["Ünïcode ✓"]}';
+    expect(Buffer.from(copy?.raw ?? '', 'base64').toString('utf8')).toBe(
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+    expect(Buffer.byteLength(body)).toBeGreaterThan(body.length);
+    expect(focused?.message).toMatchObject({ jsonrpc: '2.0', method: 'get-focused-app' });
+    expect(typeof focused?.message.id).toBe('number');
+    expect(focused?.message).not.toHaveProperty('params');
+    expect(launch?.message).toEqual({
+      jsonrpc: '2.0',
+      method: 'launch-app',
+      params: ['C:\\Tools\\tool.exe', null],
+    });
+    expect(fill?.message.params).toEqual([{ name: 'Tool' }, USER]);
+  });
+
+  it('reads answers cut across chunks inside a character, and turns icons into bytes', async () => {
+    const { service } = await connected({
+      chunked: true,
+      'get-installed-apps': [
+        {
+          reply: [
+            { name: 'Ëditor', icon: [137, 80, 78, 71], path: 'C:\\e.exe', launchCommand: '-x' },
+          ],
+        },
+      ],
+    });
+    const [entry] = await service.getInstalledApps();
+    expect(entry?.icon).toBeInstanceOf(Uint8Array);
+    expect([...(entry?.icon ?? [])]).toEqual([137, 80, 78, 71]);
+    expect(entry).toMatchObject({ name: 'Ëditor', path: 'C:\\e.exe', launchCommand: '-x' });
+  });
+
+  it('passes the helper’s notices on: the fill method to analytics, the screensaver to its callback', async () => {
+    const { service, deps } = await connected({
+      'start-screensaver-monitoring': [{ notify: 'screensaver-started' }],
+      'fill-app': [{ notify: 'event-tracking', params: ['x'] }, { reply: true }],
+    });
+    await expect(service.fillApplication({ name: 'Tool' }, USER)).resolves.toBe(true);
+    await vi.waitFor(() =>
+      expect(deps.track).toHaveBeenCalledWith('Logged in to Application', {
+        Source: 'QuickFill',
+        'Fill Method Used': 'x',
+      }),
+    );
+    const first = vi.fn();
+    const second = vi.fn();
+    service.handleScreensaverMonitoring(first);
+    const stop = service.handleScreensaverMonitoring(second);
+    await vi.waitFor(() => expect(second).toHaveBeenCalledTimes(2));
+    expect(first).not.toHaveBeenCalled();
+    stop();
+    await vi.waitFor(() =>
+      expect(receivedMessages().map((m) => m.method)).toContain('stop-screensaver-monitoring'),
+    );
+    expect(
+      receivedMessages().find((m) => m.method === 'start-screensaver-monitoring'),
+    ).not.toHaveProperty('params');
+  });
+
+  it('fails a fill the helper refuses and reports it; the log names the program, never the user data', async () => {
+    const { service, deps } = await connected({
+      'fill-app': [{ error: { code: -32000, message: 'window gone' } }],
+    });
+    await expect(service.fillApplication({ name: 'Tool' }, USER)).rejects.toThrow('window gone');
+    expect(errorReports(deps)).toEqual(['app-fill-win: Failed to fill application']);
+    const logged = JSON.stringify(capturedLines);
+    expect(logged).toContain('Filling application: ');
+    expect(logged).toContain('Tool');
+    expect(logged).not.toContain('jane');
+    expect(logged).not.toContain('pä$$');
+  });
+
+  it('logs and reports each chunk of the helper’s error stream', async () => {
+    const { deps } = await connected({ start: [{ stderr: 'hook failed' }] });
+    await vi.waitFor(() =>
+      expect(deps.reports.error).toHaveBeenCalledWith(
+        'qf-native-win: native addon reported an error',
+        expect.objectContaining({ message: 'hook failed' }),
+      ),
+    );
+  });
+});
+
+describe('a dead or stuck helper', () => {
+  it('fails the request in flight at once, and every later operation with the no-connection text', async () => {
+    const { service, deps } = await connected({ 'fill-app': [{ delay: 50 }, { exit: 3 }] });
+    const stopMonitoring = service.handleScreensaverMonitoring(vi.fn());
+    await expect(service.fillApplication({ name: 'Tool' }, USER)).rejects.toThrow();
+    await vi.waitFor(() =>
+      expect(deps.reports.error).toHaveBeenCalledWith(
+        'qf-service-win: QuickFill process exited unexpectedly',
+        undefined,
+        { code: 3, signal: null },
+      ),
+    );
+    await vi.waitFor(() => expect(service.connection).toBeUndefined());
+    deps.reports.error.mockClear();
+    await expect(service.fillApplication({ name: 'Tool' }, USER)).rejects.toThrow(
+      NO_HELPER_CONNECTION,
+    );
+    expect(errorReports(deps)).toEqual(['app-fill-win: No connection']);
+    await expect(service.getFocusedApp()).rejects.toThrow(NO_HELPER_CONNECTION);
+    await expect(service.getInstalledApps()).rejects.toThrow(NO_HELPER_CONNECTION);
+    await expect(service.launchApp('C:\\a.exe', [])).rejects.toThrow(NO_HELPER_CONNECTION);
+    await expect(service.handleCopy('x')).rejects.toThrow(NO_HELPER_CONNECTION);
+    // The stop function sends nothing once the helper is gone, and a new monitoring none.
+    stopMonitoring();
+    service.handleScreensaverMonitoring(vi.fn())();
+    expect(receivedMessages().map((m) => m.method)).toEqual([
+      'start-screensaver-monitoring',
+      'fill-app',
+    ]);
+    expect(deps.spawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up on the focused program after a few seconds', async () => {
+    const { service } = await connected({ 'get-focused-app': [{ delay: 60_000 }] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const asked = service.getFocusedApp();
+    const failed = expect(asked).rejects.toThrow(
+      `qf-service-win: No answer to get-focused-app after ${FOCUSED_APP_TIMEOUT_MS} ms`,
+    );
+    await vi.advanceTimersByTimeAsync(FOCUSED_APP_TIMEOUT_MS);
+    await failed;
+  });
+
+  it('reports nothing when the helper ends during quit', async () => {
+    const { service, deps } = await connected();
+    app.quit();
+    await vi.waitFor(() => expect(service.connection).toBeUndefined());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(errorReports(deps)).toEqual([]);
+  });
+});
+
+describe('the helper file', () => {
+  it('one byte different from the build’s: not started, no typing, every operation fails', async () => {
+    const becomeReady = holdReady();
+    const changed = join(dir, 'helper.mjs');
+    const bytes = Buffer.from(HELPER_BYTES);
+    bytes.writeUInt8(bytes.readUInt8(bytes.length - 2) ^ 1, bytes.length - 2);
+    writeFileSync(changed, bytes);
+    chmodSync(changed, 0o755);
+    const { service, deps } = start({}, changed);
+    await expect(service.verifyExecutable()).resolves.toBe(false);
+    await expect(service.getFocusedApp()).rejects.toThrow(NO_HELPER_CONNECTION);
+    expect(deps.spawn).not.toHaveBeenCalled();
+    expect(errorReports(deps)).toEqual([]);
+    await becomeReady();
+    expect(errorReports(deps)).toEqual(['qf-service-win: Executable does not match this build']);
+  });
+
+  it('missing: logged, reported once the platform is ready, not started', async () => {
+    const becomeReady = holdReady();
+    const { service, deps } = start({}, join(dir, 'missing.exe'));
+    await expect(service.verifyExecutable()).resolves.toBe(false);
+    expect(deps.spawn).not.toHaveBeenCalled();
+    expect(errorReports(deps)).toEqual([]);
+    await becomeReady();
+    expect(errorReports(deps)).toEqual([
+      'qf-service-win: Failed to read executable for verification',
+    ]);
+  });
+
+  it('that the system cannot start takes the could-not-connect road', async () => {
+    const notRunnable = join(dir, 'helper.exe');
+    writeFileSync(notRunnable, HELPER_BYTES);
+    chmodSync(notRunnable, 0o644);
+    const { service, deps } = start({}, notRunnable);
+    await vi.waitFor(() =>
+      expect(errorReports(deps)).toContain('qf-service-win: Could not connect to quickfill exe'),
+    );
+    expect(service.connection).toBeUndefined();
+    expect(errorReports(deps)).not.toContain('qf-service-win: QuickFill process error');
+  });
+});
