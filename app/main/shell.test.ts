@@ -40,6 +40,8 @@ const resolveFederatedUser = vi
   .mockImplementation(() => undefined);
 
 beforeEach(() => {
+  // The shell plays the launch itself: the app is not ready until standin.ready().
+  standin.reset(undefined, { ready: false });
   resolveFederatedUser.mockClear();
   vi.mocked(reportError).mockClear();
 });
@@ -365,11 +367,16 @@ describe('sign-in, settings and windows', () => {
 describe('process start', () => {
   it('removes debugger switches, registers the scheme and leaves certificate errors refused', async () => {
     standin.setPlatform('win32');
-    app.commandLine.appendSwitch('inspect', '9229');
-    app.commandLine.appendSwitch('remote-debugging-port', '9222');
-    await started({ argv: [EXE, '--inspect=9229'] });
-    expect(app.commandLine.hasSwitch('inspect')).toBe(false);
+    const argv = [EXE, '--inspect=9229', '--remote-debugging-port=9222'];
+    const host = standin.reset(argv, { ready: false });
+    await started({ argv });
+    // The browser's remote debugging is read at ready, so removing its switch keeps it shut.
     expect(app.commandLine.hasSwitch('remote-debugging-port')).toBe(false);
+    expect(host.app.remoteDebugging).toBe(false);
+    // Node opened its inspector from the arguments before the shell ran: removing the switch
+    // does not close it; only a packaged build's fuses do.
+    expect(app.commandLine.hasSwitch('inspect')).toBe(false);
+    expect(host.app.nodeInspector).toBe(true);
     expect(app.commandLine.hasSwitch('wm-window-animations-disabled')).toBe(true);
     expect(standin.process.app.protocolClients).toEqual([{ protocol: 'vozorezo-for-desktop' }]);
     const wc = BrowserWindow.getAllWindows()[0]!.webContents as unknown as StandinWebContents;

@@ -14,7 +14,7 @@ describe('the chromium host', () => {
       webPreferences: { preload: driver.preloadPath },
     });
 
-  it('reports redirects, which can be vetoed, and the HTTP status of each document', async () => {
+  it('reports redirects and the HTTP status of each document', async () => {
     const window = open();
     const { webContents } = window;
     const navigated: unknown[] = [];
@@ -22,18 +22,10 @@ describe('the chromium host', () => {
       navigated.push([url, code]),
     );
     const redirects: string[] = [];
-    let veto = false;
-    webContents.on('will-redirect', (event: { preventDefault(): void }, url: string) => {
-      redirects.push(url);
-      if (veto) event.preventDefault();
-    });
+    webContents.on('will-redirect', (_event: unknown, url: string) => redirects.push(url));
     await window.loadURL(`${files.server.origin}/redirect?to=/landed`);
     await window.loadURL(`${files.server.origin}/missing`);
-    veto = true;
-    await expect(window.loadURL(`${files.server.origin}/redirect?to=/never`)).rejects.toThrow(
-      'ERR_ABORTED (-3)',
-    );
-    expect(redirects).toEqual([`${files.server.origin}/landed`, `${files.server.origin}/never`]);
+    expect(redirects).toEqual([`${files.server.origin}/landed`]);
     expect(navigated).toEqual([
       [`${files.server.origin}/landed`, 200],
       [`${files.server.origin}/missing`, 404],

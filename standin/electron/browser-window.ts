@@ -1,3 +1,4 @@
+import { setImmediate } from 'node:timers';
 import type { WindowChange } from './backend';
 import { Destroyable } from './destroyable';
 import { createEvent } from './event';
@@ -63,6 +64,7 @@ export class StandinBrowserWindow extends Destroyable {
   }
 
   constructor(options: WindowOptions = {}, host: Host = currentHost()) {
+    if (!host.app.isReady()) throw new Error('Cannot create BrowserWindow before app is ready');
     super();
     this.host = host;
     this.options = options;
@@ -243,9 +245,14 @@ export class StandinBrowserWindow extends Destroyable {
     this.emit(change);
   }
 
-  /** Close as the user or the shell asks: `close` can be prevented, then the window is destroyed. */
+  /**
+   * Electron's close: `close` at once (preventable), then the page's beforeunload runs in its
+   * renderer, and only on a later turn is the window destroyed and `closed` emitted. A page that
+   * keeps its unload (unless `will-prevent-unload` is prevented) cancels the close.
+   */
   close(): void {
-    if (this.isDestroyed() || this.#closing) return;
+    this.assertAlive();
+    if (this.#closing) return;
     const event = createEvent();
     this.emit('close', event);
     if (event.defaultPrevented) {
@@ -253,7 +260,19 @@ export class StandinBrowserWindow extends Destroyable {
       return;
     }
     this.#closing = true;
-    this.destroy();
+    const page = this.#webContents;
+    const unload = this.host.backend?.beforeUnload(page) ?? Promise.resolve(page.allowsUnload());
+    void unload.then((proceed) =>
+      setImmediate(() => {
+        this.#closing = false;
+        if (this.isDestroyed()) return;
+        if (!proceed) {
+          this.host.app.closeWasPrevented();
+          return;
+        }
+        this.destroy();
+      }),
+    );
   }
 
   /** Destroy without a close event, as Electron's destroy does. */

@@ -115,6 +115,35 @@ describe('the client on the Chromium host', () => {
     ).toMatch(/Vault is locked/);
   });
 
+  it('fails a question at once when the web vault page that got it reloads', async () => {
+    const client = await start();
+    const main = await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    await client.evaluate(main, `window.fakeVault.vault.behave('records', { mode: 'silent' }); 0`);
+    await client.evaluate(
+      quickFill,
+      `(window.asked = DesktopBridge.vault.search({ query: '' }).then(() => 'answered', (error) => error.message), 0)`,
+    );
+    await vi.waitFor(
+      async () =>
+        expect(
+          await client.evaluate(
+            main,
+            `window.fakeVault.vault.calls.filter((call) => call.question === 'records').length`,
+          ),
+        ).toBe(1),
+      SLOW,
+    );
+    const asked = Date.now();
+    await client.evaluate(main, `location.reload(); 0`);
+    expect(await client.evaluate(quickFill, `window.asked`)).toMatch(
+      /the vault page was replaced before it answered/,
+    );
+    // Well before the question's own time-out.
+    expect(Date.now() - asked).toBeLessThan(5000);
+  });
+
   it('takes its privileges from a main-window page that reaches a foreign origin', async () => {
     const client = await start();
     const main = await vaultOf(client);
