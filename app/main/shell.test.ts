@@ -6,6 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../standin/electron/control';
 import { createLogger } from './platform/logger';
 import { reportError } from './platform/error-reporter';
+import { globalShortcutOf } from '../../standin/electron/global-shortcut';
+import { quickFill, vault } from '../shared/messages';
+import type { QuickFillPlatformService } from './native/quick-fill-platform-service';
 import { errorPageUrl } from './platform/app-paths';
 import { ApiService, senderRefusal } from './services/api-service';
 import { buildApiServices } from './services/api-services';
@@ -392,5 +395,53 @@ describe('process start', () => {
       true,
     );
     expect(callback).not.toHaveBeenCalledWith(true);
+  });
+});
+
+describe('QuickFill through the shell', () => {
+  it('registers the shortcuts at sign-in, opens QuickFill over the focused application, follows its page, and hides both windows at sign-out', async () => {
+    standin.setPlatform('darwin');
+    const focused = { name: 'Editor', windowLocation: { x: 100, y: 100, width: 800, height: 600 } };
+    const native = {
+      getFocusedApp: vi.fn(() => Promise.resolve(focused)),
+      fillApplication: vi.fn(() => Promise.resolve()),
+    } as unknown as QuickFillPlatformService;
+    const applyRunAtStart = vi.fn();
+    const startUpdateJob = vi.fn();
+    const shell = await started({
+      buildServices: (context) =>
+        buildApiServices({ ...context, native: { quickFillService: native } }),
+      applyRunAtStart,
+      startUpdateJob,
+    });
+    const main = shell.mainWindow!.webContents as unknown as StandinWebContents;
+    const qfWindow = shell.quickFillWindow!.browserWindow;
+    const qfPage = qfWindow.webContents as unknown as StandinWebContents;
+    main.pageSide().send('auth:authorize', { key: 'k', userHash: 'e'.repeat(64) });
+    await vi.waitFor(() => expect(startUpdateJob).toHaveBeenCalledOnce());
+    expect(applyRunAtStart).toHaveBeenCalledWith(false);
+
+    globalShortcutOf(standin.process).press('cmd+shift+L');
+    await vi.waitFor(() => expect(qfWindow.isVisible()).toBe(true));
+    expect(qfWindow.getPosition()).toEqual([220, 275]);
+    expect(qfPage.sent.map(({ channel }) => channel)).toContain('quickfill:focused-app');
+
+    qfWindow.setSize(700, 400);
+    qfPage.pageSide().send(vault.searchFinished.channel, 3);
+    await standin.flush();
+    expect(qfWindow.getSize()).toEqual([560, 400]);
+
+    qfPage.pageSide().send(quickFill.hide.channel);
+    await standin.flush();
+    expect(qfWindow.isVisible()).toBe(false);
+
+    const generator = shell.passwordGeneratorWindow!.browserWindow;
+    await shell.trayOpeners!.passwordGenerator();
+    qfWindow.showInactive();
+    expect([generator.isVisible(), qfWindow.isVisible()]).toEqual([true, true]);
+    shell.auth.logout();
+    expect(globalShortcutOf(standin.process).registered).toEqual([]);
+    expect([generator.isVisible(), qfWindow.isVisible()]).toEqual([false, false]);
+    for (const window of BrowserWindow.getAllWindows()) window.destroy();
   });
 });

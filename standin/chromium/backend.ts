@@ -237,6 +237,10 @@ export class ChromiumBackend implements PageBackend {
     return this.#page(webContents).then((page) => page.executeJavaScript(code, userGesture));
   }
 
+  goToOffset(webContents: StandinWebContents, offset: number): Promise<void> {
+    return this.#page(webContents).then((page) => page.goToOffset(offset));
+  }
+
   windowChanged(window: StandinBrowserWindow, change: WindowChange): void {
     const contents = (window as { webContents?: StandinWebContents }).webContents;
     if (!contents) return;

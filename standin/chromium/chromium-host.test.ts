@@ -47,13 +47,25 @@ describe('the chromium host', () => {
     expect(inFrame).toEqual(['undefined', 'object']);
   });
 
-  it('applies the page’s resizeTo only while the window is resizable', async () => {
-    const window = open({ width: 500, height: 400, resizable: false });
+  // Electron content-bounds-updated: raised by the page's resizeTo; applied unless prevented,
+  // whether or not the window is resizable.
+  it('raises content-bounds-updated for the page’s resizeTo and applies it unless prevented', async () => {
+    const window = open({ width: 500, height: 400, resizable: false, frame: false });
     await window.loadURL(`${files.server.origin}/page`);
+    const asked: unknown[] = [];
+    let refuse = true;
+    window.webContents.on(
+      'content-bounds-updated',
+      (event: { preventDefault(): void }, bounds: unknown) => {
+        asked.push(bounds);
+        if (refuse) event.preventDefault();
+      },
+    );
     await window.webContents.executeJavaScript('window.resizeTo(560, 300); 0');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.waitFor(() => expect(asked).toHaveLength(1), PATIENCE);
+    expect(asked[0]).toMatchObject({ width: 560, height: 300 });
     expect(window.getSize()).toEqual([500, 400]);
-    window.setResizable(true);
+    refuse = false;
     await window.webContents.executeJavaScript('window.resizeTo(560, 300); 0');
     await vi.waitFor(() => expect(window.getSize()).toEqual([560, 300]), PATIENCE);
     await vi.waitFor(

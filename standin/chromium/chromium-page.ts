@@ -447,12 +447,12 @@ export class ChromiumPage {
           features: String(message.features ?? ''),
         });
         return;
-      case 'resize': {
-        const window = this.webContents.window;
-        if (window && !window.isDestroyed() && window.isResizable())
-          window.setBounds({ width: Number(message.w), height: Number(message.h) });
+      case 'resize':
+        this.webContents.requestContentBounds({
+          width: Number(message.w),
+          height: Number(message.h),
+        });
         return;
-      }
       default:
         return;
     }
@@ -471,6 +471,16 @@ export class ChromiumPage {
     const text = JSON.stringify({ k: 'push', ch: channel, a: encode(args) });
     if (frame !== this.webContents.mainFrame || this.#preloadContext === undefined) return;
     this.#toPreload(this.#preloadContext, text);
+  }
+
+  /** A step through the page's own session history; the page reports where it lands. */
+  async goToOffset(offset: number): Promise<void> {
+    const { currentIndex, entries } = await this.#send<{
+      currentIndex: number;
+      entries: { id: number }[];
+    }>('Page.getNavigationHistory');
+    const entry = entries[currentIndex + offset];
+    if (entry) await this.#send('Page.navigateToHistoryEntry', { entryId: entry.id });
   }
 
   async executeJavaScript(code: string, userGesture: boolean): Promise<unknown> {

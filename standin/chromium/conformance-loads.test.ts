@@ -136,4 +136,27 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
       "'zoomFactor' must be a double greater than 0.0",
     );
   });
+
+  // Electron loadURL: a new fragment of the shown document is a same-document navigation
+  // (did-navigate-in-page, no load), and navigationHistory.goBack steps back later.
+  it('navigates in page for a new fragment and steps back through history, both later', async () => {
+    const window = await host.openPage('/page#/one');
+    const { webContents } = window;
+    const base = `${host.server.origin}/page`;
+    const events: string[] = [];
+    webContents.on('did-navigate-in-page', (_event: unknown, url: string) =>
+      events.push(`in-page ${url}`),
+    );
+    webContents.on('did-finish-load', () => events.push('load'));
+    const loading = window.loadURL(`${base}#/two`);
+    expect(events).toEqual([]);
+    await loading;
+    await vi.waitFor(() => expect(events).toEqual([`in-page ${base}#/two`]), PATIENCE);
+    expect(webContents.navigationHistory.canGoBack()).toBe(true);
+    webContents.navigationHistory.goBack();
+    expect(webContents.getURL()).toBe(`${base}#/two`);
+    await vi.waitFor(() => expect(webContents.getURL()).toBe(`${base}#/one`), PATIENCE);
+    expect(events).toEqual([`in-page ${base}#/two`, `in-page ${base}#/one`]);
+    expect(webContents.navigationHistory.canGoForward()).toBe(true);
+  });
 });

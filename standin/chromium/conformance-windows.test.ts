@@ -178,4 +178,21 @@ describe.each(bothDrivers())('windows on the $name host', (driver) => {
     opener.destroy();
     expect(children.map((child) => child.isDestroyed())).toEqual([true, false]);
   });
+
+  // Electron: a hidden window's page goes on running and receiving messages.
+  it('delivers messages to the page of a hidden window', async () => {
+    const window = await host.openPage();
+    const { webContents } = window;
+    await driver.inPage(
+      webContents,
+      `(w) => { w.got = []; w.testIpc.subscribe('tick', (n) => w.got.push(n)); }`,
+    );
+    window.show();
+    window.hide();
+    webContents.send('tick', 7);
+    await vi.waitFor(
+      async () => expect(await driver.inPage(webContents, `(w) => w.got`)).toEqual([7]),
+      PATIENCE,
+    );
+  });
 });

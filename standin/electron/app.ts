@@ -204,7 +204,12 @@ export class StandinApp extends EventEmitter {
       this.loginItemSettings.openAtLogin = settings.openAtLogin;
   }
 
-  focus(_options?: unknown): void {}
+  /** Each `focus` call's options, for tests: `steal` takes activation from the current app. */
+  readonly focusCalls: unknown[] = [];
+
+  focus(options?: { steal?: boolean }): void {
+    this.focusCalls.push(options);
+  }
 
   /**
    * Electron's quit: before-quit (preventable), then every window is asked to close, the

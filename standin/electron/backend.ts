@@ -24,6 +24,8 @@ export interface PageBackend {
     userGesture: boolean,
   ): Promise<unknown>;
   windowChanged(window: StandinBrowserWindow, change: WindowChange): void;
+  /** A step through the page's session history, as `navigationHistory.goBack` asks. */
+  goToOffset(webContents: StandinWebContents, offset: number): Promise<void>;
   /** The page's user agent changed: the real page's requests and navigator follow. */
   userAgentChanged(webContents: StandinWebContents): void;
   pageDestroyed(webContents: StandinWebContents): void;

@@ -35,6 +35,14 @@ export type WindowOpenHandlerResponse =
 
 type WindowOpenHandler = (details: WindowOpenDetails) => WindowOpenHandlerResponse;
 
+/** One entry of a page's session history: its address and the document that showed it. */
+interface HistoryEntry {
+  url: string;
+  document: number;
+}
+
+const withoutFragment = (url: string): string => url.split('#')[0] ?? url;
+
 // Electron numbers windows and pages apart; different ranges here make a mix-up fail.
 let nextId = 101;
 
@@ -55,7 +63,19 @@ export class StandinWebContents extends Destroyable {
   #loadCount = 0;
   #pendingLoad = 0;
   #focused = false;
+  #history: HistoryEntry[] = [];
+  #historyIndex = -1;
+  #documents = 0;
   opener: StandinWebContents | null = null;
+  /** Electron's `navigationHistory`, over the entries this page committed. */
+  readonly navigationHistory = {
+    canGoBack: (): boolean => this.#historyIndex > 0,
+    canGoForward: (): boolean => this.#historyIndex < this.#history.length - 1,
+    getActiveIndex: (): number => this.#historyIndex,
+    length: (): number => this.#history.length,
+    goBack: (): void => this.#goToIndex(this.#historyIndex - 1),
+    goForward: (): void => this.#goToIndex(this.#historyIndex + 1),
+  };
 
   constructor(
     readonly host: Host,
@@ -123,8 +143,81 @@ export class StandinWebContents extends Destroyable {
     const settled = awaitNextLoad(this, url);
     settled.catch(() => undefined);
     if (this.host.backend) this.host.backend.navigate(this, url);
+    else if (this.#isSameDocument(url)) this.#loadInPage(url);
     else this.#startLoad(url);
     return settled;
+  }
+
+  /**
+   * Chromium: an address that differs from the committed one only in its fragment is a
+   * same-document navigation. It starts and commits later, without a load of its own.
+   */
+  #isSameDocument(url: string): boolean {
+    const current = this.mainFrame.url;
+    return (
+      this.#historyIndex >= 0 &&
+      !this.#loading &&
+      url.includes('#') &&
+      withoutFragment(url) === withoutFragment(current)
+    );
+  }
+
+  #loadInPage(url: string): void {
+    this.emit(
+      'did-start-navigation',
+      createEvent({
+        url,
+        isSameDocument: true,
+        isMainFrame: true,
+        frame: this.mainFrame,
+        initiator: null,
+      }),
+      url,
+      true,
+      true,
+      this.getProcessId(),
+      this.mainFrame.routingId,
+    );
+    setImmediate(() => {
+      if (!this.isDestroyed()) this.navigateInPage(url);
+    });
+  }
+
+  #goToIndex(index: number): void {
+    this.assertAlive();
+    const target = this.#history[index];
+    const current = this.#history[this.#historyIndex];
+    if (!target || !current) return;
+    this.#pendingStep = index;
+    if (this.host.backend) {
+      void this.host.backend.goToOffset(this, index - this.#historyIndex);
+      return;
+    }
+    // Electron goes through history later, as the page's own back button would.
+    setImmediate(() => {
+      if (this.isDestroyed() || this.#pendingStep !== index) return;
+      if (target.document === current.document) this.navigateInPage(target.url);
+      else this.#startLoad(target.url);
+    });
+  }
+
+  /** The history entry that the next commit returns to, when a history step is under way. */
+  #pendingStep: number | undefined;
+
+  /** A committed navigation enters history: a new entry replaces all after the current. */
+  #recordEntry(url: string, sameDocument: boolean): void {
+    const step = this.#pendingStep;
+    this.#pendingStep = undefined;
+    const stepped = step === undefined ? undefined : this.#history[step];
+    if (step !== undefined && stepped?.url === url) {
+      if (!sameDocument) stepped.document = ++this.#documents;
+      this.#historyIndex = step;
+      return;
+    }
+    const document = sameDocument ? this.#documents : ++this.#documents;
+    this.#history.splice(this.#historyIndex + 1);
+    this.#history.push({ url, document });
+    this.#historyIndex = this.#history.length - 1;
   }
 
   #startLoad(url: string): void {
@@ -289,6 +382,7 @@ export class StandinWebContents extends Destroyable {
     }
     this.#crashed = false;
     this.mainFrame.newDocument(url);
+    this.#recordEntry(url, false);
     // The old document's preload and what it published are gone with it.
     const main = this.#pageSides.get(this.mainFrame);
     if (main) {
@@ -349,10 +443,29 @@ export class StandinWebContents extends Destroyable {
     );
   }
 
+  /**
+   * The page asks to move or resize its window (window.resizeTo, window.moveTo). Electron
+   * emits content-bounds-updated with the requested content bounds and applies them unless
+   * a listener prevents it; whether the window is resizable does not matter.
+   */
+  requestContentBounds(bounds: { x?: number; y?: number; width?: number; height?: number }): void {
+    const window = this.window;
+    if (this.isDestroyed() || !window || window.isDestroyed()) return;
+    const [width = 0, height = 0] = window.getContentSize();
+    const [x = 0, y = 0] = window.getPosition();
+    const requested = { x, y, width, height, ...bounds };
+    const event = createEvent();
+    this.emit('content-bounds-updated', event, requested);
+    if (event.defaultPrevented) return;
+    window.setPosition(requested.x, requested.y);
+    window.setContentSize(requested.width, requested.height);
+  }
+
   /** An in-page navigation such as a hash change. */
   navigateInPage(url: string): void {
     this.assertAlive();
     this.mainFrame.setUrl(url);
+    this.#recordEntry(url, true);
     this.emit('did-navigate-in-page', createEvent(), url, true);
   }
 

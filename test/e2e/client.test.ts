@@ -83,6 +83,28 @@ describe('the client on the Chromium host', () => {
     await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBeNull());
   });
 
+  it('opens QuickFill and the generator by their shortcuts once the user has signed in', async () => {
+    const client = await start();
+    const quickFill = await quickFillOf(client);
+    const generator = await windowShowing(client, (url) => url.endsWith('#/passwordGenerator'));
+    const state = async (page: number) => (await client.windows()).find((w) => w.page === page);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    await vi.waitFor(async () => expect(await client.press('ctrl+shift+L')).toBe(true), SLOW);
+    await vi.waitFor(
+      async () => expect(await state(quickFill)).toMatchObject({ visible: true, focused: true }),
+      SLOW,
+    );
+    await client.screenshot(quickFill, 'quickfill-opened.png');
+    expect(await client.press('ctrl+shift+K')).toBe(true);
+    await vi.waitFor(
+      async () => expect(await state(generator)).toMatchObject({ visible: true }),
+      SLOW,
+    );
+    // The generator took the focus, so the QuickFill panel hid.
+    expect(await state(quickFill)).toMatchObject({ visible: false });
+    await client.screenshot(generator, 'generator-opened.png');
+  });
+
   it('relays a vault question from the QuickFill page to the web vault and back, answers and failures alike', async () => {
     const client = await start();
     const main = await vaultOf(client);
