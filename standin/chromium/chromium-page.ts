@@ -45,10 +45,13 @@ export class ChromiumPage {
   readonly secrets: PageSecrets = newSecrets();
   readonly #contexts = new Map<number, ContextInfo>();
   #preloadContext: number | undefined;
-  /** The next main-frame document request is the shell's own (or a child's first) load. */
-  #expectedLoad = false;
-  /** The shell's navigation whose start was already reported, until its request is seen. */
-  #startedByShell = false;
+  /** A child window's first document request: no loadURL of the shell's, and no page's own. */
+  #childFirstLoad = false;
+  /**
+   * The shell's own navigations whose requests are not seen yet, by address (their start was
+   * reported at once): a request for one of them is no navigation of the page's.
+   */
+  readonly #ownRequests: string[] = [];
   /** The address of the navigation under way, for its failure. */
   #navigationUrl: string | undefined;
   /** Who started the navigation under way: the main frame, or null for the shell. */
@@ -91,7 +94,7 @@ export class ChromiumPage {
 
   /** Prepares the paused target, then lets it run. A page opened by a page gets no preload. */
   async start(options: { preload: boolean; firstLoadIsOwn: boolean }): Promise<void> {
-    this.#expectedLoad = options.firstLoadIsOwn;
+    this.#childFirstLoad = options.firstLoadIsOwn;
     this.#listen();
     const { webPreferences } = this.webContents;
     const preloadPath = options.preload ? webPreferences.preload : undefined;
@@ -280,8 +283,7 @@ export class ChromiumPage {
     if (this.#navigationUrl !== undefined && this.#currentLoader)
       this.#ignoredLoaders.add(this.#currentLoader);
     this.#navigationUrl = url;
-    this.#expectedLoad = true;
-    this.#startedByShell = true;
+    this.#ownRequests.push(requestKey(url));
     this.#initiator = null;
     this.#send<{ loaderId?: string; errorText?: string }>('Page.navigate', { url }).then(
       (result) => {
@@ -292,13 +294,15 @@ export class ChromiumPage {
             if (loader) this.#ignoredLoaders.add(loader);
           this.webContents.host.run(() => this.#failed(url, netFailure(result.errorText ?? '')));
         } else if (!result.loaderId) {
-          // A same-document navigation: no new load follows.
+          // A same-document navigation: no new load, and no request, follows.
           this.#navigationUrl = undefined;
+          const own = this.#ownRequests.indexOf(requestKey(url));
+          if (own !== -1) this.#ownRequests.splice(own, 1);
         }
       },
       () => {
-        this.#expectedLoad = false;
-        this.#startedByShell = false;
+        const own = this.#ownRequests.indexOf(requestKey(url));
+        if (own !== -1) this.#ownRequests.splice(own, 1);
         this.webContents.host.run(() => {
           this.webContents.failLoad(url, netFailure('net::ERR_INVALID_URL'));
           this.webContents.stopLoad();
@@ -318,7 +322,8 @@ export class ChromiumPage {
       return;
     }
     const { url } = paused.request;
-    if (!this.#expectedLoad && this.#errorPage && url === this.#failedUrl) {
+    const own = this.#ownRequests.indexOf(requestKey(url));
+    if (own === -1 && !this.#childFirstLoad && this.#errorPage && url === this.#failedUrl) {
       // Chromium reloads its error pages by itself; Electron never does.
       if (paused.networkId) this.#ignoredLoaders.add(paused.networkId);
       this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
@@ -327,11 +332,13 @@ export class ChromiumPage {
     const frame = this.webContents.mainFrame;
     let eventName: 'will-navigate' | 'will-redirect' | undefined;
     if (paused.redirectedRequestId !== undefined) eventName = 'will-redirect';
-    else if (this.#expectedLoad) {
-      this.#expectedLoad = false;
+    else if (own !== -1) {
+      // The shell's own load (and any it replaced, whose requests come no more).
+      this.#ownRequests.splice(0, own + 1);
+    } else if (this.#childFirstLoad) {
+      this.#childFirstLoad = false;
       // A child's first load is no loadURL of the shell's: its start is reported here.
-      if (!this.#startedByShell) this.webContents.startNavigation(url, null);
-      this.#startedByShell = false;
+      this.webContents.startNavigation(url, null);
     } else eventName = 'will-navigate';
     if (eventName) {
       // A redirect keeps the initiator of the navigation it belongs to.
@@ -577,5 +584,16 @@ export class ChromiumPage {
 
   close(): void {
     this.connection.post('Target.closeTarget', { targetId: this.targetId });
+  }
+}
+
+/** A document request's address as the shell asked for it: normalised, without fragment. */
+function requestKey(url: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    return url;
   }
 }
