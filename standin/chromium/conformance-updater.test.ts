@@ -86,8 +86,9 @@ describe.each(bothDrivers())('the updater on the $name host', (driver) => {
   // empty value.
   it('reads user defaults on macOS only, a missing one as the empty value', () => {
     standin.setPlatform('darwin');
-    expect(systemPreferences.getUserDefault('missing', 'string')).toBe('');
-    expect(systemPreferences.getUserDefault('missing', 'boolean')).toBe(false);
+    const preferences = systemPreferences as { getUserDefault(key: string, type: string): unknown };
+    expect(preferences.getUserDefault('missing', 'string')).toBe('');
+    expect(preferences.getUserDefault('missing', 'boolean')).toBe(false);
     standin.setPlatform('linux');
     expect(
       (systemPreferences as unknown as { getUserDefault?: unknown }).getUserDefault,
