@@ -19,6 +19,10 @@ import { getInstallSource } from './platform/install-source';
 import { platform, systemVersionText } from './platform/os';
 import { prepareUserAgent } from './platform/user-agent';
 import { QuitState } from './platform/quit-state';
+import { AutoStartService } from './platform/auto-start';
+import type { ToolRunner } from './native/run-tool';
+import { LogoutPolicies } from './policies/logout-policies';
+import { SessionRevocation } from './policies/session-revocation';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
 import { AuthApi } from './services/auth-api';
@@ -357,8 +361,26 @@ export class Shell {
   }
 }
 
-export function startShell(overrides: Partial<ShellDeps> = {}): Shell {
+/** What tests put in place of the service and the system tools behind the policies. */
+export interface PolicySeams {
+  /** The service's main site, where the session endpoints lie. */
+  sessionBaseUrl?: string;
+  /** Runs powershell for the Windows Run value. */
+  run?: ToolRunner;
+}
+
+export function startShell(overrides: Partial<ShellDeps> = {}, seams: PolicySeams = {}): Shell {
   // The defaults reach the shell's own stores once it exists.
+  const requestLogout = (): void => {
+    const authApi = shell.authApi;
+    if (!authApi) throw new Error('auth: Sign-in service missing');
+    authApi.requestLogout();
+  };
+  const autoStart = new AutoStartService({
+    settings: { onSettingsChanged: (listener) => shell.settings.onSettingsChanged(listener) },
+    reports: shellReports,
+    run: seams.run,
+  });
   const shell: Shell = new Shell({
     argv: process.argv,
     buildServices: buildApiServices,
@@ -376,8 +398,25 @@ export function startShell(overrides: Partial<ShellDeps> = {}): Shell {
         updateSettings: (partial) => shell.settings.updateSettings(partial),
         onSettingsChanged: (listener) => shell.settings.onSettingsChanged(listener),
       },
+      checkShutdownMarker: () => policies.checkShutdownMarker(),
+      attachLogoutPolicies: (window) => policies.attachLogoutPolicies(window),
+      armIdleLogout: () => policies.armIdleLogout(),
     },
+    // The commands run on their own: the sign-in's shortcuts do not wait for powershell.
+    applyRunAtStart: (on) => void autoStart.initialize(on),
     ...overrides,
+  });
+  // Made once the shell's stores exist; the main window calls on them only after ready.
+  const policies = new LogoutPolicies({
+    auth: shell.auth,
+    settings: shell.settings,
+    requestLogout,
+    screensaver: () => shell.quickFill?.quickFillService,
+    revocation: new SessionRevocation({
+      signedInPage: () => (shell.auth.isAuthenticated() ? shell.windows.main : undefined),
+      baseUrl: seams.sessionBaseUrl,
+    }),
+    reports: shellReports,
   });
   shell.start();
   return shell;

@@ -12,7 +12,10 @@ export interface LoginItemSettings {
   restoreState: boolean;
   executableWillLaunchAtLogin: boolean;
   launchItems: unknown[];
+  status?: LoginItemStatus;
 }
+
+export type LoginItemStatus = 'not-registered' | 'enabled' | 'requires-approval' | 'not-found';
 
 const PATH_NAMES = new Set([
   'home',
@@ -93,6 +96,11 @@ export class StandinApp extends EventEmitter {
     launchItems: [],
   };
   readonly loginItemWrites: Record<string, unknown>[] = [];
+  /** Windows: the Run value Electron wrote, as executable and arguments. */
+  loginItemRunEntry: { path: string; args: string[] } | undefined;
+  /** macOS: the login item's state; a test sets the approval the user has not given yet. */
+  loginItemStatus: LoginItemStatus = 'not-registered';
+  loginItemNeedsApproval = false;
   #ready = false;
   #readyResolvers: (() => void)[] = [];
   #quitting = false;
@@ -191,17 +199,41 @@ export class StandinApp extends EventEmitter {
     this.activationPolicies.push(policy);
   }
 
-  getLoginItemSettings(_options?: unknown): LoginItemSettings {
-    return { ...this.loginItemSettings };
+  /**
+   * What the system holds for this application: on Windows `openAtLogin` only when the stored
+   * command is the queried executable with the queried arguments; on macOS only when the item
+   * is enabled (an item awaiting the user's approval reads false); on Linux nothing.
+   */
+  getLoginItemSettings(options: { path?: string; args?: string[] } = {}): LoginItemSettings {
+    const settings = { ...this.loginItemSettings, openAtLogin: false };
+    if (process.platform === 'win32') {
+      const entry = this.loginItemRunEntry;
+      const path = options.path ?? this.host.argv[0];
+      const args = options.args ?? [];
+      const samePath = entry?.path === path;
+      settings.executableWillLaunchAtLogin = samePath;
+      settings.openAtLogin = samePath && JSON.stringify(entry?.args) === JSON.stringify(args);
+    } else if (process.platform === 'darwin') {
+      settings.status = this.loginItemStatus;
+      settings.openAtLogin = this.loginItemStatus === 'enabled';
+    }
+    return settings;
   }
 
   /** Has effect on macOS and Windows only; `args` on Windows only. */
-  setLoginItemSettings(settings: Record<string, unknown>): void {
+  setLoginItemSettings(settings: { openAtLogin?: boolean; path?: string; args?: string[] }): void {
     if (process.platform !== 'darwin' && process.platform !== 'win32') return;
     const { args: _args, ...rest } = settings;
-    this.loginItemWrites.push(process.platform === 'win32' ? settings : rest);
-    if (typeof settings.openAtLogin === 'boolean')
-      this.loginItemSettings.openAtLogin = settings.openAtLogin;
+    this.loginItemWrites.push(process.platform === 'win32' ? { ...settings } : rest);
+    const on = settings.openAtLogin ?? false;
+    if (process.platform === 'win32') {
+      this.loginItemRunEntry = on
+        ? { path: settings.path ?? this.host.argv[0] ?? '', args: [...(settings.args ?? [])] }
+        : undefined;
+    } else {
+      const approved = !this.loginItemNeedsApproval;
+      this.loginItemStatus = on ? (approved ? 'enabled' : 'requires-approval') : 'not-registered';
+    }
   }
 
   /** Each `focus` call's options, for tests: `steal` takes activation from the current app. */

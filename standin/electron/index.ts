@@ -82,5 +82,8 @@ export const globalShortcut = delegate(() =>
   globalShortcutOf(readyHost('globalShortcut cannot be used before the app is ready')),
 );
 
+// Idle time and the system's power, lock and shutdown events.
+export const powerMonitor = delegate(() => currentHost().system.powerMonitor);
+
 // The system clipboard, shared by the machine's processes.
 export const clipboard = delegate(() => clipboardOf(currentHost().machine));
