@@ -124,7 +124,13 @@ export class Host {
       rmSync(root, { recursive: true, force: true, maxRetries: 5 });
     } catch {
       // A log write still under way refills the folder: it goes when the test process ends.
-      process.once('exit', () => rmSync(root, { recursive: true, force: true }));
+      process.once('exit', () => {
+        try {
+          rmSync(root, { recursive: true, force: true });
+        } catch {
+          // Left in the system's temporary folder: nothing depends on it.
+        }
+      });
     }
   }
 
