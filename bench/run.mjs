@@ -23,7 +23,7 @@ for (const file of readdirSync('bench').filter((name) => name.endsWith('.ts'))) 
     format: 'esm',
     outfile,
     alias: { electron: join(process.cwd(), 'standin', 'electron', 'index.ts') },
-    external: ['esbuild'],
+    external: ['esbuild', 'playwright-core'],
     banner: {
       js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
     },

@@ -10,3 +10,8 @@ export const SUPPORT_HOST = 'support.vozorezo.com';
 
 /** The https origin of the support site. */
 export const SUPPORT_URL = `https://${SUPPORT_HOST}`;
+
+export const LINK_HOST = 'link.vozorezo.com';
+
+/** The https origin of the maker's link service, which forwards to the current documents. */
+export const LINK_URL = `https://${LINK_HOST}`;

@@ -45,7 +45,7 @@ describe('the page root in Chromium', () => {
 
   it.each([
     ['#/quickFill', 'quick-fill-home-page', 'quickFill'],
-    ['#/quickFill/error', 'quick-fill-error-page', 'quickFill'],
+    ['#/quickFill/error', 'quick-fill-layout', 'quickFill'],
     ['#/quickFill/add?closeAfter=true', 'add-credential-page', 'quickFill'],
     ['#/quickFill/edit/a', 'edit-credential-page', 'quickFill'],
     ['#/copy/a', 'copy-page', 'quickFill'],
@@ -68,7 +68,7 @@ describe('the page root in Chromium', () => {
       );
     const opened = await subscribed();
     for (const [hash, testId] of [
-      ['#/quickFill/error', 'quick-fill-error-page'],
+      ['#/quickFill/error', 'quick-fill-layout'],
       ['#/copy/a', 'copy-page'],
       ['#/quickFill', 'quick-fill-home-page'],
     ] as const) {

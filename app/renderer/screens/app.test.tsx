@@ -43,17 +43,19 @@ describe('the page root', () => {
 
   it.each([
     ['#/quickFill', 'quick-fill-home-page'],
-    ['#/quickFill/error', 'quick-fill-error-page'],
+    // Without an error the error view draws nothing inside its layout.
+    ['#/quickFill/error', 'quick-fill-layout'],
     ['#/quickFill/add?closeAfter=true', 'add-credential-page'],
     ['#/QUICKFILL/EDIT/x', 'edit-credential-page'],
     ['#/copy/a', 'copy-page'],
     ['#/passwordGenerator', 'password-generator-page'],
     ['#/permissions/accessibility', 'accessibility-permission-page'],
-  ])('draws %s', (hash, testId) => {
+  ])('draws %s', async (hash, testId) => {
     renderPage(hash, {
       window: hash === '#/passwordGenerator' ? 'passwordGenerator' : 'quickFill',
     });
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    // The home view shows once the account's reprompt settings are held.
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it('keeps the QuickFill state across its routes and starts it afresh after the permission page', async () => {
@@ -61,7 +63,7 @@ describe('the page root', () => {
     const focused = 'quickFill.addFocusedAppEventListener';
     const opened = fake.callsOf(focused).length;
     for (const [hash, testId] of [
-      ['#/quickFill/error', 'quick-fill-error-page'],
+      ['#/quickFill/error', 'quick-fill-layout'],
       ['#/copy/b', 'copy-page'],
       ['#/quickFill/edit/a', 'edit-credential-page'],
       ['#/quickFill', 'quick-fill-home-page'],

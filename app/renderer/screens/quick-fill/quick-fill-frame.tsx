@@ -1,10 +1,25 @@
+import { Box } from '@chakra-ui/react';
 import { Outlet } from 'react-router';
+import { isMacPlatform } from '../shared/desktop-bridge';
+import { WindowAutoResizer } from './window-auto-resizer';
 
-// Drawn in full by its own screen; until then it frames the child route alone.
+/** The frame of every QuickFill route: a rounded panel that sizes its window. */
 export function QuickFillFrame() {
   return (
-    <div data-testid="quick-fill-frame">
+    <Box
+      data-testid="quick-fill-frame"
+      maxWidth="560px"
+      borderRadius="radius-lg"
+      overflow="hidden"
+      // macOS draws the window's own edge.
+      {...(!isMacPlatform() && {
+        borderWidth: '1px',
+        borderStyle: 'solid',
+        borderColor: 'base-border-color-secondary',
+      })}
+    >
+      <WindowAutoResizer />
       <Outlet />
-    </div>
+    </Box>
   );
 }
