@@ -1,26 +1,16 @@
 import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
+import { buildTestPage, serveTestPage } from './test-page';
 
-const GALLERY = join(process.cwd(), 'test', 'browser', 'design-gallery');
-const OUT = join(process.cwd(), 'dist', 'browser-tests-gallery');
 const ORIGIN = 'http://gallery.test';
 
 let browser: Browser;
+let gallery: string;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: GALLERY,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    // One bundle of the whole design system; its size is no concern here.
-    build: { outDir: OUT, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-  });
+  gallery = await buildTestPage('design-gallery', 'gallery');
   browser = await launchChromium();
 });
 
@@ -31,10 +21,7 @@ afterAll(async () => {
 /** The built gallery, served from disk through the page's own request handler. */
 async function openGallery(options: BrowserContextOptions = {}): Promise<Page> {
   const context = await browser.newContext(options);
-  await context.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    return route.fulfill({ path: join(OUT, path === '/' ? 'index.html' : path) });
-  });
+  await serveTestPage(context, ORIGIN, gallery);
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('badge').waitFor();
@@ -239,7 +226,7 @@ describe('design system fields and dialogs', () => {
     await expect(region('drawer')).resolves.toBe('drag');
     await expect(region('drawer-body')).resolves.toBe('no-drag');
     await expect(region('drawer-close')).resolves.toBe('no-drag');
-    await page.screenshot({ path: join(OUT, 'drawer.png') });
+    await page.screenshot({ path: join(gallery, 'drawer.png') });
     await page.getByTestId('drawer-close').click();
     await page.getByTestId('drawer').waitFor({ state: 'detached' });
   });
@@ -387,7 +374,7 @@ describe('design system popups', () => {
       }),
     );
     expect(indicators).toEqual(['success:1', 'error:1', 'warning:1', 'info:1', null]);
-    await page.screenshot({ path: join(OUT, 'popups.png'), fullPage: true });
+    await page.screenshot({ path: join(gallery, 'popups.png'), fullPage: true });
     await page.getByTestId('toast-of-info').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('toast-of-info').waitFor({ state: 'detached' });
   });
@@ -472,7 +459,7 @@ describe('design system selection and range controls', () => {
       .not.toBe('none');
     await page.waitForTimeout(250);
     await expect(offCentre()).resolves.toBe(0);
-    await page.screenshot({ path: join(OUT, 'selection.png') });
+    await page.screenshot({ path: join(gallery, 'selection.png') });
   });
 
   it('spins an indeterminate progress ring', async () => {
