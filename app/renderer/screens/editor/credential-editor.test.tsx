@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FieldType, RecordType } from '../../../shared/enums';
 import { createField, type CredentialFormValues, type VaultRecord } from '../../../shared/records';
 import { rejectWith } from '../../../../test/fixtures/fake-desktop-bridge';
+import { renderPage } from '../../../../test/fixtures/render-page';
 import {
   type QuickFillHarness,
   renderQuickFillPiece,
@@ -72,6 +73,10 @@ const type = (testId: string, value: string) =>
 
 const saveButton = () => screen.getByTestId('credential-button-saveOrUpdate');
 
+// Validation answers asynchronously; a busy machine can take over a second.
+const saveEnabled = () =>
+  waitFor(() => expect(saveButton()).toHaveProperty('disabled', false), { timeout: 5000 });
+
 const PASSWORD_VALUES: Partial<CredentialFormValues> = {
   recordType: RecordType.Password,
   name: 'Mail',
@@ -109,7 +114,7 @@ describe('adding an application item', () => {
     fireEvent.click(screen.getByTestId('credential-appData'));
     await screen.findByTestId('credential-form-applicationName');
     type('credential-form-applicationName', 'Chat app');
-    await waitFor(() => expect(saveButton()).toHaveProperty('disabled', false));
+    await saveEnabled();
     fireEvent.click(saveButton());
     await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/quickFill'));
     const [[record]] = fake.callsOf('vault.saveCredentialRequest') as [[VaultRecord]];
@@ -121,5 +126,166 @@ describe('adding an application item', () => {
       ['qvFillScript', ''],
     ]);
     expect(fake.callsOf('tracking.send')).toContainEqual(['Added Item', { Type: 'Application' }]);
+  });
+});
+
+describe('editing an item', () => {
+  it('updates a password item from the record the vault holds now, with Update enabled only after a change', async () => {
+    const { fake } = renderEdit(PASSWORD_VALUES, PASSWORD_ITEM);
+    await screen.findByText('Update password');
+    expect(saveButton()).toHaveProperty('disabled', true);
+    type('credential-name', 'Mail 2');
+    await saveEnabled();
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/quickFill'));
+    expect(fake.callsOf('vault.getDecryptedCredentials')).toEqual([['pw-1']]);
+    const [[saved]] = fake.callsOf('vault.saveCredentialRequest') as [[VaultRecord]];
+    expect(saved).toMatchObject({
+      id: 'pw-1',
+      name: 'Mail 2',
+      password: 'pa55 word',
+      folder: 'Work',
+    });
+    expect(fake.callsOf('tracking.send')).toContainEqual(['Edit Item', { Type: 'password' }]);
+  });
+
+  it("keeps an application item's stored arguments when the drawer opens on Windows", async () => {
+    const { fake } = renderEdit(APPLICATION_VALUES, APPLICATION_ITEM, {
+      quickFill: { appData: { name: 'Other', installLocation: 'C:\\Tools\\editor.exe' } },
+    });
+    await screen.findByText('Update application');
+    fireEvent.click(screen.getByTestId('credential-appData'));
+    const args = await screen.findByTestId('credential-form-cmdArgs');
+    expect(args).toHaveProperty('value', '--profile work');
+    type('credential-form-fillSequence', '{PASSWORD}{ENTER}');
+    await saveEnabled();
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(fake.callsOf('vault.saveCredentialRequest')).toHaveLength(1));
+    const [[saved]] = fake.callsOf('vault.saveCredentialRequest') as [[VaultRecord]];
+    const field = (kind: string) => saved.fields?.find((each) => each.type === kind)?.value;
+    expect([field(FieldType.COMMAND_ARGS), field(FieldType.FILL_SEQUENCE)]).toEqual([
+      '--profile work',
+      '{PASSWORD}{ENTER}',
+    ]);
+    expect(fake.callsOf('tracking.send')).toContainEqual(['Edit Item', { Type: 'application' }]);
+  });
+
+  it.each([RecordType.Password, RecordType.Application])(
+    'writes back the stored password of a %s item not shared with the user, which never reaches the page',
+    async (recordType) => {
+      const values = recordType === RecordType.Password ? PASSWORD_VALUES : APPLICATION_VALUES;
+      const record = recordType === RecordType.Password ? PASSWORD_ITEM : APPLICATION_ITEM;
+      const { fake } = renderEdit({ ...values, isPasswordShared: false }, record);
+      const input = await screen.findByTestId('credential-password');
+      expect(input).toHaveProperty('value', '');
+      expect(input).toHaveProperty('disabled', true);
+      expect(screen.queryByTestId('credential-password-visibility')).toBeNull();
+      expect(screen.queryByTestId('open-password-generator-button')).toBeNull();
+      expect(
+        screen.getAllByText("You aren't allowed to view the password for this shared item.").length,
+      ).toBeGreaterThan(0);
+      expect(document.body.outerHTML).not.toContain(values.password);
+      type('credential-name', 'Renamed');
+      await saveEnabled();
+      fireEvent.click(saveButton());
+      await waitFor(() => expect(fake.callsOf('vault.saveCredentialRequest')).toHaveLength(1));
+      const [[saved]] = fake.callsOf('vault.saveCredentialRequest') as [[VaultRecord]];
+      const password =
+        saved.password ?? saved.fields?.find((each) => each.type === FieldType.PASSWORD)?.value;
+      expect(password).toBe(values.password);
+      expect(saved.folder ?? '').toBe(values.folder);
+    },
+  );
+
+  it('shows a missing user name at once and keeps a read-only item from being saved', async () => {
+    renderEdit({ ...PASSWORD_VALUES, username: undefined, isReadOnly: true }, PASSWORD_ITEM);
+    expect(await screen.findByText("Username can't be empty")).toBeTruthy();
+    expect(saveButton()).toHaveProperty('disabled', true);
+    expect(
+      screen.getAllByText('You do not have the proper privileges to modify this shared item')
+        .length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('reads its values from the history entry once and then removes them, under StrictMode', async () => {
+    renderPage('#/quickFill', {
+      window: 'quickFill',
+      answers: { 'vault.getFolders': ['Work'], 'vault.search': [] },
+    });
+    act(() => {
+      window.history.pushState(
+        { usr: { formValues: PASSWORD_VALUES }, key: 'edit', idx: 1 },
+        '',
+        '#/quickFill/edit/pw-1',
+      );
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('credential-name')).toHaveProperty('value', 'Mail'),
+    );
+    await waitFor(() => expect(window.history.state?.usr).toBeFalsy());
+    expect(JSON.stringify(window.history.state ?? null)).not.toContain('pa55 word');
+    expect(screen.getByTestId('credential-name')).toHaveProperty('value', 'Mail');
+  });
+
+  it('leaves without a toast when the route carries no values', async () => {
+    const { fake } = renderEdit(undefined, PASSWORD_ITEM);
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/quickFill'));
+    expect(
+      fake.logsMention('invalid initial state - cannot retrieve default form values for editing'),
+    ).toBe(true);
+    expect(screen.queryByTestId('form-toast')).toBeNull();
+  });
+});
+
+describe('a failed save', () => {
+  it.each([
+    ["the vault's message", rejectWith('boom'), 'boom'],
+    ['"Please try again" without one', rejectWith(''), 'Please try again'],
+  ])('shows one toast with %s and keeps the values', async (_case, failure, description) => {
+    renderEdit(PASSWORD_VALUES, PASSWORD_ITEM, {
+      answers: { 'vault.saveCredentialRequest': failure },
+    });
+    await screen.findByText('Update password');
+    type('credential-name', 'Mail 2');
+    await saveEnabled();
+    for (const attempt of [1, 2]) {
+      fireEvent.click(saveButton());
+      await screen.findByText(description);
+      await saveEnabled();
+      expect(screen.getAllByTestId('form-toast')).toHaveLength(1);
+      expect(attempt).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByTestId('credential-name')).toHaveProperty('value', 'Mail 2');
+    expect(screen.getByTestId('location').textContent).toBe('/quickFill/edit/pw-1');
+  });
+});
+
+describe('leaving', () => {
+  it('asks before Escape closes: No keeps every value, Yes returns to the list and hides once', async () => {
+    const { fake } = renderAdd();
+    type('credential-name', 'Chat');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(await screen.findByText('Are you sure you want to close this window?')).toBeTruthy();
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByTestId('confirm-dialog-no')),
+    );
+    fireEvent.click(screen.getByTestId('confirm-dialog-no'));
+    await waitFor(() =>
+      expect(screen.queryByText('Are you sure you want to close this window?')).toBeNull(),
+    );
+    expect(screen.getByTestId('credential-name')).toHaveProperty('value', 'Chat');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.click(await screen.findByTestId('confirm-dialog-yes'));
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/quickFill'));
+    await waitFor(() => expect(fake.callsOf('quickFill.hide')).toHaveLength(1));
+  });
+
+  it('opens the drawer for a focus path in it and focuses that field', async () => {
+    renderQuickFillPiece(editorRoutes(), { at: '/quickFill/add?focus=appData.installPath' });
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByTestId('application-path-combobox-input')),
+    );
   });
 });

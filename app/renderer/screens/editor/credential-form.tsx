@@ -129,8 +129,10 @@ export function CredentialForm(props: CredentialFormProps) {
     onExit: closeAfter ? undefined : onCancel,
   });
 
-  const busy = formState.isValidating || formState.isSubmitting;
-  const saveDisabled = isReadOnly || !formState.isValid || busy || (editMode && !formState.isDirty);
+  // Each flag is read on every drawing: the form library redraws only for flags read.
+  const { isValid, isDirty, isValidating, isSubmitting } = formState;
+  const busy = isValidating || isSubmitting;
+  const saveDisabled = isReadOnly || !isValid || busy || (editMode && !isDirty);
   const save = (
     <Button
       type="submit"
