@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FieldType, RecordType } from '../../../shared/enums';
-import { createField, type CredentialFormValues, type VaultRecord } from '../../../shared/records';
+import { type CredentialFormValues, type VaultRecord } from '../../../shared/records';
 import { rejectWith } from '../../../../test/fixtures/fake-desktop-bridge';
 import { renderPage } from '../../../../test/fixtures/render-page';
 import {
@@ -223,7 +223,9 @@ describe('editing an item', () => {
     await waitFor(() =>
       expect(screen.getByTestId('credential-name')).toHaveProperty('value', 'Mail'),
     );
-    await waitFor(() => expect(window.history.state?.usr).toBeFalsy());
+    await waitFor(() =>
+      expect((window.history.state as { usr?: unknown } | null)?.usr).toBeFalsy(),
+    );
     expect(JSON.stringify(window.history.state ?? null)).not.toContain('pa55 word');
     expect(screen.getByTestId('credential-name')).toHaveProperty('value', 'Mail');
   });

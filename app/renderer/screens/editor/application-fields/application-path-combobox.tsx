@@ -13,7 +13,6 @@ import {
   ComboboxIndicatorGroup,
   ComboboxInput,
   ComboboxItem,
-  FormErrorMessage,
 } from '../../../design-system/components';
 import { desktopBridge, isMacPlatform, isWindowsPlatform } from '../../shared/desktop-bridge';
 import { useNativeResourcesContext } from '../../quick-fill/native-resources';
@@ -179,9 +178,14 @@ export function ApplicationPathCombobox(props: ApplicationPathComboboxProps) {
         </Button>
       </Flex>
       {ownError && (
-        <FormErrorMessage display="block" data-testid="application-path-error">
+        <Text
+          textStyle="body-xs"
+          color="base-content-color-danger"
+          marginTop="spacing-01"
+          data-testid="application-path-error"
+        >
           {ownError}
-        </FormErrorMessage>
+        </Text>
       )}
     </Box>
   );
