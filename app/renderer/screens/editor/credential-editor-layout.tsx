@@ -8,7 +8,8 @@ export function CredentialEditorLayout() {
     <Flex
       data-testid="credential-editor-layout"
       direction="column"
-      minHeight="100vh"
+      height="100vh"
+      overflow="hidden"
       background="base-surface-color-tertiary"
     >
       <AppHeader isCredentialForm />

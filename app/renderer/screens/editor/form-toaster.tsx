@@ -35,8 +35,7 @@ export function FormToaster({ toaster }: { toaster: FormToasterStore }) {
 
 export function showSaveFailure(toaster: FormToasterStore, id: string, failure: unknown): void {
   const message = failure instanceof Error ? failure.message : '';
-  // Replaces the toast already shown rather than queueing a second one.
-  toaster.dismiss();
+  // The same id replaces the toast already shown rather than queueing a second one.
   toaster.create({
     id,
     type: 'error',

@@ -112,11 +112,12 @@ export function ApplicationPathCombobox(props: ApplicationPathComboboxProps) {
   };
 
   return (
-    <Box>
+    <Box width="full">
       <Flex gap="spacing-03" alignItems="center">
         <Combobox
           flex="1"
           minWidth="0"
+          width="full"
           collection={collection}
           allowCustomValue
           inputValue={value}
