@@ -114,7 +114,8 @@ export class Host {
 
   /** Removes the temporary folder of this process's paths, once its test is done with it. */
   removeTemporaryFolder(): void {
-    if (this.#root) rmSync(this.#root, { recursive: true, force: true });
+    // A log line still being written can refill a folder as it goes: retry, as rm -rf would.
+    if (this.#root) rmSync(this.#root, { recursive: true, force: true, maxRetries: 5 });
     this.#root = undefined;
   }
 

@@ -19,12 +19,12 @@ afterAll(async () => {
 });
 
 /** The built gallery, served from disk through the page's own request handler. */
-async function openGallery(options: BrowserContextOptions = {}): Promise<Page> {
+async function openGallery(options: BrowserContextOptions = {}, address = '/'): Promise<Page> {
   const context = await browser.newContext(options);
   await serveTestPage(context, ORIGIN, gallery);
   const page = await context.newPage();
-  await page.goto(`${ORIGIN}/`);
-  await page.getByTestId('badge').waitFor();
+  await page.goto(`${ORIGIN}${address}`);
+  await page.getByTestId(address === '/' ? 'badge' : 'switch-on').waitFor();
   return page;
 }
 
@@ -469,5 +469,107 @@ describe('design system selection and range controls', () => {
         .locator('[data-part=circle]')
         .evaluate((element) => getComputedStyle(element).animationName),
     ).resolves.not.toBe('none');
+  });
+});
+
+describe('design system components no screen uses', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openGallery({}, '/#further');
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  const controlOf = (testId: string) => page.getByTestId(testId).locator('[data-part=control]');
+
+  it('draws a 40 x 20 switch track, grey off, green on, pale green on and disabled', async () => {
+    const colours = [];
+    for (const testId of ['switch-off', 'switch-on', 'switch-on-disabled']) {
+      const control = controlOf(testId);
+      const box = await control.boundingBox();
+      expect([box?.width, box?.height]).toEqual([40, 20]);
+      colours.push(await control.evaluate((element) => getComputedStyle(element).backgroundColor));
+    }
+    expect(colours).toEqual(['rgb(177, 188, 200)', 'rgb(9, 123, 93)', 'rgb(142, 189, 174)']);
+  });
+
+  it('shows an 8px status dot by default and cuts a long crumb at 172px with an ellipsis', async () => {
+    const dot = await page.getByTestId('status').locator('.chakra-status__indicator').boundingBox();
+    expect([dot?.width, dot?.height]).toEqual([8, 8]);
+    const crumb = page.getByTestId('long-crumb');
+    const facts = await crumb.evaluate((element) => ({
+      width: element.getBoundingClientRect().width,
+      cut: element.scrollWidth > element.clientWidth,
+      overflow: getComputedStyle(element).textOverflow,
+    }));
+    expect(facts).toEqual({ width: 172, cut: true, overflow: 'ellipsis' });
+  });
+
+  it('opens the collapsed crumbs in a menu below the more button', async () => {
+    const trail = page.getByTestId('trail-collapsed');
+    await expect(trail.locator('li').allTextContents()).resolves.toEqual(
+      expect.arrayContaining(['Vault', 'Old', 'Archive']),
+    );
+    const trigger = trail.getByRole('button', { name: 'breadcrumb menu' });
+    await trigger.click();
+    const items = page.getByRole('menuitem');
+    await expect(items.allTextContents()).resolves.toEqual(['Work', 'Mail']);
+    const [below, menu] = [await trigger.boundingBox(), await items.first().boundingBox()];
+    expect(menu && below && menu.y > below.y + below.height - 1).toBe(true);
+    await page.keyboard.press('Escape');
+  });
+
+  it('rings the chosen radio card in 2px blue and the others in 1px grey', async () => {
+    const ring = (testId: string) =>
+      page.getByTestId(testId).evaluate((element) => getComputedStyle(element).boxShadow);
+    await expect(ring('card-weekly')).resolves.toContain('rgb(5, 109, 255) 0px 0px 0px 2px inset');
+    await expect(ring('card-daily')).resolves.toContain('rgb(177, 188, 200) 0px 0px 0px 1px inset');
+    await page.getByTestId('card-daily').click();
+    await expect(ring('card-daily')).resolves.toContain('0px 0px 0px 2px inset');
+  });
+
+  it('moves the segment chip under the chosen segment', async () => {
+    const group = page.getByTestId('segments');
+    const chip = group.locator('[data-part=indicator]');
+    for (const name of ['Grid', 'Cards']) {
+      await group.getByText(name).click();
+      const segment = await group.locator('[data-part=item]', { hasText: name }).boundingBox();
+      await expect
+        .poll(async () => Math.round((await chip.boundingBox())?.x ?? 0))
+        .toBe(Math.round(segment?.x ?? -1));
+    }
+  });
+
+  it('marks the selected tab with a 4px brand bar 6px below it', async () => {
+    const bar = await page.getByTestId('tab-logins').evaluate((element) => {
+      const style = getComputedStyle(element, '::before');
+      return [style.height, style.bottom, style.backgroundColor];
+    });
+    expect(bar).toEqual(['4px', '-6px', 'rgb(211, 45, 39)']);
+  });
+
+  it('keeps an accordion item open when its more button is pressed, and pads its trigger', async () => {
+    const item = page.getByTestId('accordion-item');
+    await page.getByTestId('accordion-more').click();
+    await expect(item.getAttribute('data-state')).resolves.toBe('open');
+    const padding = await page
+      .getByTestId('accordion-button')
+      .evaluate((element) => getComputedStyle(element).paddingInlineEnd);
+    expect(padding).toBe('48px');
+  });
+
+  it('disables next while the following step is disabled', async () => {
+    await expect(page.getByTestId('steps-next').isDisabled()).resolves.toBe(true);
+  });
+
+  it('selects a leaf with its ancestors in the tree', async () => {
+    const tree = page.getByTestId('tree');
+    await tree.getByText('Bank').click();
+    await expect
+      .poll(() => tree.locator('[data-part=branch-control]').first().getAttribute('data-selected'))
+      .toBe('');
   });
 });

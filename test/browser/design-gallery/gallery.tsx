@@ -14,6 +14,7 @@ import {
 } from '../../../app/renderer/design-system/components';
 import { DialogGallery } from './dialog-gallery';
 import { FieldGallery } from './field-gallery';
+import { FurtherGallery } from './further-gallery';
 import { PopupGallery } from './popup-gallery';
 import { SelectionGallery } from './selection-gallery';
 import { CloseIcon, PlusIcon } from '../../../app/renderer/design-system/icons';
@@ -89,6 +90,6 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The gallery has no root element');
 createRoot(container).render(
   <ChakraProvider value={appSystem}>
-    <Gallery />
+    {location.hash === '#further' ? <FurtherGallery /> : <Gallery />}
   </ChakraProvider>,
 );

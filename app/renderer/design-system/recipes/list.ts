@@ -2,10 +2,15 @@ import { defineSlotRecipe } from '@chakra-ui/react';
 import { listAnatomy } from '@chakra-ui/react/anatomy';
 import { partsOf } from './parts';
 
-// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
 export const listRecipe = defineSlotRecipe({
   slots: partsOf(listAnatomy),
+  base: { root: { paddingInlineStart: 'spacing-06' } },
   variants: {
-    variant: { marker: {} },
+    variant: {
+      marker: {
+        root: { listStyle: 'revert', listStylePosition: 'inside' },
+        item: { _marker: { color: 'base-content-color-primary' } },
+      },
+    },
   },
 });

@@ -1,4 +1,12 @@
 import { defineRecipe } from '@chakra-ui/react';
+import { typeStyle } from './shared';
 
-// Axes and defaults; where a value has no styles of its own, the kit's recipe draws it.
-export const trendRecipe = defineRecipe({});
+export const trendRecipe = defineRecipe({
+  className: 'velkit-trend',
+  base: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 'spacing-01',
+    ...typeStyle('caption-md-strong'),
+  },
+});

@@ -4,6 +4,7 @@ import type { QuickFillEntry } from '../../../../shared/records';
 import {
   Icon,
   IconButton,
+  type IconButtonProps,
   Menu,
   MenuContent,
   MenuItem,
@@ -41,11 +42,41 @@ function useLaunchDisabled(): boolean {
   return disabled;
 }
 
-/** The row's "more" menu; it is placed fixed, so a scroll of the list closes it. */
-export function CredentialItemMenu({ entry, disabled, onEdit, onLaunch }: CredentialItemMenuProps) {
-  const [open, setOpen] = useState(false);
+function MenuTriggerButton({
+  disabled,
+  open = false,
+  ...rest
+}: {
+  disabled?: boolean;
+  open?: boolean;
+} & Omit<IconButtonProps, 'aria-label'>) {
+  return (
+    <IconButton
+      aria-label="Options"
+      data-testid="credential-list-item-more"
+      variant="secondary"
+      size="sm"
+      disabled={disabled}
+      data-active={open ? '' : undefined}
+      {...rest}
+    >
+      <Icon
+        as={MoreIcon}
+        boxSize="16px"
+        color={disabled ? 'base-content-color-disabled' : 'base-content-color-interactive'}
+      />
+    </IconButton>
+  );
+}
+
+interface RowMenuProps extends CredentialItemMenuProps {
+  launchDisabled: boolean;
+}
+
+function RowMenu({ entry, disabled, onEdit, onLaunch, launchDisabled }: RowMenuProps) {
+  // Made on the first press, so it opens at once.
+  const [open, setOpen] = useState(true);
   const trigger = useRef<HTMLButtonElement>(null);
-  const launchDisabled = useLaunchDisabled();
 
   useEffect(() => {
     if (!open) return;
@@ -63,22 +94,12 @@ export function CredentialItemMenu({ entry, disabled, onEdit, onLaunch }: Creden
       positioning={{ placement: 'bottom-end', strategy: 'fixed' }}
     >
       <MenuTrigger asChild>
-        <IconButton
+        <MenuTriggerButton
           ref={trigger}
-          aria-label="Options"
-          data-testid="credential-list-item-more"
-          variant="secondary"
-          size="sm"
           disabled={disabled}
-          data-active={open ? '' : undefined}
+          open={open}
           onClick={(event) => event.stopPropagation()}
-        >
-          <Icon
-            as={MoreIcon}
-            boxSize="16px"
-            color={disabled ? 'base-content-color-disabled' : 'base-content-color-interactive'}
-          />
-        </IconButton>
+        />
       </MenuTrigger>
       <MenuContent onClick={(event) => event.stopPropagation()}>
         <MenuItem
@@ -100,5 +121,25 @@ export function CredentialItemMenu({ entry, disabled, onEdit, onLaunch }: Creden
         </MenuItem>
       </MenuContent>
     </Menu>
+  );
+}
+
+/**
+ * The row's "more" menu. It is placed fixed, so a scroll of the list closes it. Its kit menu
+ * is made on the first press only: a list draws many rows and opens few menus.
+ */
+export function CredentialItemMenu(props: CredentialItemMenuProps) {
+  const launchDisabled = useLaunchDisabled();
+  const [made, setMade] = useState(false);
+  if (made) return <RowMenu {...props} launchDisabled={launchDisabled} />;
+  return (
+    <MenuTriggerButton
+      disabled={props.disabled}
+      aria-haspopup="menu"
+      onClick={(event) => {
+        event.stopPropagation();
+        setMade(true);
+      }}
+    />
   );
 }

@@ -1,0 +1,2 @@
+export * from './accordion';
+export * from './accordion-item-context';

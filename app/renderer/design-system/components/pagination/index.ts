@@ -1,0 +1,3 @@
+export * from './page-text';
+export * from './pagination';
+export * from './pagination-root-context';

@@ -1,0 +1,2 @@
+export * from './steps';
+export * from './steps-item-disabled-context';

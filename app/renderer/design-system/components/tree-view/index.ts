@@ -1,0 +1,2 @@
+export * from './selection-chain';
+export * from './tree-view';
