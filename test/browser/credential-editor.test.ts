@@ -103,7 +103,6 @@ describe('the credential editor in Chromium', () => {
     await page.evaluate((values) => {
       window.__fakeBridge.answer('vault.getDecryptedCredentials', {
         id: 'pw-1',
-        recordType: 'Password',
         ...values,
       });
       window.__fakeBridge.answer('vault.saveCredentialRequest', () => {
