@@ -291,3 +291,36 @@ describe('leaving', () => {
     );
   });
 });
+
+describe('the password and application rows of a stored item', () => {
+  it('asks for the master password before showing, and offers the generator only while shown', async () => {
+    const gate = vi.fn(() => Promise.resolve(false));
+    renderEdit(PASSWORD_VALUES, PASSWORD_ITEM, {
+      reprompt: { isRepromptNeeded: () => true, showRepromptForPasswordFieldIfNeeded: gate },
+    });
+    const input = await screen.findByTestId('credential-password');
+    expect(screen.queryByTestId('open-password-generator-button')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Show password'));
+    await waitFor(() => expect(gate).toHaveBeenCalledTimes(1));
+    expect(input).toHaveProperty('type', 'password');
+    gate.mockResolvedValue(true);
+    fireEvent.click(screen.getByLabelText('Show password'));
+    await waitFor(() => expect(input).toHaveProperty('type', 'text'));
+    expect(screen.getByTestId('open-password-generator-button')).toBeTruthy();
+  });
+
+  it('marks an application item without a name and opens the drawer from the mark', async () => {
+    renderEdit({ ...APPLICATION_VALUES, appData: { appName: '' } }, APPLICATION_ITEM);
+    const mark = await screen.findByTestId('credential-appData-error');
+    expect(mark.getAttribute('aria-label')).toBe("Application name can't be empty");
+    fireEvent.click(mark);
+    expect(await screen.findByText('Edit application fields')).toBeTruthy();
+    expect(screen.getByTestId('credential-form-applicationName')).toBeTruthy();
+  });
+
+  it('focuses nothing for a focus path that names no field', async () => {
+    renderEdit(PASSWORD_VALUES, PASSWORD_ITEM, {}, '?focus=usernameAndPassword');
+    await screen.findByText('Update password');
+    expect(document.activeElement).toBe(document.body);
+  });
+});
