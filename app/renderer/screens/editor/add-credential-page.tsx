@@ -1,3 +1,4 @@
+import { Flex } from '@chakra-ui/react';
 import { useCallback, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { LoggerScope } from '../../../shared/enums';
@@ -33,5 +34,9 @@ export function useAddCredentialPage() {
 
 export function AddCredentialPage() {
   const page = useAddCredentialPage();
-  return <CredentialForm {...page} />;
+  return (
+    <Flex data-testid="add-credential-page" direction="column" flex="1" minHeight="0">
+      <CredentialForm {...page} />
+    </Flex>
+  );
 }

@@ -1,4 +1,4 @@
-import { Center } from '@chakra-ui/react';
+import { Center, Flex } from '@chakra-ui/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate, useParams, useSearchParams } from 'react-router';
 import { LoggerScope } from '../../../shared/enums';
@@ -70,7 +70,7 @@ export function useEditCredentialPage() {
 export function EditCredentialPage() {
   const { isLoading, ...page } = useEditCredentialPage();
   return (
-    <>
+    <Flex data-testid="edit-credential-page" direction="column" flex="1" minHeight="0">
       {isLoading ? (
         <Center flex="1" data-testid="edit-credential-loading">
           <ProgressCircle value={null} size="md" />
@@ -79,6 +79,6 @@ export function EditCredentialPage() {
         <CredentialForm {...page} editMode />
       )}
       <MasterPasswordRepromptDialog />
-    </>
+    </Flex>
   );
 }
