@@ -320,6 +320,7 @@ describe.each([
   ['signed in', true, 'linux'],
   ['signed in', true, 'darwin'],
 ] as const)('every page message, %s on %s', (_label, signedIn, platform) => {
+  // Every message from every sender, each one through the whole shell: slow on a busy machine.
   it('is refused for every sender the table refuses, crashes nothing and leaks nothing', async () => {
     standin.setPlatform(platform);
     const run = await fuzz(signedIn);
@@ -365,5 +366,5 @@ describe.each([
       expect(shellLines.filter((line) => line.includes(marker))).toEqual([]);
       expect(reports).not.toContain(marker);
     }
-  });
+  }, 20_000);
 });

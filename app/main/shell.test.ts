@@ -6,6 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../standin/electron/control';
 import { createLogger } from './platform/logger';
 import { reportError } from './platform/error-reporter';
+import { globalShortcutOf } from '../../standin/electron/global-shortcut';
+import { quickFill, vault } from '../shared/messages';
+import type { QuickFillPlatformService } from './native/quick-fill-platform-service';
 import { errorPageUrl } from './platform/app-paths';
 import { ApiService, senderRefusal } from './services/api-service';
 import { buildApiServices } from './services/api-services';
@@ -40,6 +43,8 @@ const resolveFederatedUser = vi
   .mockImplementation(() => undefined);
 
 beforeEach(() => {
+  // The shell plays the launch itself: the app is not ready until standin.ready().
+  standin.reset(undefined, { ready: false });
   resolveFederatedUser.mockClear();
   vi.mocked(reportError).mockClear();
 });
@@ -365,11 +370,16 @@ describe('sign-in, settings and windows', () => {
 describe('process start', () => {
   it('removes debugger switches, registers the scheme and leaves certificate errors refused', async () => {
     standin.setPlatform('win32');
-    app.commandLine.appendSwitch('inspect', '9229');
-    app.commandLine.appendSwitch('remote-debugging-port', '9222');
-    await started({ argv: [EXE, '--inspect=9229'] });
-    expect(app.commandLine.hasSwitch('inspect')).toBe(false);
+    const argv = [EXE, '--inspect=9229', '--remote-debugging-port=9222'];
+    const host = standin.reset(argv, { ready: false });
+    await started({ argv });
+    // The browser's remote debugging is read at ready, so removing its switch keeps it shut.
     expect(app.commandLine.hasSwitch('remote-debugging-port')).toBe(false);
+    expect(host.app.remoteDebugging).toBe(false);
+    // Node opened its inspector from the arguments before the shell ran: removing the switch
+    // does not close it; only a packaged build's fuses do.
+    expect(app.commandLine.hasSwitch('inspect')).toBe(false);
+    expect(host.app.nodeInspector).toBe(true);
     expect(app.commandLine.hasSwitch('wm-window-animations-disabled')).toBe(true);
     expect(standin.process.app.protocolClients).toEqual([{ protocol: 'vozorezo-for-desktop' }]);
     const wc = BrowserWindow.getAllWindows()[0]!.webContents as unknown as StandinWebContents;
@@ -385,5 +395,53 @@ describe('process start', () => {
       true,
     );
     expect(callback).not.toHaveBeenCalledWith(true);
+  });
+});
+
+describe('QuickFill through the shell', () => {
+  it('registers the shortcuts at sign-in, opens QuickFill over the focused application, follows its page, and hides both windows at sign-out', async () => {
+    standin.setPlatform('darwin');
+    const focused = { name: 'Editor', windowLocation: { x: 100, y: 100, width: 800, height: 600 } };
+    const native = {
+      getFocusedApp: vi.fn(() => Promise.resolve(focused)),
+      fillApplication: vi.fn(() => Promise.resolve()),
+    } as unknown as QuickFillPlatformService;
+    const applyRunAtStart = vi.fn();
+    const startUpdateJob = vi.fn();
+    const shell = await started({
+      buildServices: (context) =>
+        buildApiServices({ ...context, native: { quickFillService: native } }),
+      applyRunAtStart,
+      startUpdateJob,
+    });
+    const main = shell.mainWindow!.webContents as unknown as StandinWebContents;
+    const qfWindow = shell.quickFillWindow!.browserWindow;
+    const qfPage = qfWindow.webContents as unknown as StandinWebContents;
+    main.pageSide().send('auth:authorize', { key: 'k', userHash: 'e'.repeat(64) });
+    await vi.waitFor(() => expect(startUpdateJob).toHaveBeenCalledOnce());
+    expect(applyRunAtStart).toHaveBeenCalledWith(false);
+
+    globalShortcutOf(standin.process).press('cmd+shift+L');
+    await vi.waitFor(() => expect(qfWindow.isVisible()).toBe(true));
+    expect(qfWindow.getPosition()).toEqual([220, 275]);
+    expect(qfPage.sent.map(({ channel }) => channel)).toContain('quickfill:focused-app');
+
+    qfWindow.setSize(700, 400);
+    qfPage.pageSide().send(vault.searchFinished.channel, 3);
+    await standin.flush();
+    expect(qfWindow.getSize()).toEqual([560, 400]);
+
+    qfPage.pageSide().send(quickFill.hide.channel);
+    await standin.flush();
+    expect(qfWindow.isVisible()).toBe(false);
+
+    const generator = shell.passwordGeneratorWindow!.browserWindow;
+    await shell.trayOpeners!.passwordGenerator();
+    qfWindow.showInactive();
+    expect([generator.isVisible(), qfWindow.isVisible()]).toEqual([true, true]);
+    shell.auth.logout();
+    expect(globalShortcutOf(standin.process).registered).toEqual([]);
+    expect([generator.isVisible(), qfWindow.isVisible()]).toEqual([false, false]);
+    for (const window of BrowserWindow.getAllWindows()) window.destroy();
   });
 });

@@ -7,7 +7,7 @@ import {
   session,
   type BrowserWindowConstructorOptions,
 } from 'electron';
-import { LoggerScope } from '../shared/enums';
+import { LoggerScope, TrackingSource } from '../shared/enums';
 import { BUILD_LOAD_LINE } from './platform/build-config';
 import { isWebVaultOrigin } from './platform/build-settings';
 import { isErrorPageUrl, isRendererUrl } from './platform/app-paths';
@@ -19,11 +19,17 @@ import { getInstallSource } from './platform/install-source';
 import { platform, systemVersionText } from './platform/os';
 import { prepareUserAgent } from './platform/user-agent';
 import { QuitState } from './platform/quit-state';
+import { AutoStartService } from './platform/auto-start';
+import type { ToolRunner } from './native/run-tool';
+import { LogoutPolicies } from './policies/logout-policies';
+import { SessionRevocation } from './policies/session-revocation';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
 import { AuthApi } from './services/auth-api';
 import { NavigationApi } from './services/navigation-api';
-import { QuickFillApi } from './services/quick-fill-api';
+import { QuickFillApi, UNINITIALIZED } from './services/quick-fill-api';
+import { TrackingApi } from './services/tracking-api';
+import { VaultApi } from './services/vault-api';
 import {
   DEEP_LINK_SCHEME,
   firstDeepLinkArgument,
@@ -33,7 +39,20 @@ import {
 } from './startup/deep-links';
 import { PermissionHandlers } from './startup/permissions';
 import { startupBlock } from './startup/startup-log';
-import { createPasswordGeneratorWindow, createQuickFillWindow } from './windows/hidden-windows';
+import {
+  registerHotkeysOnAuthorize,
+  watchImmediateAutoFillHotkey,
+  watchPasswordGeneratorHotkey,
+  watchQuickFillHotkey,
+  type HotkeyContext,
+} from './windows/hotkeys';
+import {
+  createPasswordGeneratorOpener,
+  createQuickFillOpener,
+  type Opener,
+} from './windows/openers';
+import { PasswordGeneratorWindow } from './windows/password-generator-window';
+import { QuickFillWindow } from './windows/quick-fill-window';
 import { shellReports } from './platform/error-reports';
 import { createMainWindow, type MainWindowDeps } from './windows/main-window';
 import { NavigationGuard } from './windows/navigation-guard';
@@ -50,6 +69,10 @@ export interface ShellDeps {
   childWindowOptions: () => BrowserWindowConstructorOptions;
   /** What the main window needs of the sign-in state, the settings and the updater. */
   mainWindow: MainWindowServices;
+  /** Applies the user's run-at-system-start choice at each sign-in. */
+  applyRunAtStart?(on: boolean): void | Promise<void>;
+  /** Starts the macOS update job at each sign-in. */
+  startUpdateJob?(): void | Promise<void>;
 }
 
 export type MainWindowServices = Omit<
@@ -83,6 +106,10 @@ export class Shell {
   ]);
   readonly guard: NavigationGuard;
   mainWindow: BrowserWindow | undefined;
+  quickFillWindow: QuickFillWindow | undefined;
+  passwordGeneratorWindow: PasswordGeneratorWindow | undefined;
+  /** The tray's openers, made once with their source. */
+  trayOpeners: { quickFill: Opener; passwordGenerator: Opener } | undefined;
   /** Settles when the steps after ready have run (or failed). */
   ready: Promise<void> = Promise.resolve();
   #lockHeld: () => void = () => undefined;
@@ -106,9 +133,17 @@ export class Shell {
     });
   }
 
+  /** The page service under this key, when it is of the expected kind. */
+  #service<T extends ApiService>(
+    key: string,
+    kind: abstract new (...args: never[]) => T,
+  ): T | undefined {
+    const service = this.services.get(key);
+    return service instanceof kind ? service : undefined;
+  }
+
   get authApi(): AuthApi | undefined {
-    const service = this.services.get('auth');
-    return service instanceof AuthApi ? service : undefined;
+    return this.#service('auth', AuthApi);
   }
 
   /** The logout handshake with the web vault. */
@@ -122,13 +157,19 @@ export class Shell {
   }
 
   get navigation(): NavigationApi | undefined {
-    const service = this.services.get('navigation');
-    return service instanceof NavigationApi ? service : undefined;
+    return this.#service('navigation', NavigationApi);
+  }
+
+  get vault(): VaultApi | undefined {
+    return this.#service('vault', VaultApi);
+  }
+
+  get tracking(): TrackingApi | undefined {
+    return this.#service('tracking', TrackingApi);
   }
 
   get quickFill(): QuickFillApi | undefined {
-    const service = this.services.get('quickFill');
-    return service instanceof QuickFillApi ? service : undefined;
+    return this.#service('quickFill', QuickFillApi);
   }
 
   /** The process start. Returns false when another instance runs; this one then quits. */
@@ -192,9 +233,18 @@ export class Shell {
         main.webContents.once('did-finish-load', () => this.handleDeepLink(link));
       session.defaultSession.setPermissionRequestHandler(this.permissions.onPermissionRequest);
       session.defaultSession.setPermissionCheckHandler(this.permissions.onPermissionCheck);
-      const quickFill = createQuickFillWindow(main);
-      const generator = createPasswordGeneratorWindow(main);
-      this.windows.setWindows(main.webContents, quickFill.webContents, generator.webContents);
+      const quickFill = new QuickFillWindow(main, {
+        quitState: this.quitState,
+        // The settings store waits for a sign-in; the page views must not.
+        getSettings: async () =>
+          this.auth.isAuthenticated() ? this.settings.getSettings() : undefined,
+        reports: shellReports,
+        pageService: this.quickFill,
+      });
+      const generator = new PasswordGeneratorWindow(main, { quitState: this.quitState });
+      this.quickFillWindow = quickFill;
+      this.passwordGeneratorWindow = generator;
+      this.windows.setWindows(main.webContents, quickFill.page, generator.page);
       this.windows.setOriginRules({
         // Main-window services only for the web vault and the local error page shown in its
         // place: the support site and short links are allowed to show, not to be served.
@@ -204,6 +254,13 @@ export class Shell {
       });
       indexLog.info(this.startupBlock(main));
       this.initializeContextBridges();
+      quickFill.registerApiHandlers({ pageService: this.quickFill, vault: this.vault });
+      const context = this.hotkeyContext(quickFill, generator);
+      this.watchShortcuts(context);
+      this.trayOpeners = {
+        quickFill: createQuickFillOpener(context, TrackingSource.TRAY),
+        passwordGenerator: createPasswordGeneratorOpener(context, TrackingSource.TRAY),
+      };
     } catch (error) {
       this.failedToStart(error);
     }
@@ -217,6 +274,38 @@ export class Shell {
       mainLog.info(`Context bridge for '${key}' api initialized.`);
     }
     mainLog.info('Context bridges are initialized.');
+  }
+
+  /** The sign-in listener, then the watchers that move a changed shortcut. */
+  watchShortcuts(context: HotkeyContext): void {
+    this.auth.onSignIn(registerHotkeysOnAuthorize(context));
+    watchQuickFillHotkey(context);
+    watchPasswordGeneratorHotkey(context);
+    watchImmediateAutoFillHotkey(context);
+  }
+
+  hotkeyContext(
+    quickFillWindow: QuickFillWindow,
+    passwordGeneratorWindow: PasswordGeneratorWindow,
+  ): HotkeyContext {
+    const missing = (name: string) => Promise.reject(new Error(`${name} service missing`));
+    return {
+      quickFillWindow,
+      passwordGeneratorWindow,
+      settings: this.settings,
+      reports: shellReports,
+      isAuthenticated: () => this.auth.isAuthenticated(),
+      openLoginPage: () => this.navigation?.openLoginPage() ?? missing('Navigation'),
+      getAppInfo: () => this.quickFill?.getAppInfo() ?? Promise.reject(new Error(UNINITIALIZED)),
+      fetchCredentialForImmediateAutoFill: (appData) =>
+        this.vault?.fetchCredentialForImmediateAutoFill(appData) ?? missing('Vault'),
+      fillApplication: (appData, userData) =>
+        this.quickFill?.fillApplication(appData, userData) ??
+        Promise.reject(new Error(UNINITIALIZED)),
+      track: (event, properties) => this.tracking?.send(event, properties),
+      applyRunAtStart: (on) => this.deps.applyRunAtStart?.(on),
+      startUpdateJob: () => this.deps.startUpdateJob?.(),
+    };
   }
 
   handleDeepLink(address: string): void {
@@ -272,8 +361,26 @@ export class Shell {
   }
 }
 
-export function startShell(overrides: Partial<ShellDeps> = {}): Shell {
+/** What tests put in place of the service and the system tools behind the policies. */
+export interface PolicySeams {
+  /** The service's main site, where the session endpoints lie. */
+  sessionBaseUrl?: string;
+  /** Runs powershell for the Windows Run value. */
+  run?: ToolRunner;
+}
+
+export function startShell(overrides: Partial<ShellDeps> = {}, seams: PolicySeams = {}): Shell {
   // The defaults reach the shell's own stores once it exists.
+  const requestLogout = (): void => {
+    const authApi = shell.authApi;
+    if (!authApi) throw new Error('auth: Sign-in service missing');
+    authApi.requestLogout();
+  };
+  const autoStart = new AutoStartService({
+    settings: { onSettingsChanged: (listener) => shell.settings.onSettingsChanged(listener) },
+    reports: shellReports,
+    run: seams.run,
+  });
   const shell: Shell = new Shell({
     argv: process.argv,
     buildServices: buildApiServices,
@@ -291,8 +398,25 @@ export function startShell(overrides: Partial<ShellDeps> = {}): Shell {
         updateSettings: (partial) => shell.settings.updateSettings(partial),
         onSettingsChanged: (listener) => shell.settings.onSettingsChanged(listener),
       },
+      checkShutdownMarker: () => policies.checkShutdownMarker(),
+      attachLogoutPolicies: (window) => policies.attachLogoutPolicies(window),
+      armIdleLogout: () => policies.armIdleLogout(),
     },
+    // The commands run on their own: the sign-in's shortcuts do not wait for powershell.
+    applyRunAtStart: (on) => void autoStart.initialize(on),
     ...overrides,
+  });
+  // Made once the shell's stores exist; the main window calls on them only after ready.
+  const policies = new LogoutPolicies({
+    auth: shell.auth,
+    settings: shell.settings,
+    requestLogout,
+    screensaver: () => shell.quickFill?.quickFillService,
+    revocation: new SessionRevocation({
+      signedInPage: () => (shell.auth.isAuthenticated() ? shell.windows.main : undefined),
+      baseUrl: seams.sessionBaseUrl,
+    }),
+    reports: shellReports,
   });
   shell.start();
   return shell;

@@ -212,8 +212,14 @@ export class ChromiumBackend implements PageBackend {
     return this.#page(webContents);
   }
 
-  loadURL(webContents: StandinWebContents, url: string): Promise<void> {
-    return this.#page(webContents).then((page) => this.host.run(() => page.loadURL(url)));
+  // The shell's navigation starts at once, as Electron's does; the real page follows.
+  navigate(webContents: StandinWebContents, url: string): void {
+    webContents.startLoad();
+    webContents.startNavigation(url, null);
+    void this.#page(webContents).then(
+      (page) => this.host.run(() => page.navigate(url)),
+      () => this.host.run(() => webContents.isDestroyed() || webContents.stopLoad()),
+    );
   }
 
   deliver(frame: StandinWebFrameMain, channel: string, args: readonly unknown[]): void {
@@ -229,6 +235,10 @@ export class ChromiumBackend implements PageBackend {
     userGesture: boolean,
   ): Promise<unknown> {
     return this.#page(webContents).then((page) => page.executeJavaScript(code, userGesture));
+  }
+
+  goToOffset(webContents: StandinWebContents, offset: number): Promise<void> {
+    return this.#page(webContents).then((page) => page.goToOffset(offset));
   }
 
   windowChanged(window: StandinBrowserWindow, change: WindowChange): void {
@@ -260,6 +270,16 @@ export class ChromiumBackend implements PageBackend {
     void this.#pages.get(webContents)?.then((page) => page?.close());
     this.#pages.delete(webContents);
     this.#settledPages.delete(webContents);
+  }
+
+  userAgentChanged(webContents: StandinWebContents): void {
+    void this.#page(webContents)
+      .then((page) => page.applyUserAgent())
+      .catch(() => undefined);
+  }
+
+  beforeUnload(webContents: StandinWebContents): Promise<boolean> {
+    return Promise.resolve(webContents.allowsUnload());
   }
 
   close(): Promise<void> {

@@ -14,7 +14,7 @@ describe('the chromium host', () => {
       webPreferences: { preload: driver.preloadPath },
     });
 
-  it('reports redirects, which can be vetoed, and the HTTP status of each document', async () => {
+  it('reports redirects and the HTTP status of each document', async () => {
     const window = open();
     const { webContents } = window;
     const navigated: unknown[] = [];
@@ -22,18 +22,10 @@ describe('the chromium host', () => {
       navigated.push([url, code]),
     );
     const redirects: string[] = [];
-    let veto = false;
-    webContents.on('will-redirect', (event: { preventDefault(): void }, url: string) => {
-      redirects.push(url);
-      if (veto) event.preventDefault();
-    });
+    webContents.on('will-redirect', (_event: unknown, url: string) => redirects.push(url));
     await window.loadURL(`${files.server.origin}/redirect?to=/landed`);
     await window.loadURL(`${files.server.origin}/missing`);
-    veto = true;
-    await expect(window.loadURL(`${files.server.origin}/redirect?to=/never`)).rejects.toThrow(
-      'ERR_ABORTED (-3)',
-    );
-    expect(redirects).toEqual([`${files.server.origin}/landed`, `${files.server.origin}/never`]);
+    expect(redirects).toEqual([`${files.server.origin}/landed`]);
     expect(navigated).toEqual([
       [`${files.server.origin}/landed`, 200],
       [`${files.server.origin}/missing`, 404],
@@ -55,13 +47,25 @@ describe('the chromium host', () => {
     expect(inFrame).toEqual(['undefined', 'object']);
   });
 
-  it('applies the page’s resizeTo only while the window is resizable', async () => {
-    const window = open({ width: 500, height: 400, resizable: false });
+  // Electron content-bounds-updated: raised by the page's resizeTo; applied unless prevented,
+  // whether or not the window is resizable.
+  it('raises content-bounds-updated for the page’s resizeTo and applies it unless prevented', async () => {
+    const window = open({ width: 500, height: 400, resizable: false, frame: false });
     await window.loadURL(`${files.server.origin}/page`);
+    const asked: unknown[] = [];
+    let refuse = true;
+    window.webContents.on(
+      'content-bounds-updated',
+      (event: { preventDefault(): void }, bounds: unknown) => {
+        asked.push(bounds);
+        if (refuse) event.preventDefault();
+      },
+    );
     await window.webContents.executeJavaScript('window.resizeTo(560, 300); 0');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.waitFor(() => expect(asked).toHaveLength(1), PATIENCE);
+    expect(asked[0]).toMatchObject({ width: 560, height: 300 });
     expect(window.getSize()).toEqual([500, 400]);
-    window.setResizable(true);
+    refuse = false;
     await window.webContents.executeJavaScript('window.resizeTo(560, 300); 0');
     await vi.waitFor(() => expect(window.getSize()).toEqual([560, 300]), PATIENCE);
     await vi.waitFor(

@@ -1,5 +1,5 @@
 import type { StandinWebContents } from '../electron/web-contents';
-import { loadError, type WindowOpenDetails } from '../electron/web-contents';
+import type { WindowOpenDetails } from '../electron/web-contents';
 import type { StandinWebFrameMain } from '../electron/web-frame';
 import { createEvent } from '../electron/event';
 import type { CdpConnection } from './cdp';
@@ -16,12 +16,6 @@ import {
 interface ContextInfo {
   frameId: string;
   name: string;
-}
-
-interface PendingLoad {
-  url: string;
-  resolve(): void;
-  reject(error: Error): void;
 }
 
 interface PausedRequest {
@@ -51,9 +45,20 @@ export class ChromiumPage {
   readonly secrets: PageSecrets = newSecrets();
   readonly #contexts = new Map<number, ContextInfo>();
   #preloadContext: number | undefined;
-  /** The next main-frame document request is the shell's own (or a child's first) load. */
-  #expectedLoad = false;
-  #pendingLoad: PendingLoad | undefined;
+  /** A child window's first document request: no loadURL of the shell's, and no page's own. */
+  #childFirstLoad = false;
+  /**
+   * The shell's own navigations whose requests are not seen yet, by address (their start was
+   * reported at once): a request for one of them is no navigation of the page's.
+   */
+  readonly #ownRequests: string[] = [];
+  /** The address of the navigation under way, for its failure. */
+  #navigationUrl: string | undefined;
+  /** Who started the navigation under way: the main frame, or null for the shell. */
+  #initiator: StandinWebFrameMain | null = null;
+  #awaitingErrorPage = false;
+  /** Each main-frame document request's first address, before any redirect. */
+  readonly #firstUrls = new Map<string, string>();
   #currentLoader: string | undefined;
   readonly #ignoredLoaders = new Set<string>();
   readonly #status = new Map<string, { status: number; statusText: string }>();
@@ -89,11 +94,12 @@ export class ChromiumPage {
 
   /** Prepares the paused target, then lets it run. A page opened by a page gets no preload. */
   async start(options: { preload: boolean; firstLoadIsOwn: boolean }): Promise<void> {
-    this.#expectedLoad = options.firstLoadIsOwn;
+    this.#childFirstLoad = options.firstLoadIsOwn;
     this.#listen();
     const { webPreferences } = this.webContents;
     const preloadPath = options.preload ? webPreferences.preload : undefined;
     const steps: Promise<unknown>[] = [
+      this.applyUserAgent(),
       this.#send('Page.enable'),
       this.#send('Runtime.enable'),
       this.#send('Network.enable'),
@@ -160,13 +166,18 @@ export class ChromiumPage {
     this.#on<{ frameId: string }>('Page.frameStartedLoading', ({ frameId }) => {
       if (frameId === this.targetId) this.webContents.startLoad();
     });
-    this.#on<{ requestId: string; loaderId: string; type?: string; frameId?: string }>(
-      'Network.requestWillBeSent',
-      (sent) => {
-        if (sent.type === 'Document' && sent.frameId === this.targetId)
-          this.#currentLoader = sent.loaderId;
-      },
-    );
+    this.#on<{
+      requestId: string;
+      loaderId: string;
+      type?: string;
+      frameId?: string;
+      request: { url: string };
+    }>('Network.requestWillBeSent', (sent) => {
+      if (sent.type !== 'Document' || sent.frameId !== this.targetId) return;
+      this.#currentLoader = sent.loaderId;
+      if (!this.#firstUrls.has(sent.requestId))
+        this.#firstUrls.set(sent.requestId, sent.request.url);
+    });
     this.#on<{
       requestId: string;
       type: string;
@@ -182,10 +193,15 @@ export class ChromiumPage {
         if (type !== 'Document' || this.#ignoredLoaders.has(requestId)) return;
         if (requestId !== this.#currentLoader) return;
         this.#ignoredLoaders.add(requestId);
-        this.#failed(
-          this.#pendingLoad?.url ?? this.webContents.mainFrame.url,
-          netFailure(errorText),
-        );
+        // The request of a navigation that a later one replaced is cancelled: not this load's.
+        const first = this.#firstUrls.get(requestId);
+        if (
+          first !== undefined &&
+          this.#navigationUrl !== undefined &&
+          first !== this.#navigationUrl
+        )
+          return;
+        this.#failed(this.#navigationUrl ?? this.webContents.mainFrame.url, netFailure(errorText));
       },
     );
     this.#on<{
@@ -200,7 +216,11 @@ export class ChromiumPage {
     }>('Page.frameNavigated', ({ frame }) => {
       if (frame.id !== this.targetId) return;
       this.#errorPage = frame.unreachableUrl !== undefined;
-      if (this.#errorPage) return;
+      // Chromium's error page is a document at the failed address, and reports no did-navigate.
+      if (frame.unreachableUrl !== undefined) {
+        this.webContents.commitErrorPage(frame.unreachableUrl);
+        return;
+      }
       const status = this.#status.get(frame.loaderId);
       this.#status.clear();
       this.webContents.commitNavigation(
@@ -215,15 +235,18 @@ export class ChromiumPage {
         if (frameId === this.targetId) this.webContents.navigateInPage(url);
       },
     );
-    this.#on('Page.domContentEventFired', () => {
-      if (!this.#errorPage) this.webContents.domReady();
-    });
+    this.#on('Page.domContentEventFired', () => this.webContents.domReady());
+    // An error page finishes loading too: did-finish-load follows did-fail-load.
     this.#on('Page.loadEventFired', () => {
-      if (this.#errorPage) return;
+      this.#navigationUrl = undefined;
+      this.#awaitingErrorPage = false;
       this.webContents.finishLoad();
-      const pending = this.#pendingLoad;
-      this.#pendingLoad = undefined;
-      pending?.resolve();
+    });
+    // Should a failed load show no error page, its stop still ends the load.
+    this.#on<{ frameId: string }>('Page.frameStoppedLoading', ({ frameId }) => {
+      if (frameId !== this.targetId || !this.#awaitingErrorPage) return;
+      this.#awaitingErrorPage = false;
+      if (this.webContents.isLoading()) this.webContents.stopLoad();
     });
     this.#on<WindowOpenEvent>('Page.windowOpen', (opened) => {
       this.#windowOpens.push(opened);
@@ -231,45 +254,61 @@ export class ChromiumPage {
     });
   }
 
+  /**
+   * A main-frame load failed. A cancelled one (a vetoed redirect, an aborted request) is no
+   * failure to Electron: no did-fail-load, the load just stops. Any other failure is reported,
+   * and Chromium's error page then finishes the load.
+   */
   #failed(url: string, failure: LoadFailure): void {
     this.#failedUrl = url;
+    this.#navigationUrl = undefined;
+    if (failure.errorCode === -3) {
+      this.webContents.emit(
+        'did-fail-provisional-load',
+        createEvent(),
+        failure.errorCode,
+        failure.errorDescription,
+        url,
+        true,
+      );
+      this.webContents.stopLoad();
+      return;
+    }
+    this.#awaitingErrorPage = true;
     this.webContents.failLoad(url, failure);
-    this.webContents.stopLoad();
-    const pending = this.#pendingLoad;
-    this.#pendingLoad = undefined;
-    pending?.reject(loadError(url, failure));
   }
 
-  /** The shell's own load, settling at did-finish-load or did-fail-load as Electron's does. */
-  loadURL(url: string): Promise<void> {
-    const superseded = this.#pendingLoad;
-    if (superseded) {
-      if (this.#currentLoader) this.#ignoredLoaders.add(this.#currentLoader);
-      this.#failed(superseded.url, netFailure('net::ERR_ABORTED'));
-    }
-    return new Promise<void>((resolve, reject) => {
-      this.#pendingLoad = { url, resolve, reject };
-      this.#expectedLoad = true;
-      this.#send<{ loaderId?: string; errorText?: string }>('Page.navigate', { url }).then(
-        (result) => {
-          if (this.#pendingLoad?.url !== url) return;
-          if (result.errorText) {
-            if (result.loaderId && this.#ignoredLoaders.has(result.loaderId)) return;
-            for (const loader of [result.loaderId, this.#currentLoader])
-              if (loader) this.#ignoredLoaders.add(loader);
-            this.webContents.host.run(() => this.#failed(url, netFailure(result.errorText ?? '')));
-          } else if (!result.loaderId) {
-            // A same-document navigation: no new load follows.
-            this.#pendingLoad = undefined;
-            resolve();
-          }
-        },
-        () => {
-          this.#expectedLoad = false;
-          this.webContents.host.run(() => this.#failed(url, netFailure('net::ERR_INVALID_URL')));
-        },
-      );
-    });
+  /** Starts the shell's own load; the model reported its start already. */
+  navigate(url: string): void {
+    if (this.#navigationUrl !== undefined && this.#currentLoader)
+      this.#ignoredLoaders.add(this.#currentLoader);
+    this.#navigationUrl = url;
+    this.#ownRequests.push(requestKey(url));
+    this.#initiator = null;
+    this.#send<{ loaderId?: string; errorText?: string }>('Page.navigate', { url }).then(
+      (result) => {
+        if (this.#navigationUrl !== url) return;
+        if (result.errorText) {
+          if (result.loaderId && this.#ignoredLoaders.has(result.loaderId)) return;
+          for (const loader of [result.loaderId, this.#currentLoader])
+            if (loader) this.#ignoredLoaders.add(loader);
+          this.webContents.host.run(() => this.#failed(url, netFailure(result.errorText ?? '')));
+        } else if (!result.loaderId) {
+          // A same-document navigation: no new load, and no request, follows.
+          this.#navigationUrl = undefined;
+          const own = this.#ownRequests.indexOf(requestKey(url));
+          if (own !== -1) this.#ownRequests.splice(own, 1);
+        }
+      },
+      () => {
+        const own = this.#ownRequests.indexOf(requestKey(url));
+        if (own !== -1) this.#ownRequests.splice(own, 1);
+        this.webContents.host.run(() => {
+          this.webContents.failLoad(url, netFailure('net::ERR_INVALID_URL'));
+          this.webContents.stopLoad();
+        });
+      },
+    );
   }
 
   #paused(paused: PausedRequest): void {
@@ -283,7 +322,8 @@ export class ChromiumPage {
       return;
     }
     const { url } = paused.request;
-    if (!this.#expectedLoad && this.#errorPage && url === this.#failedUrl) {
+    const own = this.#ownRequests.indexOf(requestKey(url));
+    if (own === -1 && !this.#childFirstLoad && this.#errorPage && url === this.#failedUrl) {
       // Chromium reloads its error pages by itself; Electron never does.
       if (paused.networkId) this.#ignoredLoaders.add(paused.networkId);
       this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
@@ -292,23 +332,36 @@ export class ChromiumPage {
     const frame = this.webContents.mainFrame;
     let eventName: 'will-navigate' | 'will-redirect' | undefined;
     if (paused.redirectedRequestId !== undefined) eventName = 'will-redirect';
-    else if (this.#expectedLoad) this.#expectedLoad = false;
-    else eventName = 'will-navigate';
+    else if (own !== -1) {
+      // The shell's own load (and any it replaced, whose requests come no more).
+      this.#ownRequests.splice(0, own + 1);
+    } else if (this.#childFirstLoad) {
+      this.#childFirstLoad = false;
+      // A child's first load is no loadURL of the shell's: its start is reported here.
+      this.webContents.startNavigation(url, null);
+    } else eventName = 'will-navigate';
     if (eventName) {
+      // A redirect keeps the initiator of the navigation it belongs to.
+      const initiator = eventName === 'will-navigate' ? frame : this.#initiator;
       const event = createEvent({
         url,
         isMainFrame: true,
         isSameDocument: false,
         frame,
-        initiator: eventName === 'will-navigate' ? frame : undefined,
+        initiator,
       });
       this.webContents.emit(eventName, event, url, false, true);
       if (event.defaultPrevented) {
-        // A vetoed page navigation simply does not happen; a vetoed redirect fails the load.
+        // A vetoed page navigation simply does not happen; a vetoed redirect cancels the load.
         if (eventName === 'will-navigate' && paused.networkId)
           this.#ignoredLoaders.add(paused.networkId);
         this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
         return;
+      }
+      if (eventName === 'will-navigate') {
+        this.#initiator = frame;
+        this.#navigationUrl = url;
+        this.webContents.startNavigation(url, frame);
       }
     }
     this.#post('Fetch.continueRequest', { requestId });
@@ -394,12 +447,12 @@ export class ChromiumPage {
           features: String(message.features ?? ''),
         });
         return;
-      case 'resize': {
-        const window = this.webContents.window;
-        if (window && !window.isDestroyed() && window.isResizable())
-          window.setBounds({ width: Number(message.w), height: Number(message.h) });
+      case 'resize':
+        this.webContents.requestContentBounds({
+          width: Number(message.w),
+          height: Number(message.h),
+        });
         return;
-      }
       default:
         return;
     }
@@ -418,6 +471,16 @@ export class ChromiumPage {
     const text = JSON.stringify({ k: 'push', ch: channel, a: encode(args) });
     if (frame !== this.webContents.mainFrame || this.#preloadContext === undefined) return;
     this.#toPreload(this.#preloadContext, text);
+  }
+
+  /** A step through the page's own session history; the page reports where it lands. */
+  async goToOffset(offset: number): Promise<void> {
+    const { currentIndex, entries } = await this.#send<{
+      currentIndex: number;
+      entries: { id: number }[];
+    }>('Page.getNavigationHistory');
+    const entry = entries[currentIndex + offset];
+    if (entry) await this.#send('Page.navigateToHistoryEntry', { entryId: entry.id });
   }
 
   async executeJavaScript(code: string, userGesture: boolean): Promise<unknown> {
@@ -479,6 +542,14 @@ export class ChromiumPage {
     return this.#windowId;
   }
 
+  /** The model's user agent, for the page's requests and its navigator. */
+  async applyUserAgent(): Promise<void> {
+    if (this.webContents.isDestroyed()) return;
+    await this.#send('Emulation.setUserAgentOverride', {
+      userAgent: this.webContents.getUserAgent(),
+    });
+  }
+
   async applyBounds(): Promise<void> {
     const window = this.webContents.window;
     if (!window || window.isDestroyed()) return;
@@ -513,5 +584,16 @@ export class ChromiumPage {
 
   close(): void {
     this.connection.post('Target.closeTarget', { targetId: this.targetId });
+  }
+}
+
+/** A document request's address as the shell asked for it: normalised, without fragment. */
+function requestKey(url: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    return url;
   }
 }

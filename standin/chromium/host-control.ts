@@ -1,4 +1,5 @@
 import { writeFile } from 'node:fs/promises';
+import { globalShortcutOf } from '../electron/global-shortcut';
 import type { Host } from '../electron/host';
 import type { ChromiumBackend } from './backend';
 
@@ -10,6 +11,7 @@ export type ControlCommand =
   | { id: number; op: 'load'; page: number; url: string }
   | { id: number; op: 'path'; name: 'logs' | 'userData' }
   | { id: number; op: 'browser' }
+  | { id: number; op: 'press'; accelerator: string }
   | { id: number; op: 'quit' };
 
 export interface WindowState {
@@ -58,6 +60,9 @@ export function listenForControl(host: Host, backend: ChromiumBackend, stop: () 
         return host.app.getPath(command.name);
       case 'browser':
         return { pid: backend.browser.pid, headless: backend.headless };
+      // The user presses system-wide keys; answers whether this process held them.
+      case 'press':
+        return globalShortcutOf(host).press(command.accelerator);
       case 'quit':
         stop();
         return undefined;

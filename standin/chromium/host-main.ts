@@ -143,8 +143,8 @@ async function main(): Promise<void> {
     host.run(() => host.app.quit());
     setTimeout(() => {
       if (host.app.state !== 'running') return;
+      // exit emits quit, which ends the host.
       host.run(() => host.app.exit(0));
-      end(0);
     }, 2000).unref();
   };
   process.on('SIGINT', stop);

@@ -1,5 +1,6 @@
 // Values cross between Node and the page with the meaning of structured clone (undefined,
-// NaN, -0, BigInt, Date, RegExp, typed arrays, Map, Set, Error), carried as JSON text.
+// NaN, -0, BigInt, Date, RegExp, typed arrays, DataView, Map, Set, Error, shared references
+// and cycles), carried as JSON text.
 // This module runs on both sides, so it imports nothing.
 
 type Encoded =
@@ -41,7 +42,9 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-function encodeValue(value: unknown, seen: Set<object>): Encoded {
+// Every object is numbered in the order it is first met; meeting it again writes its number,
+// so shared references and cycles come out as they went in, as structured clone keeps them.
+function encodeValue(value: unknown, seen: Map<object, number>): Encoded {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -62,44 +65,46 @@ function encodeValue(value: unknown, seen: Set<object>): Encoded {
   }
   if (value === null) return null;
   const object = value as object;
-  if (seen.has(object)) throw new CloneError();
-  seen.add(object);
-  try {
-    if (Array.isArray(object)) return object.map((item) => encodeValue(item, seen));
-    if (object instanceof Date) return { $: 'd', v: object.getTime() };
-    if (object instanceof RegExp) return { $: 'r', v: object.source, k: object.flags };
-    if (object instanceof ArrayBuffer) return { $: 'ab', v: bytesToBase64(new Uint8Array(object)) };
-    if (ArrayBuffer.isView(object)) {
-      const name = object.constructor.name;
-      if (object instanceof DataView || !TYPED_ARRAYS.includes(name as TypedArrayName))
-        throw new CloneError();
-      const bytes = new Uint8Array(object.buffer, object.byteOffset, object.byteLength);
-      return { $: 't', k: name, v: bytesToBase64(bytes) };
-    }
-    if (object instanceof Map)
-      return {
-        $: 'm',
-        v: [...object].map(([key, item]) => [encodeValue(key, seen), encodeValue(item, seen)]),
-      };
-    if (object instanceof Set)
-      return { $: 's', v: [...object].map((item) => encodeValue(item, seen)) };
-    if (object instanceof Error)
-      return { $: 'e', k: object.name, m: object.message, v: object.stack ?? '' };
-    if (object instanceof Promise || object instanceof WeakMap || object instanceof WeakSet)
+  const known = seen.get(object);
+  if (known !== undefined) return { $: '@', v: known };
+  if (object instanceof Promise || object instanceof WeakMap || object instanceof WeakSet)
+    throw new CloneError();
+  seen.set(object, seen.size);
+  if (Array.isArray(object)) return { $: 'a', v: object.map((item) => encodeValue(item, seen)) };
+  if (object instanceof Date) return { $: 'd', v: object.getTime() };
+  if (object instanceof RegExp) return { $: 'r', v: object.source, k: object.flags };
+  if (object instanceof ArrayBuffer) return { $: 'ab', v: bytesToBase64(new Uint8Array(object)) };
+  if (ArrayBuffer.isView(object)) {
+    const name = object instanceof DataView ? 'DataView' : object.constructor.name;
+    if (name !== 'DataView' && !TYPED_ARRAYS.includes(name as TypedArrayName))
       throw new CloneError();
-    const entries: Record<string, Encoded> = {};
-    for (const key of Object.keys(object))
-      entries[key] = encodeValue((object as Record<string, unknown>)[key], seen);
-    return { $: 'o', v: entries };
-  } finally {
-    seen.delete(object);
+    const bytes = new Uint8Array(object.buffer, object.byteOffset, object.byteLength);
+    return { $: 't', k: name, v: bytesToBase64(bytes) };
   }
+  if (object instanceof Map)
+    return {
+      $: 'm',
+      v: [...object].map(([key, item]) => [encodeValue(key, seen), encodeValue(item, seen)]),
+    };
+  if (object instanceof Set)
+    return { $: 's', v: [...object].map((item) => encodeValue(item, seen)) };
+  if (object instanceof Error)
+    return { $: 'e', k: object.name, m: object.message, v: object.stack ?? '' };
+  const entries: Record<string, Encoded> = {};
+  for (const key of Object.keys(object))
+    entries[key] = encodeValue((object as Record<string, unknown>)[key], seen);
+  return { $: 'o', v: entries };
 }
 
-function decodeValue(encoded: Encoded): unknown {
+function decodeValue(encoded: Encoded, refs: unknown[]): unknown {
   if (encoded === null || typeof encoded !== 'object') return encoded;
-  if (Array.isArray(encoded)) return encoded.map(decodeValue);
+  if (Array.isArray(encoded)) return encoded.map((item) => decodeValue(item, refs));
   const { v } = encoded;
+  // Containers are numbered before their contents are read, as they were written.
+  const numbered = <T>(made: T): T => {
+    refs.push(made);
+    return made;
+  };
   switch (encoded.$) {
     case 'u':
       return undefined;
@@ -107,35 +112,48 @@ function decodeValue(encoded: Encoded): unknown {
       return BigInt(v as string);
     case 'n':
       return v === '-0' ? -0 : Number(v);
+    case '@':
+      return refs[v as number];
+    case 'a': {
+      const out = numbered<unknown[]>([]);
+      for (const item of v as Encoded[]) out.push(decodeValue(item, refs));
+      return out;
+    }
     case 'd':
-      return new Date(v as number);
+      return numbered(new Date(v as number));
     case 'r':
-      return new RegExp(v as string, encoded.k);
+      return numbered(new RegExp(v as string, encoded.k));
     case 'ab':
-      return base64ToBytes(v as string).buffer;
+      return numbered(base64ToBytes(v as string).buffer);
     case 't': {
-      const bytes = base64ToBytes(v as string);
+      const buffer = base64ToBytes(v as string).buffer as ArrayBuffer;
+      if (encoded.k === 'DataView') return numbered(new DataView(buffer));
       const View = (globalThis as unknown as Record<string, new (b: ArrayBuffer) => unknown>)[
         encoded.k as TypedArrayName
       ];
-      return View ? new View(bytes.buffer as ArrayBuffer) : bytes;
+      return numbered(View ? new View(buffer) : new Uint8Array(buffer));
     }
-    case 'm':
-      return new Map(
-        (v as [Encoded, Encoded][]).map(([key, item]) => [decodeValue(key), decodeValue(item)]),
-      );
-    case 's':
-      return new Set((v as Encoded[]).map(decodeValue));
+    case 'm': {
+      const out = numbered(new Map<unknown, unknown>());
+      for (const [key, item] of v as [Encoded, Encoded][])
+        out.set(decodeValue(key, refs), decodeValue(item, refs));
+      return out;
+    }
+    case 's': {
+      const out = numbered(new Set<unknown>());
+      for (const item of v as Encoded[]) out.add(decodeValue(item, refs));
+      return out;
+    }
     case 'e': {
-      const error = new Error(encoded.m);
+      const error = numbered(new Error(encoded.m));
       error.name = encoded.k ?? 'Error';
       error.stack = v as string;
       return error;
     }
     default: {
-      const out: Record<string, unknown> = {};
+      const out = numbered<Record<string, unknown>>({});
       for (const [key, item] of Object.entries(v as Record<string, Encoded>))
-        out[key] = decodeValue(item);
+        out[key] = decodeValue(item, refs);
       return out;
     }
   }
@@ -143,9 +161,9 @@ function decodeValue(encoded: Encoded): unknown {
 
 /** Structured-clone meaning as JSON text; an uncloneable value throws as structuredClone does. */
 export function encode(value: unknown): string {
-  return JSON.stringify(encodeValue(value, new Set()));
+  return JSON.stringify(encodeValue(value, new Map()));
 }
 
 export function decode(text: string): unknown {
-  return decodeValue(JSON.parse(text) as Encoded);
+  return decodeValue(JSON.parse(text) as Encoded, []);
 }

@@ -14,8 +14,8 @@ export type WindowChange = 'show' | 'hide' | 'focus' | 'blur' | 'bounds' | 'mini
 export interface PageBackend {
   /** A page was created in the model (for a window, or adopted for a page-opened child). */
   pageCreated(webContents: StandinWebContents): void;
-  /** The shell's own load; settles as Electron's loadURL does. */
-  loadURL(webContents: StandinWebContents, url: string): Promise<void>;
+  /** Starts the shell's own load; its outcome comes back as the page's events. */
+  navigate(webContents: StandinWebContents, url: string): void;
   /** A message from the shell to a frame's listeners. */
   deliver(frame: StandinWebFrameMain, channel: string, args: readonly unknown[]): void;
   executeJavaScript(
@@ -24,5 +24,11 @@ export interface PageBackend {
     userGesture: boolean,
   ): Promise<unknown>;
   windowChanged(window: StandinBrowserWindow, change: WindowChange): void;
+  /** A step through the page's session history, as `navigationHistory.goBack` asks. */
+  goToOffset(webContents: StandinWebContents, offset: number): Promise<void>;
+  /** The page's user agent changed: the real page's requests and navigator follow. */
+  userAgentChanged(webContents: StandinWebContents): void;
   pageDestroyed(webContents: StandinWebContents): void;
+  /** The page's beforeunload, run as a close asks it: whether the page may go. */
+  beforeUnload(webContents: StandinWebContents): Promise<boolean>;
 }

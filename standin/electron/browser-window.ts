@@ -1,3 +1,4 @@
+import { setImmediate } from 'node:timers';
 import type { WindowChange } from './backend';
 import { Destroyable } from './destroyable';
 import { createEvent } from './event';
@@ -19,10 +20,27 @@ export type WindowOptions = Record<string, unknown> & {
   y?: number;
   alwaysOnTop?: boolean;
   resizable?: boolean;
+  frame?: boolean;
+  useContentSize?: boolean;
+  minWidth?: number;
+  minHeight?: number;
   webPreferences?: Record<string, unknown>;
 };
 
 let nextWindowId = 1;
+
+/** The height of a framed window's title bar; a frameless window is all content. */
+export const FRAME_TITLE_HEIGHT = 30;
+
+export type AlwaysOnTopLevel =
+  | 'normal'
+  | 'floating'
+  | 'torn-off-menu'
+  | 'modal-panel'
+  | 'main-menu'
+  | 'status'
+  | 'pop-up-menu'
+  | 'screen-saver';
 
 export class StandinBrowserWindow extends Destroyable {
   readonly id = nextWindowId++;
@@ -33,7 +51,9 @@ export class StandinBrowserWindow extends Destroyable {
   #minimized = false;
   #bounds: Rectangle;
   #alwaysOnTop: boolean;
+  #alwaysOnTopLevel: AlwaysOnTopLevel;
   #resizable: boolean;
+  #windowButtonsVisible = true;
   #title = '';
   #skipTaskbar = false;
   #closing = false;
@@ -63,17 +83,21 @@ export class StandinBrowserWindow extends Destroyable {
   }
 
   constructor(options: WindowOptions = {}, host: Host = currentHost()) {
+    if (!host.app.isReady()) throw new Error('Cannot create BrowserWindow before app is ready');
     super();
     this.host = host;
     this.options = options;
     this.#visible = options.show !== false;
-    this.#bounds = {
+    // Electron: with useContentSize, width and height are the page's size, not the window's.
+    const frameHeight = options.useContentSize === true ? this.#frameHeight() : 0;
+    this.#bounds = this.#withinMinimum({
       x: options.x ?? 100,
       y: options.y ?? 100,
       width: options.width ?? 800,
-      height: options.height ?? 600,
-    };
+      height: (options.height ?? 600) + frameHeight,
+    });
     this.#alwaysOnTop = options.alwaysOnTop === true;
+    this.#alwaysOnTopLevel = this.#alwaysOnTop ? 'floating' : 'normal';
     this.#resizable = options.resizable !== false;
     host.windows.push(this);
     this.#webContents = new StandinWebContents(host, this, options.webPreferences ?? {});
@@ -172,7 +196,7 @@ export class StandinBrowserWindow extends Destroyable {
 
   setBounds(bounds: Partial<Rectangle>): void {
     this.assertAlive();
-    this.#bounds = { ...this.#bounds, ...bounds };
+    this.#bounds = this.#withinMinimum({ ...this.#bounds, ...bounds });
     this.host.backend?.windowChanged(this, 'bounds');
     this.emit('resize');
   }
@@ -195,13 +219,48 @@ export class StandinBrowserWindow extends Destroyable {
     this.setBounds({ x, y });
   }
 
-  center(): void {
-    this.assertAlive();
+  getContentSize(): [number, number] {
+    const { width, height } = this.getBounds();
+    return [width, Math.max(0, height - this.#frameHeight())];
   }
 
-  setAlwaysOnTop(flag: boolean): void {
+  setContentSize(width: number, height: number): void {
+    this.setBounds({ width, height: height + this.#frameHeight() });
+  }
+
+  /** Electron centres the window on the work area of the display it is on. */
+  center(): void {
+    this.assertAlive();
+    const { width, height } = this.#bounds;
+    const area = this.host.screen.getDisplayMatching(this.#bounds).workArea;
+    this.setPosition(
+      Math.round(area.x + (area.width - width) / 2),
+      Math.round(area.y + (area.height - height) / 2),
+    );
+  }
+
+  /** Electron: the level defaults to "floating" when on, and falls back to "normal" when off. */
+  setAlwaysOnTop(flag: boolean, level: AlwaysOnTopLevel = 'floating'): void {
     this.assertAlive();
     this.#alwaysOnTop = flag;
+    this.#alwaysOnTopLevel = flag ? level : 'normal';
+  }
+
+  get alwaysOnTopLevel(): AlwaysOnTopLevel {
+    return this.#alwaysOnTopLevel;
+  }
+
+  /** A macOS method: elsewhere Electron's window has no such member. */
+  get setWindowButtonVisibility(): ((visible: boolean) => void) | undefined {
+    if (process.platform !== 'darwin') return undefined;
+    return (visible: boolean) => {
+      this.assertAlive();
+      this.#windowButtonsVisible = visible;
+    };
+  }
+
+  get windowButtonsVisible(): boolean {
+    return this.#windowButtonsVisible;
   }
 
   isAlwaysOnTop(): boolean {
@@ -238,14 +297,32 @@ export class StandinBrowserWindow extends Destroyable {
     return this.#title;
   }
 
+  #frameHeight(): number {
+    return this.options.frame === false ? 0 : FRAME_TITLE_HEIGHT;
+  }
+
+  #withinMinimum(bounds: Rectangle): Rectangle {
+    const { minWidth = 0, minHeight = 0 } = this.options;
+    return {
+      ...bounds,
+      width: Math.max(bounds.width, minWidth),
+      height: Math.max(bounds.height, minHeight),
+    };
+  }
+
   #changed(change: WindowChange): void {
     this.host.backend?.windowChanged(this, change);
     this.emit(change);
   }
 
-  /** Close as the user or the shell asks: `close` can be prevented, then the window is destroyed. */
+  /**
+   * Electron's close: `close` at once (preventable), then the page's beforeunload runs in its
+   * renderer, and only on a later turn is the window destroyed and `closed` emitted. A page that
+   * keeps its unload (unless `will-prevent-unload` is prevented) cancels the close.
+   */
   close(): void {
-    if (this.isDestroyed() || this.#closing) return;
+    this.assertAlive();
+    if (this.#closing) return;
     const event = createEvent();
     this.emit('close', event);
     if (event.defaultPrevented) {
@@ -253,7 +330,19 @@ export class StandinBrowserWindow extends Destroyable {
       return;
     }
     this.#closing = true;
-    this.destroy();
+    const page = this.#webContents;
+    const unload = this.host.backend?.beforeUnload(page) ?? Promise.resolve(page.allowsUnload());
+    void unload.then((proceed) =>
+      setImmediate(() => {
+        this.#closing = false;
+        if (this.isDestroyed()) return;
+        if (!proceed) {
+          this.host.app.closeWasPrevented();
+          return;
+        }
+        this.destroy();
+      }),
+    );
   }
 
   /** Destroy without a close event, as Electron's destroy does. */

@@ -3,6 +3,7 @@
 import { exposedWorlds } from './context-bridge';
 import { Host, Machine, currentHost, setCurrentHost } from './host';
 import { setCurrentPage } from './page-context';
+import { declareLeftTimers } from './test-timers';
 import type { PageSide } from './page-side';
 import type { StandinWebContents } from './web-contents';
 import type { StandinWebFrameMain } from './web-frame';
@@ -12,11 +13,15 @@ export type PlatformName = 'win32' | 'darwin' | 'linux';
 const originalPlatform = Object.getOwnPropertyDescriptor(process, 'platform');
 
 export const standin = {
-  /** A fresh machine with one process, as each test gets. */
-  reset(argv: string[] = ['/opt/vozorezo/vozorezo']): Host {
+  /**
+   * A fresh machine with one process, as each test gets: ready, unless the test plays the
+   * start-up itself (then `standin.ready()` ends the launch).
+   */
+  reset(argv: string[] = ['/opt/vozorezo/vozorezo'], options: { ready?: boolean } = {}): Host {
     const host = new Host(new Machine(), argv);
     setCurrentHost(host);
     setCurrentPage(undefined);
+    if (options.ready !== false) host.app.becomeReady();
     return host;
   },
 
@@ -66,6 +71,11 @@ export const standin = {
   /** What the preload published into a page frame's main world. */
   exposed(webContents: StandinWebContents, frame?: StandinWebFrameMain): Record<string, unknown> {
     return exposedWorlds.get(webContents.pageSide(frame)) ?? {};
+  },
+
+  /** The test leaves timers running on purpose; they are stopped when it ends. */
+  leavesTimers(): void {
+    declareLeftTimers();
   },
 
   flush,

@@ -1,5 +1,5 @@
 // Electron's `globalShortcut`: system-wide keys, parsed as Electron parses accelerators.
-import type { Host } from './host';
+import type { Host, Machine } from './host';
 
 const MODIFIERS: Record<string, string> = {
   command: 'cmd',
@@ -69,17 +69,31 @@ export function normalizeAccelerator(accelerator: string): string {
   return [...new Set(modifiers)].sort().concat(key).join('+');
 }
 
+const takenOnMachine = new WeakMap<Machine, Set<string>>();
+
 export class StandinGlobalShortcut {
   readonly #registered = new Map<string, () => void>();
-  /** Keys that another program holds: registering one of them fails. */
-  readonly takenElsewhere = new Set<string>();
 
   constructor(private readonly host: Host) {}
 
+  /** Keys that another program on this machine holds. */
+  get takenElsewhere(): Set<string> {
+    let taken = takenOnMachine.get(this.host.machine);
+    if (!taken) takenOnMachine.set(this.host.machine, (taken = new Set()));
+    return taken;
+  }
+
+  /**
+   * Electron: a key another program holds "silently fails". Windows and X11 refuse the
+   * system registration, so `register` answers false; macOS accepts a second, shared
+   * registration, so the call answers true and the other program goes on receiving the key.
+   */
   register(accelerator: string, callback: () => void): boolean {
     const key = normalizeAccelerator(accelerator);
-    if (this.#registered.has(key) || this.isTakenElsewhere(key)) return false;
-    this.#registered.set(key, callback);
+    if (this.#registered.has(key)) return false;
+    const taken = this.isTakenElsewhere(key);
+    if (taken && process.platform !== 'darwin') return false;
+    this.#registered.set(key, taken ? () => undefined : callback);
     return true;
   }
 

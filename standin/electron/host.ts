@@ -7,6 +7,7 @@ import { StandinBrowserWindow, type WindowOptions } from './browser-window';
 import { StandinDialog } from './dialog';
 import { createEvent } from './event';
 import { StandinIpcMain } from './ipc-main';
+import { StandinSystem } from './power-monitor';
 import { StandinScreen } from './screen';
 import { StandinSession } from './session';
 import { StandinShell } from './shell';
@@ -78,6 +79,8 @@ export class Host {
   readonly dialog = new StandinDialog();
   readonly shell = new StandinShell();
   readonly screen = new StandinScreen();
+  /** The operating system around the process: idle time, power and session events. */
+  readonly system: StandinSystem = new StandinSystem(this);
   readonly windows: StandinBrowserWindow[] = [];
   readonly webContentsList: StandinWebContents[] = [];
   readonly paths = new Map<string, string>();

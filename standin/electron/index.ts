@@ -26,12 +26,20 @@ function delegate<T extends object>(resolve: () => T): T {
   });
 }
 
+/** The host, for a module that Electron refuses before the app is ready. */
+function readyHost(refusal: string) {
+  const host = currentHost();
+  if (!host.app.isReady()) throw new Error(refusal);
+  return host;
+}
+
 export const app = delegate(() => currentHost().app);
 export const ipcMain = delegate(() => currentHost().ipcMain);
 export const dialog = delegate(() => currentHost().dialog);
+// docs/api/session.md: sessions exist from ready on.
 export const session = {
   get defaultSession() {
-    return currentHost().session;
+    return readyHost('Session can only be received when app is ready').session;
   },
 };
 export const BrowserWindow = StandinBrowserWindow;
@@ -65,10 +73,17 @@ export default {
 
 // Opening addresses in the system's programs, and the displays.
 export const shell = delegate(() => currentHost().shell);
-export const screen = delegate(() => currentHost().screen);
+export const screen = delegate(
+  () => readyHost("The 'screen' module can't be used before the app 'ready' event").screen,
+);
 
 // The system-wide keys.
-export const globalShortcut = delegate(() => globalShortcutOf(currentHost()));
+export const globalShortcut = delegate(() =>
+  globalShortcutOf(readyHost('globalShortcut cannot be used before the app is ready')),
+);
+
+// Idle time and the system's power, lock and shutdown events.
+export const powerMonitor = delegate(() => currentHost().system.powerMonitor);
 
 // The system clipboard, shared by the machine's processes.
 export const clipboard = delegate(() => clipboardOf(currentHost().machine));

@@ -6,7 +6,7 @@ import type { StandinWebFrameMain } from './web-frame';
 
 export interface IpcMainEvent {
   sender: StandinWebContents;
-  senderFrame: StandinWebFrameMain;
+  senderFrame: StandinWebFrameMain | null;
   processId: number;
   frameId: number;
   returnValue: unknown;
@@ -15,7 +15,7 @@ export interface IpcMainEvent {
 
 export interface IpcMainInvokeEvent {
   sender: StandinWebContents;
-  senderFrame: StandinWebFrameMain;
+  senderFrame: StandinWebFrameMain | null;
   processId: number;
   frameId: number;
 }
@@ -123,20 +123,28 @@ export class StandinIpcMain extends EventEmitter {
   }
 
   #messageEvent(from: PageSide): IpcMainEvent {
-    return {
-      ...baseEvent(from),
-      returnValue: undefined,
-      reply: (replyChannel: string, ...replyArgs: unknown[]) =>
-        from.frame.send(replyChannel, ...replyArgs),
-    };
+    return Object.defineProperties(baseEvent(from), {
+      returnValue: { value: undefined, writable: true, configurable: true, enumerable: true },
+      reply: {
+        value: (replyChannel: string, ...replyArgs: unknown[]) =>
+          from.frame.send(replyChannel, ...replyArgs),
+        enumerable: true,
+      },
+    }) as IpcMainEvent;
   }
 }
 
+// Electron's senderFrame is looked up when read: null once the sending document has been
+// replaced or its frame or renderer is gone.
 function baseEvent(from: PageSide): IpcMainInvokeEvent {
+  const { frame } = from;
+  const document = frame.document;
   return {
     sender: from.webContents,
-    senderFrame: from.frame,
+    get senderFrame() {
+      return frame.isLive && frame.document === document ? frame : null;
+    },
     processId: from.webContents.getProcessId(),
-    frameId: from.frame.routingId,
+    frameId: frame.routingId,
   };
 }

@@ -1,4 +1,4 @@
-import { cloneArgs, cloneForIpc } from './clone';
+import { cloneArgs } from './clone';
 import type { StandinWebContents } from './web-contents';
 import type { StandinWebFrameMain } from './web-frame';
 
@@ -16,8 +16,16 @@ export class PageSide {
     readonly frame: StandinWebFrameMain,
   ) {}
 
+  // Electron's invoke is asynchronous through and through: even a value that cannot be
+  // cloned comes back as a rejected promise.
   invoke(channel: string, ...args: unknown[]): Promise<unknown> {
-    return this.webContents.host.ipcMain.receiveInvoke(this, channel, cloneArgs(args));
+    let cloned: unknown[];
+    try {
+      cloned = cloneArgs(args);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    return this.webContents.host.ipcMain.receiveInvoke(this, channel, cloned);
   }
 
   send(channel: string, ...args: unknown[]): void {
@@ -62,11 +70,10 @@ export class PageSide {
     return this.#listeners.get(channel)?.size ?? 0;
   }
 
-  /** Delivery of a message the shell sent to this page. */
+  /** Delivery of a message the shell sent to this page, its arguments already copied. */
   deliver(channel: string, args: readonly unknown[]): void {
-    const cloned = args.map((arg) => cloneForIpc(arg));
     for (const listener of [...(this.#listeners.get(channel) ?? [])]) {
-      listener({ sender: this }, ...cloned);
+      listener({ sender: this }, ...args);
     }
   }
 }

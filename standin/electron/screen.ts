@@ -7,6 +7,11 @@ export interface StandinDisplay {
   scaleFactor: number;
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /** A display of the given size; the work area leaves room for a 40 px task bar. */
 export function makeDisplay(
   id: number,
@@ -27,6 +32,53 @@ export function makeDisplay(
 /** Electron's `screen`: the displays a test sets, the first one primary. */
 export class StandinScreen {
   displays: StandinDisplay[] = [makeDisplay(1, 1920, 1080)];
+  /** Where the mouse pointer is, in device-independent pixels. */
+  cursor: Point = { x: 0, y: 0 };
+  /**
+   * Each display's rectangle in physical pixels, by display id. Without one, a display
+   * keeps its origin and its size grows by its scale factor.
+   */
+  physicalBounds = new Map<number, Rect>();
+
+  getCursorScreenPoint(): Point {
+    return { ...this.cursor };
+  }
+
+  // Electron: the display that holds the point, else the nearest one.
+  getDisplayNearestPoint(point: Point): StandinDisplay {
+    return displayMatching(this.displays, { ...point, width: 1, height: 1 });
+  }
+
+  /**
+   * Electron's `screenToDipRect` exists on Windows only. The rectangle belongs to the
+   * display whose physical area it overlaps most; it is moved from that display's physical
+   * origin to its DIP origin and divided by its scale factor.
+   */
+  get screenToDipRect(): ((window: unknown, rect: Rect) => Rect) | undefined {
+    if (process.platform !== 'win32') return undefined;
+    return (_window, rect) => {
+      const physical = this.displays.map((display) => ({
+        ...display,
+        bounds: this.#physicalOf(display),
+      }));
+      const match = displayMatching(physical, rect);
+      const display = this.displays.find((candidate) => candidate.id === match.id) ?? match;
+      const scale = display.scaleFactor;
+      return {
+        x: display.bounds.x + (rect.x - match.bounds.x) / scale,
+        y: display.bounds.y + (rect.y - match.bounds.y) / scale,
+        width: rect.width / scale,
+        height: rect.height / scale,
+      };
+    };
+  }
+
+  #physicalOf(display: StandinDisplay): Rect {
+    const known = this.physicalBounds.get(display.id);
+    if (known) return { ...known };
+    const { x, y, width, height } = display.bounds;
+    return { x, y, width: width * display.scaleFactor, height: height * display.scaleFactor };
+  }
 
   getPrimaryDisplay(): StandinDisplay {
     const [primary] = this.displays;
@@ -77,13 +129,18 @@ export function displayMatching(displays: readonly StandinDisplay[], rect: Rect)
 }
 
 /** A display anywhere on the desktop, with its work area given apart. */
-export function placeDisplay(id: number, bounds: Rect, workArea: Rect = bounds): StandinDisplay {
+export function placeDisplay(
+  id: number,
+  bounds: Rect,
+  workArea: Rect = bounds,
+  scaleFactor = 1,
+): StandinDisplay {
   return {
     id,
     bounds: { ...bounds },
     workArea: { ...workArea },
     size: { width: bounds.width, height: bounds.height },
     workAreaSize: { width: workArea.width, height: workArea.height },
-    scaleFactor: 1,
+    scaleFactor,
   };
 }

@@ -1,5 +1,6 @@
 import { StandinCookies } from './cookies';
 import type { StandinWebContents } from './web-contents';
+import type { StandinWebFrameMain } from './web-frame';
 import { StandinWebRequest } from './web-request';
 
 type RequestHandler = (
@@ -25,6 +26,8 @@ export class StandinSession {
   readonly codeCachesCleared: unknown[] = [];
   readonly cookies = new StandinCookies();
   readonly webRequest = new StandinWebRequest();
+  /** Chromium's zoom map: one zoom factor per host, shared by the session's pages. */
+  readonly zoomByHost = new Map<string, number>();
 
   setPermissionRequestHandler(handler: RequestHandler | null): void {
     this.#requestHandler = handler;
@@ -34,29 +37,47 @@ export class StandinSession {
     this.#checkHandler = handler;
   }
 
-  /** A page asks for a permission. Without a handler Electron grants it. */
+  /**
+   * A frame of a page asks for a permission (the main frame unless told). Electron's details
+   * carry the asking frame's address and whether it is the main frame. Without a handler
+   * Electron grants it.
+   */
   requestPermission(
     webContents: StandinWebContents,
     permission: string,
     details: Record<string, unknown> = {},
+    frame: StandinWebFrameMain = webContents.mainFrame,
   ): Promise<boolean> {
     const handler = this.#requestHandler;
     if (!handler) return Promise.resolve(true);
-    const requestingUrl = details.requestingUrl ?? webContents.getURL();
-    return new Promise((resolve) =>
-      handler(webContents, permission, resolve, { ...details, requestingUrl }),
-    );
+    const asked = { requestingUrl: frame.url, isMainFrame: frame.parent === null, ...details };
+    return new Promise((resolve) => handler(webContents, permission, resolve, asked));
   }
 
-  /** A page checks a permission. Without a handler Electron answers true. */
+  /**
+   * A permission is checked for an origin: from a frame (its page, address and place in the
+   * details), or with no frame at all (no page, and only the origin). Without a handler
+   * Electron answers true.
+   */
   checkPermission(
     webContents: StandinWebContents | null,
     permission: string,
     requestingOrigin: string,
     details: Record<string, unknown> = {},
+    frame: StandinWebFrameMain | null = webContents?.mainFrame ?? null,
   ): boolean {
+    const from = frame
+      ? {
+          requestingUrl: frame.url,
+          isMainFrame: frame.parent === null,
+          embeddingOrigin: frame.top.origin,
+        }
+      : {};
     return this.#checkHandler
-      ? this.#checkHandler(webContents, permission, requestingOrigin, details)
+      ? this.#checkHandler(frame ? webContents : null, permission, requestingOrigin, {
+          ...from,
+          ...details,
+        })
       : true;
   }
 

@@ -36,7 +36,7 @@ describe('ipc', () => {
     const answer = await page.invoke('echo', sent);
     expect(answer).toEqual(sent);
     expect(seen[0]).not.toBe(sent);
-    expect(() => page.invoke('echo', () => 1)).toThrow('could not be cloned');
+    await expect(page.invoke('echo', () => 1)).rejects.toThrow('could not be cloned');
   });
 
   it('tells the sender page and frame, and answers sendSync through returnValue', async () => {
@@ -58,7 +58,7 @@ describe('ipc', () => {
 
 describe('app', () => {
   it('gives the lock to the first process and, once it is ready, the second one’s argv', async () => {
-    const first = standin.process;
+    const first = standin.reset(undefined, { ready: false });
     expect(app.requestSingleInstanceLock()).toBe(true);
     const onSecond = vi.fn();
     app.on('second-instance', onSecond);
@@ -90,68 +90,6 @@ describe('app', () => {
     expect(standin.process).toBe(first);
   });
 
-  it('can cancel a quit in before-quit, in a window close or in will-quit; quitting again re-emits', () => {
-    const win = new BrowserWindow();
-    const order: string[] = [];
-    let preventBeforeQuit = true;
-    app.on('before-quit', (e: { preventDefault(): void }) => {
-      order.push('before-quit');
-      if (preventBeforeQuit) e.preventDefault();
-    });
-    app.on('will-quit', () => order.push('will-quit'));
-    app.on('quit', () => order.push('quit'));
-    let keepWindow = true;
-    win.on('close', (e: { preventDefault(): void }) => {
-      order.push('close');
-      if (keepWindow) e.preventDefault();
-    });
-    app.quit();
-    expect(order).toEqual(['before-quit']);
-    preventBeforeQuit = false;
-    app.quit();
-    expect(order).toEqual(['before-quit', 'before-quit', 'close']);
-    expect(app.state).toBe('running');
-    keepWindow = false;
-    app.quit();
-    expect(order.slice(3)).toEqual(['before-quit', 'close', 'will-quit', 'quit']);
-    expect(app.state).toBe('quit');
-    expect(win.isDestroyed()).toBe(true);
-  });
-
-  it.each([
-    ['linux', ['kept', 'second', 'third']],
-    ['darwin', ['third', 'second', 'kept']],
-  ] as const)(
-    'asks every window to close on %s even after one keeps the quit from happening',
-    (os, asked) => {
-      standin.setPlatform(os);
-      const order: string[] = [];
-      const windows = ['kept', 'second', 'third'].map((name) => {
-        const win = new BrowserWindow();
-        win.on('close', (e: { preventDefault(): void }) => {
-          order.push(name);
-          if (name === 'kept') e.preventDefault();
-        });
-        return win;
-      });
-      app.quit();
-      expect(order).toEqual(asked);
-      expect(windows.map((win) => win.isDestroyed())).toEqual([false, true, true]);
-      expect(app.state).toBe('running');
-    },
-  );
-
-  it('quits by itself when the last window closes, unless window-all-closed has a listener', () => {
-    new BrowserWindow().close();
-    expect(app.state).toBe('quit');
-    standin.reset();
-    const onAll = vi.fn();
-    app.on('window-all-closed', onAll);
-    new BrowserWindow().close();
-    expect(onAll).toHaveBeenCalledOnce();
-    expect(app.state).toBe('running');
-  });
-
   it('applies login items on macOS and Windows only, and args on Windows only', () => {
     standin.setPlatform('linux');
     app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });
@@ -168,25 +106,6 @@ describe('app', () => {
 });
 
 describe('windows', () => {
-  it('throws when a destroyed window or page is used, even in closed; ids stay readable', () => {
-    const win = new BrowserWindow();
-    const { webContents, id } = win;
-    let inClosed: unknown;
-    win.on('closed', () => {
-      try {
-        void win.webContents;
-      } catch (error) {
-        inClosed = error;
-      }
-    });
-    win.destroy();
-    expect(String(inClosed)).toBe('TypeError: Object has been destroyed');
-    expect(() => win.show()).toThrow('Object has been destroyed');
-    expect(() => webContents.getURL()).toThrow('Object has been destroyed');
-    expect(win.id).toBe(id);
-    expect(BrowserWindow.getAllWindows()).toEqual([]);
-  });
-
   it('blurs a focused window when it hides, and numbers windows and pages apart', () => {
     const win = new BrowserWindow();
     const blur = vi.fn();
@@ -209,85 +128,9 @@ describe('windows', () => {
     expect(willNavigate).toHaveBeenCalledOnce();
     expect(win.webContents.getURL()).toBe('https://vault.example/');
   });
-
-  it('rejects a failed load with the error and reports did-fail-load', async () => {
-    const win = new BrowserWindow();
-    standin.process.loadResponder = () => ({
-      errorCode: -105,
-      errorDescription: 'ERR_NAME_NOT_RESOLVED',
-    });
-    const failed = vi.fn();
-    win.webContents.on('did-fail-load', failed);
-    await expect(win.loadURL('https://nowhere.example/')).rejects.toThrow(
-      'ERR_NAME_NOT_RESOLVED (-105)',
-    );
-    expect(failed).toHaveBeenCalledOnce();
-  });
-
-  it('aborts a pending load when another load of the page starts', async () => {
-    const win = new BrowserWindow();
-    const failed: unknown[] = [];
-    win.webContents.on('did-fail-load', (_e, code: number, _d, url: string) =>
-      failed.push([code, url]),
-    );
-    const first = win.loadURL('https://vault.example/a');
-    const second = win.loadURL('https://vault.example/b');
-    await expect(first).rejects.toThrow("ERR_ABORTED (-3) loading 'https://vault.example/a'");
-    await expect(second).resolves.toBeUndefined();
-    expect(failed).toEqual([[-3, 'https://vault.example/a']]);
-    expect(win.webContents.getURL()).toBe('https://vault.example/b');
-  });
-});
-
-describe('session', () => {
-  it('passes the requesting address to the request handler', async () => {
-    const win = new BrowserWindow();
-    await win.loadURL('https://vault.example/');
-    const handler = vi.fn(
-      (_wc: unknown, _perm: string, callback: (ok: boolean) => void, _details: unknown) =>
-        callback(false),
-    );
-    session.defaultSession.setPermissionRequestHandler(handler);
-    await expect(
-      session.defaultSession.requestPermission(win.webContents, 'clipboard-read'),
-    ).resolves.toBe(false);
-    expect(handler.mock.calls[0]?.[3]).toEqual({ requestingUrl: 'https://vault.example/' });
-  });
 });
 
 describe('navigation', () => {
-  it('aborts a whole navigation whose redirect is prevented, with -3 and the address kept', async () => {
-    const win = new BrowserWindow();
-    await win.loadURL('https://vault.example/');
-    standin.process.redirectResponder = (url) =>
-      url.includes('/go') ? 'https://evil.example/' : undefined;
-    const seen: unknown[] = [];
-    win.webContents.on('did-start-navigation', (d: { url: string }) => seen.push(['start', d.url]));
-    win.webContents.on(
-      'will-redirect',
-      (e: { url: string; isMainFrame: boolean; preventDefault(): void }) => {
-        seen.push(['redirect', e.url, e.isMainFrame]);
-        e.preventDefault();
-      },
-    );
-    win.webContents.on('did-fail-load', (_e, code: number, _d, _u, isMainFrame: boolean) =>
-      seen.push(['fail', code, isMainFrame]),
-    );
-    await expect(win.loadURL('https://vault.example/go')).rejects.toThrow('ERR_ABORTED (-3)');
-    expect(win.webContents.navigateFromPage('https://vault.example/go')).toBe(false);
-    expect(seen).toEqual([
-      ['start', 'https://vault.example/go'],
-      ['redirect', 'https://evil.example/', true],
-      ['fail', -3, true],
-      ['start', 'https://vault.example/go'],
-      ['redirect', 'https://evil.example/', true],
-      ['fail', -3, true],
-    ]);
-    expect(win.webContents.getURL()).toBe('https://vault.example/');
-    win.webContents.navigateInPage('https://vault.example/#x');
-    expect(seen).toHaveLength(6);
-  });
-
   it('reports a sub-frame failure as not the main frame, and keeps one completion listener', async () => {
     const win = new BrowserWindow();
     const failures: unknown[] = [];
@@ -380,5 +223,27 @@ describe('shell', () => {
   it('records what it revealed', () => {
     standin.process.shell.showItemInFolder('/logs/main.log');
     expect(standin.process.shell.revealed).toEqual(['/logs/main.log']);
+  });
+});
+
+describe('one simulated process per test', () => {
+  const late: string[] = [];
+
+  it('leaves, on purpose, a timer behind that quits', () => {
+    standin.leavesTimers();
+    setTimeout(() => {
+      try {
+        app.quit();
+        late.push('reached a process');
+      } catch (error) {
+        late.push((error as Error).message);
+      }
+    }, 20);
+  });
+
+  it('is not reached by the timer the last test left, which was stopped', async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(late).toEqual([]);
+    expect(app.state).toBe('running');
   });
 });

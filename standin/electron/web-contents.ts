@@ -1,7 +1,10 @@
 import { setImmediate } from 'node:timers';
+import { DeliveryQueue } from './delivery';
+import { exposedWorlds } from './context-bridge';
 import { Destroyable } from './destroyable';
 import { createEvent } from './event';
 import type { Host } from './host';
+import { awaitNextLoad, type LoadFailure } from './load-promise';
 import { PageSide } from './page-side';
 import { StandinWebFrameMain } from './web-frame';
 import type { StandinBrowserWindow } from './browser-window';
@@ -11,10 +14,8 @@ export interface SentMessage {
   args: unknown[];
 }
 
-export interface LoadFailure {
-  errorCode: number;
-  errorDescription: string;
-}
+export type { LoadFailure } from './load-promise';
+export { loadError } from './load-promise';
 
 export interface WindowOpenDetails {
   url: string;
@@ -34,7 +35,13 @@ export type WindowOpenHandlerResponse =
 
 type WindowOpenHandler = (details: WindowOpenDetails) => WindowOpenHandlerResponse;
 
-const ABORTED: LoadFailure = { errorCode: -3, errorDescription: 'ERR_ABORTED' };
+/** One entry of a page's session history: its address and the document that showed it. */
+interface HistoryEntry {
+  url: string;
+  document: number;
+}
+
+const withoutFragment = (url: string): string => url.split('#')[0] ?? url;
 
 // Electron numbers windows and pages apart; different ranges here make a mix-up fail.
 let nextId = 101;
@@ -45,15 +52,30 @@ export class StandinWebContents extends Destroyable {
   /** Every message the shell sent to this page, for tests. */
   readonly sent: SentMessage[] = [];
   readonly executedScripts: string[] = [];
+  /** What the page's own listeners threw while handling the shell's messages. */
+  readonly pageErrors: unknown[] = [];
+  readonly #deliveries = new DeliveryQueue((error) => this.pageErrors.push(error));
+  #crashed = false;
   #pageSides = new Map<StandinWebFrameMain, PageSide>();
-  #userAgent = 'Mozilla/5.0 (standin) Chrome/140.0.0.0 Electron/45.8.2 Safari/537.36';
+  #userAgent: string;
   #windowOpenHandler: WindowOpenHandler | undefined;
   #loading = false;
   #loadCount = 0;
   #pendingLoad = 0;
   #focused = false;
-  #zoomFactor = 1;
+  #history: HistoryEntry[] = [];
+  #historyIndex = -1;
+  #documents = 0;
   opener: StandinWebContents | null = null;
+  /** Electron's `navigationHistory`, over the entries this page committed. */
+  readonly navigationHistory = {
+    canGoBack: (): boolean => this.#historyIndex > 0,
+    canGoForward: (): boolean => this.#historyIndex < this.#history.length - 1,
+    getActiveIndex: (): number => this.#historyIndex,
+    length: (): number => this.#history.length,
+    goBack: (): void => this.#goToIndex(this.#historyIndex - 1),
+    goForward: (): void => this.#goToIndex(this.#historyIndex + 1),
+  };
 
   constructor(
     readonly host: Host,
@@ -61,6 +83,7 @@ export class StandinWebContents extends Destroyable {
     readonly webPreferences: Record<string, unknown> = {},
   ) {
     super();
+    this.#userAgent = host.app.userAgentFallback;
     this.mainFrame = new StandinWebFrameMain(this, null, '');
     host.webContentsList.push(this);
     host.app.emit('web-contents-created', createEvent(), this);
@@ -106,83 +129,179 @@ export class StandinWebContents extends Destroyable {
   }
 
   setUserAgent(userAgent: string): void {
-    this.#userAgent = userAgent;
-  }
-
-  loadURL(url: string, _options?: unknown): Promise<void> {
     this.assertAlive();
-    if (this.host.backend) return this.host.backend.loadURL(this, url);
-    const load = ++this.#pendingLoad;
-    return new Promise<void>((resolve, reject) => {
-      this.#loading = true;
-      this.emit('did-start-loading');
-      const gate = this.host.loadGate ?? Promise.resolve();
-      void gate.then(() =>
-        setImmediate(() => {
-          if (this.isDestroyed()) {
-            reject(loadError(url, ABORTED));
-            return;
-          }
-          if (load !== this.#pendingLoad) {
-            // A later load of the main frame took over before this one committed.
-            this.failLoad(url, ABORTED);
-            reject(loadError(url, ABORTED));
-            return;
-          }
-          const outcome = this.#navigate(url, null);
-          this.#loading = false;
-          if (outcome.failure) {
-            this.emit('did-stop-loading');
-            const { errorCode, errorDescription } = outcome.failure;
-            reject(new Error(`${errorDescription} (${errorCode}) loading '${url}'`));
-            return;
-          }
-          resolve();
-        }),
-      );
-    });
+    this.#userAgent = userAgent;
+    this.host.backend?.userAgentChanged(this);
   }
 
   /**
-   * One cross-document navigation of the main frame: did-start-navigation, then a server
-   * redirect when the host answers one (will-redirect; preventing it aborts the whole
-   * navigation with -3), then the load's failure or its commit.
+   * Electron's loadURL: the navigation starts at once (did-start-navigation, so a load under
+   * way is aborted), and the promise settles from the page's events as Electron's does.
    */
-  #navigate(
-    requested: string,
-    initiator: StandinWebFrameMain | null,
-  ): { failure?: LoadFailure; url: string } {
-    const { routingId } = this.mainFrame;
-    const pid = this.getProcessId();
-    const details = { isSameDocument: false, isMainFrame: true, frame: this.mainFrame, initiator };
+  loadURL(url: string, _options?: unknown): Promise<void> {
+    this.assertAlive();
+    const settled = awaitNextLoad(this, url);
+    settled.catch(() => undefined);
+    if (this.host.backend) this.host.backend.navigate(this, url);
+    else if (this.#isSameDocument(url)) this.#loadInPage(url);
+    else this.#startLoad(url);
+    return settled;
+  }
+
+  /**
+   * Chromium: an address that differs from the committed one only in its fragment is a
+   * same-document navigation. It starts and commits later, without a load of its own.
+   */
+  #isSameDocument(url: string): boolean {
+    const current = this.mainFrame.url;
+    return (
+      this.#historyIndex >= 0 &&
+      !this.#loading &&
+      url.includes('#') &&
+      withoutFragment(url) === withoutFragment(current)
+    );
+  }
+
+  #loadInPage(url: string): void {
     this.emit(
       'did-start-navigation',
-      createEvent({ url: requested, ...details }),
-      requested,
+      createEvent({
+        url,
+        isSameDocument: true,
+        isMainFrame: true,
+        frame: this.mainFrame,
+        initiator: null,
+      }),
+      url,
+      true,
+      true,
+      this.getProcessId(),
+      this.mainFrame.routingId,
+    );
+    setImmediate(() => {
+      if (!this.isDestroyed()) this.navigateInPage(url);
+    });
+  }
+
+  #goToIndex(index: number): void {
+    this.assertAlive();
+    const target = this.#history[index];
+    const current = this.#history[this.#historyIndex];
+    if (!target || !current) return;
+    this.#pendingStep = index;
+    if (this.host.backend) {
+      void this.host.backend.goToOffset(this, index - this.#historyIndex);
+      return;
+    }
+    // Electron goes through history later, as the page's own back button would.
+    setImmediate(() => {
+      if (this.isDestroyed() || this.#pendingStep !== index) return;
+      if (target.document === current.document) this.navigateInPage(target.url);
+      else this.#startLoad(target.url);
+    });
+  }
+
+  /** The history entry that the next commit returns to, when a history step is under way. */
+  #pendingStep: number | undefined;
+
+  /** A committed navigation enters history: a new entry replaces all after the current. */
+  #recordEntry(url: string, sameDocument: boolean): void {
+    const step = this.#pendingStep;
+    this.#pendingStep = undefined;
+    const stepped = step === undefined ? undefined : this.#history[step];
+    if (step !== undefined && stepped?.url === url) {
+      if (!sameDocument) stepped.document = ++this.#documents;
+      this.#historyIndex = step;
+      return;
+    }
+    const document = sameDocument ? this.#documents : ++this.#documents;
+    this.#history.splice(this.#historyIndex + 1);
+    this.#history.push({ url, document });
+    this.#historyIndex = this.#history.length - 1;
+  }
+
+  #startLoad(url: string): void {
+    const load = ++this.#pendingLoad;
+    this.startLoad();
+    this.startNavigation(url, null);
+    const gate = this.host.loadGate ?? Promise.resolve();
+    void gate.then(() =>
+      setImmediate(() => {
+        // A later navigation took over before this one committed: it simply never happens.
+        if (this.isDestroyed() || load !== this.#pendingLoad) return;
+        this.#navigate(url, null);
+      }),
+    );
+  }
+
+  /** A main-frame document navigation starts (a backend reports the page's own ones). */
+  startNavigation(url: string, initiator: StandinWebFrameMain | null): void {
+    const { routingId } = this.mainFrame;
+    const details = {
+      url,
+      isSameDocument: false,
+      isMainFrame: true,
+      frame: this.mainFrame,
+      initiator,
+    };
+    this.emit(
+      'did-start-navigation',
+      createEvent(details),
+      url,
       false,
       true,
-      pid,
+      this.getProcessId(),
       routingId,
     );
+  }
+
+  /**
+   * The rest of a cross-document navigation of the main frame, once started: a server redirect
+   * when the host answers one (will-redirect; preventing it cancels the navigation, which
+   * Electron reports with no did-fail-load), then the load's failure, shown as an error page
+   * at the failed address, or its commit.
+   */
+  #navigate(requested: string, initiator: StandinWebFrameMain | null): boolean {
+    const { routingId } = this.mainFrame;
+    const pid = this.getProcessId();
     let url = requested;
     const target = this.host.respondToRedirect(requested);
     if (target !== undefined) {
-      const redirect = createEvent({ url: target, ...details });
+      const details = {
+        url: target,
+        isSameDocument: false,
+        isMainFrame: true,
+        frame: this.mainFrame,
+        initiator,
+      };
+      const redirect = createEvent(details);
       this.emit('will-redirect', redirect, target, false, true, pid, routingId);
       if (redirect.defaultPrevented) {
-        const failure = { errorCode: -3, errorDescription: 'ERR_ABORTED' };
-        this.failLoad(requested, failure);
-        return { failure, url: requested };
+        this.emit(
+          'did-fail-provisional-load',
+          createEvent(),
+          -3,
+          'ERR_ABORTED',
+          requested,
+          true,
+          pid,
+          routingId,
+        );
+        this.stopLoad();
+        return false;
       }
       url = target;
     }
     const failure = this.host.respondToLoad(url);
     if (failure) {
       this.failLoad(url, failure);
-      return { failure, url };
+      this.commitErrorPage(url);
+      this.domReady();
+      this.finishLoad();
+      return false;
     }
     this.#commit(url);
-    return { url };
+    return true;
   }
 
   loadFile(
@@ -241,8 +360,7 @@ export class StandinWebContents extends Destroyable {
     httpStatusText = 'OK',
     statusCode = httpResponseCode,
   ): void {
-    for (const frame of this.mainFrame.frames.splice(0)) this.#pageSides.delete(frame);
-    this.mainFrame.setUrl(url);
+    this.commitErrorPage(url);
     this.session.webRequest.complete({
       url,
       method: 'GET',
@@ -251,6 +369,26 @@ export class StandinWebContents extends Destroyable {
       statusCode,
     });
     this.emit('did-navigate', createEvent(), url, httpResponseCode, httpStatusText);
+  }
+
+  /**
+   * A new document in the main frame (Chromium's error page for a failed load is one too, at
+   * the failed address): the old one's sub-frames and page ends are gone.
+   */
+  commitErrorPage(url: string): void {
+    for (const frame of this.mainFrame.frames.splice(0)) {
+      frame.detach();
+      this.#pageSides.delete(frame);
+    }
+    this.#crashed = false;
+    this.mainFrame.newDocument(url);
+    this.#recordEntry(url, false);
+    // The old document's preload and what it published are gone with it.
+    const main = this.#pageSides.get(this.mainFrame);
+    if (main) {
+      main.removeAllListeners();
+      exposedWorlds.delete(main);
+    }
   }
 
   domReady(): void {
@@ -285,7 +423,10 @@ export class StandinWebContents extends Destroyable {
     });
     this.emit('will-navigate', event, url);
     if (event.defaultPrevented) return false;
-    return this.#navigate(url, this.mainFrame).failure === undefined;
+    ++this.#pendingLoad;
+    this.startLoad();
+    this.startNavigation(url, this.mainFrame);
+    return this.#navigate(url, this.mainFrame);
   }
 
   /** A sub-frame's document failed to load; the main frame keeps its page. */
@@ -302,10 +443,29 @@ export class StandinWebContents extends Destroyable {
     );
   }
 
+  /**
+   * The page asks to move or resize its window (window.resizeTo, window.moveTo). Electron
+   * emits content-bounds-updated with the requested content bounds and applies them unless
+   * a listener prevents it; whether the window is resizable does not matter.
+   */
+  requestContentBounds(bounds: { x?: number; y?: number; width?: number; height?: number }): void {
+    const window = this.window;
+    if (this.isDestroyed() || !window || window.isDestroyed()) return;
+    const [width = 0, height = 0] = window.getContentSize();
+    const [x = 0, y = 0] = window.getPosition();
+    const requested = { x, y, width, height, ...bounds };
+    const event = createEvent();
+    this.emit('content-bounds-updated', event, requested);
+    if (event.defaultPrevented) return;
+    window.setPosition(requested.x, requested.y);
+    window.setContentSize(requested.width, requested.height);
+  }
+
   /** An in-page navigation such as a hash change. */
   navigateInPage(url: string): void {
     this.assertAlive();
     this.mainFrame.setUrl(url);
+    this.#recordEntry(url, true);
     this.emit('did-navigate-in-page', createEvent(), url, true);
   }
 
@@ -324,13 +484,22 @@ export class StandinWebContents extends Destroyable {
 
   send(channel: string, ...args: unknown[]): void {
     this.assertAlive();
-    this.deliverToPage(channel, args, this.mainFrame);
+    this.mainFrame.send(channel, ...args);
   }
 
+  /**
+   * Queues already-cloned arguments for a frame. A renderer that is gone gets nothing, and a
+   * message meant for one document never reaches the next one.
+   */
   deliverToPage(channel: string, args: unknown[], frame: StandinWebFrameMain): void {
     this.sent.push({ channel, args });
-    if (this.host.backend) this.host.backend.deliver(frame, channel, args);
-    else this.pageSide(frame).deliver(channel, args);
+    if (this.#crashed) return;
+    const document = frame.document;
+    this.#deliveries.push(() => {
+      if (!frame.isLive || frame.document !== document) return;
+      if (this.host.backend) this.host.backend.deliver(frame, channel, args);
+      else this.pageSide(frame).deliver(channel, args);
+    });
   }
 
   setWindowOpenHandler(handler: WindowOpenHandler): void {
@@ -362,9 +531,26 @@ export class StandinWebContents extends Destroyable {
     return child;
   }
 
-  /** The shell's window-open handler decides before any child exists; without one, allow. */
+  /**
+   * The shell's window-open handler decides before any child exists; without one, allow. An
+   * answer that is not an object with action 'allow' or 'deny' denies, and Electron says why.
+   */
   decideWindowOpen(details: WindowOpenDetails): WindowOpenHandlerResponse {
-    return this.#windowOpenHandler?.(details) ?? { action: 'allow' };
+    if (!this.#windowOpenHandler) return { action: 'allow' };
+    const response: unknown = this.#windowOpenHandler(details);
+    if (typeof response !== 'object' || response === null) {
+      console.error(
+        `The window open handler response must be an object, but was instead ${response === null ? 'null' : `of type '${typeof response}'`}.`,
+      );
+      return { action: 'deny' };
+    }
+    const { action } = response as { action?: unknown };
+    if (action === 'allow') return response as WindowOpenHandlerResponse;
+    if (action !== 'deny')
+      console.error(
+        "The window open handler response must be an object with an 'action' property of 'allow' or 'deny'.",
+      );
+    return { action: 'deny' };
   }
 
   createChildWindow(
@@ -376,6 +562,14 @@ export class StandinWebContents extends Destroyable {
       ...(response.overrideBrowserWindowOptions ?? {}),
     });
     child.webContents.opener = this;
+    // Electron destroys a child with its opener's page unless the handler said it outlives it.
+    if (response.outlivesOpener !== true) {
+      const closeChild = () => {
+        if (!child.isDestroyed()) child.destroy();
+      };
+      this.once('destroyed', closeChild);
+      child.once('closed', () => this.off('destroyed', closeChild));
+    }
     this.emit('did-create-window', child, details);
     return child;
   }
@@ -392,14 +586,35 @@ export class StandinWebContents extends Destroyable {
     this.window?.focus();
   }
 
+  // Electron keeps zoom in Chromium's per-host map: set for one page, it holds for every page
+  // of that host; a frame with no document yet has no host, so the call is ignored. The
+  // window's `zoomFactor` preference is the default where the host has none.
   setZoomFactor(factor: number): void {
     this.assertAlive();
     if (!(factor > 0)) throw new Error("'zoomFactor' must be a double greater than 0.0");
-    this.#zoomFactor = factor;
+    const host = this.#zoomHost();
+    if (host === undefined) return;
+    this.session.zoomByHost.set(host, Math.min(5, Math.max(0.25, factor)));
   }
 
   getZoomFactor(): number {
-    return this.#zoomFactor;
+    this.assertAlive();
+    const host = this.#zoomHost();
+    const preferred = this.webPreferences.zoomFactor;
+    return (
+      (host === undefined ? undefined : this.session.zoomByHost.get(host)) ??
+      (typeof preferred === 'number' && preferred > 0 ? preferred : 1)
+    );
+  }
+
+  #zoomHost(): string | undefined {
+    if (this.mainFrame.document === 0) return undefined;
+    try {
+      const url = new URL(this.mainFrame.url);
+      return url.hostname || url.href;
+    } catch {
+      return undefined;
+    }
   }
 
   isFocused(): boolean {
@@ -425,12 +640,26 @@ export class StandinWebContents extends Destroyable {
     this.emit('destroyed');
   }
 
-  /** The renderer process of the page died. */
+  /** The renderer process of the page died: nothing reaches the page until a new load commits. */
   crash(reason = 'crashed'): void {
+    this.assertAlive();
+    this.#crashed = true;
     this.emit('render-process-gone', createEvent(), { reason, exitCode: 1 });
   }
-}
 
-export function loadError(url: string, failure: LoadFailure): Error {
-  return new Error(`${failure.errorDescription} (${failure.errorCode}) loading '${url}'`);
+  /** The page's own beforeunload handler cancels unloads (a test sets it, as the page would). */
+  keepsUnload = false;
+
+  /** Whether a close may unload the page: asked of the page, then of will-prevent-unload. */
+  allowsUnload(): boolean {
+    if (!this.keepsUnload || this.#crashed) return true;
+    const event = createEvent();
+    this.emit('will-prevent-unload', event);
+    return event.defaultPrevented;
+  }
+
+  isCrashed(): boolean {
+    this.assertAlive();
+    return this.#crashed;
+  }
 }

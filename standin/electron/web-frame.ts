@@ -1,3 +1,4 @@
+import { cloneArgs } from './clone';
 import type { StandinWebContents } from './web-contents';
 
 let nextRoutingId = 1;
@@ -7,6 +8,9 @@ export class StandinWebFrameMain {
   readonly routingId = nextRoutingId++;
   readonly frames: StandinWebFrameMain[] = [];
   #url: string;
+  #detached = false;
+  /** Counts the documents this frame has committed; a new one ends the old one's messages. */
+  #document = 0;
 
   constructor(
     readonly webContents: StandinWebContents,
@@ -22,6 +26,27 @@ export class StandinWebFrameMain {
 
   setUrl(url: string): void {
     this.#url = url;
+  }
+
+  get document(): number {
+    return this.#document;
+  }
+
+  /** A new document committed in this frame. */
+  newDocument(url: string): void {
+    this.#document += 1;
+    this.#url = url;
+  }
+
+  /** The frame left its page (its parent navigated or it was removed). */
+  detach(): void {
+    this.#detached = true;
+    for (const frame of this.frames) frame.detach();
+  }
+
+  /** Whether the frame still has a live document in a live renderer. */
+  get isLive(): boolean {
+    return !this.#detached && !this.webContents.isDestroyed() && !this.webContents.isCrashed();
   }
 
   get origin(): string {
@@ -46,10 +71,19 @@ export class StandinWebFrameMain {
   }
 
   get isDestroyed(): () => boolean {
-    return () => this.webContents.isDestroyed();
+    return () => this.#detached || this.webContents.isDestroyed();
   }
 
+  // Electron's webFrameMain.send: serialised now, delivered later; a failure (an uncloneable
+  // value, a frame without a live renderer) is logged, never thrown at the sender.
   send(channel: string, ...args: unknown[]): void {
-    this.webContents.deliverToPage(channel, args, this);
+    if (typeof channel !== 'string') throw new TypeError('Missing required channel argument');
+    try {
+      if (this.#detached || this.webContents.isDestroyed())
+        throw new Error('Render frame was disposed before WebFrameMain could be accessed');
+      this.webContents.deliverToPage(channel, cloneArgs(args), this);
+    } catch (error) {
+      console.error('Error sending from webFrameMain: ', error);
+    }
   }
 }

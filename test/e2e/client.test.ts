@@ -83,6 +83,28 @@ describe('the client on the Chromium host', () => {
     await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBeNull());
   });
 
+  it('opens QuickFill and the generator by their shortcuts once the user has signed in', async () => {
+    const client = await start();
+    const quickFill = await quickFillOf(client);
+    const generator = await windowShowing(client, (url) => url.endsWith('#/passwordGenerator'));
+    const state = async (page: number) => (await client.windows()).find((w) => w.page === page);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    await vi.waitFor(async () => expect(await client.press('ctrl+shift+L')).toBe(true), SLOW);
+    await vi.waitFor(
+      async () => expect(await state(quickFill)).toMatchObject({ visible: true, focused: true }),
+      SLOW,
+    );
+    await client.screenshot(quickFill, 'quickfill-opened.png');
+    expect(await client.press('ctrl+shift+K')).toBe(true);
+    await vi.waitFor(
+      async () => expect(await state(generator)).toMatchObject({ visible: true }),
+      SLOW,
+    );
+    // The generator took the focus, so the QuickFill panel hid.
+    expect(await state(quickFill)).toMatchObject({ visible: false });
+    await client.screenshot(generator, 'generator-opened.png');
+  });
+
   it('relays a vault question from the QuickFill page to the web vault and back, answers and failures alike', async () => {
     const client = await start();
     const main = await vaultOf(client);
@@ -113,6 +135,35 @@ describe('the client on the Chromium host', () => {
         `DesktopBridge.vault.search({ query: '' }).then(() => 'answered', (error) => error.message)`,
       ),
     ).toMatch(/Vault is locked/);
+  });
+
+  it('fails a question at once when the web vault page that got it reloads', async () => {
+    const client = await start();
+    const main = await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    await client.evaluate(main, `window.fakeVault.vault.behave('records', { mode: 'silent' }); 0`);
+    await client.evaluate(
+      quickFill,
+      `(window.asked = DesktopBridge.vault.search({ query: '' }).then(() => 'answered', (error) => error.message), 0)`,
+    );
+    await vi.waitFor(
+      async () =>
+        expect(
+          await client.evaluate(
+            main,
+            `window.fakeVault.vault.calls.filter((call) => call.question === 'records').length`,
+          ),
+        ).toBe(1),
+      SLOW,
+    );
+    const asked = Date.now();
+    await client.evaluate(main, `location.reload(); 0`);
+    expect(await client.evaluate(quickFill, `window.asked`)).toMatch(
+      /the vault page was replaced before it answered/,
+    );
+    // Well before the question's own time-out.
+    expect(Date.now() - asked).toBeLessThan(5000);
   });
 
   it('takes its privileges from a main-window page that reaches a foreign origin', async () => {

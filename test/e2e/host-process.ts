@@ -112,6 +112,11 @@ export class HostProcess {
     return this.#ask({ op: 'path', name });
   }
 
+  /** The user presses system-wide keys; true when the client held them. */
+  press(accelerator: string): Promise<boolean> {
+    return this.#ask({ op: 'press', accelerator });
+  }
+
   browser(): Promise<{ pid: number; headless: boolean }> {
     return this.#ask({ op: 'browser' });
   }

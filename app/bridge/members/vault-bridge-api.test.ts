@@ -117,14 +117,16 @@ describe('vault save', () => {
 });
 
 describe('reprompt settings', () => {
-  it('one subscription serves the question in the main window and the settings in QuickFill', () => {
+  it('one subscription serves the question in the main window and the settings in QuickFill', async () => {
     const page = openTestPage();
     const received: unknown[] = [];
     const end = page.bridge.vault.onGetVaultRepromptSettings((value) => received.push(value));
     page.webContents.send(vault.onGetVaultRepromptSettings.channel, 'req-1');
     page.webContents.send(vault.onVaultRepromptSettings.channel, { improve: true });
+    await standin.flush();
     end();
     page.webContents.send(vault.onGetVaultRepromptSettings.channel, 'req-2');
+    await standin.flush();
     expect(received).toEqual(['req-1', { improve: true }]);
   });
 });

@@ -125,6 +125,6 @@ describe('system tools', () => {
     const text = "kMDItemCFBundleIdentifier == 'a'; echo $HOME `id`";
     await expect(
       runTool(process.execPath, ['-e', 'process.stdout.write(process.argv[1])', text]),
-    ).resolves.toEqual({ stdout: text });
+    ).resolves.toEqual({ stdout: text, stderr: '' });
   });
 });

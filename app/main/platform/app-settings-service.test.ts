@@ -99,7 +99,7 @@ describe('reading settings', () => {
     await expect(service.updateSettings({ launch: { isDisabled: true } })).rejects.toThrow(
       'Invalid user key format',
     );
-    await expect(readdir(app.getPath('userData'))).rejects.toThrow('ENOENT');
+    expect(await readdir(app.getPath('userData'))).toEqual([]);
   });
 
   it('answers a request made while signed out after the next sign-in, through the page', async () => {

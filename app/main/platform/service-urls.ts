@@ -51,3 +51,12 @@ export function samePath(a: string, b: string): boolean {
     return false;
   }
 }
+
+/** An address's fragment with its "#", or the empty text when it has none or cannot be read. */
+export function fragmentOf(address: string): string {
+  try {
+    return new URL(address).hash;
+  } catch {
+    return '';
+  }
+}

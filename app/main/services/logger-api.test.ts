@@ -92,6 +92,8 @@ describe('LoggerApi', () => {
   });
 
   it('writes a page’s lines up to its budget a minute and drops the rest', async () => {
+    // The minute's count of dropped lines is still due when the test ends.
+    standin.leavesTimers();
     const ctx = await setup();
     for (let i = 0; i < PAGE_LINES_PER_MINUTE + 50; i += 1)
       ctx.page(ctx.quickFill).send('rendererLog', line(`qf ${i}`));

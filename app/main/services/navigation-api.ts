@@ -10,6 +10,7 @@ import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import {
   forceOpenMainWindow,
+  fragmentOf,
   isExternalProtocol,
   LOGIN_PAGE_URL,
   samePath,
@@ -293,11 +294,3 @@ export class NavigationApi extends ApiService {
 }
 
 const FAILED_URL_OBJECT = 'navigation: Failed to create URL Object';
-
-function fragmentOf(address: string): string {
-  try {
-    return new URL(address).hash;
-  } catch {
-    return '';
-  }
-}

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { WebContents } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
-import { openTestPage } from '../../../test/fixtures/bridge-page';
+import { loadTestPage, openTestPage } from '../../../test/fixtures/bridge-page';
 import { tempLogHost } from '../../../test/fixtures/log-folder';
 import { ANN, createFakeVault } from '../../../test/fixtures/fake-vault';
 import { passwordReprompt } from '../../shared/messages';
@@ -219,14 +219,17 @@ describe('master-password checks that cannot be answered', () => {
   it('fail at once while the main page shows anything but the web vault, which gets nothing', async () => {
     const { checks, main, windows } = road();
     windows.setOriginRules({ main: (url) => isWebVaultOrigin(url) });
-    const fake = createFakeVault(main.bridge, { global: {} });
-    fake.setVerdict(true);
-    await main.webContents.loadURL('https://support.vozorezo.com/s/contact-us');
+    const support = await loadTestPage(main, 'https://support.vozorezo.com/s/contact-us');
+    const elsewhere = createFakeVault(support.bridge, { global: {} });
+    elsewhere.setVerdict(true);
     await expect(checks.checkMasterPassword(values('pw'))).rejects.toThrow(
       failure(MAIN_WINDOW_NOT_FOUND),
     );
-    expect(fake.calls).toEqual([]);
-    await main.webContents.loadURL('https://www.vozorezo.com/vault/');
+    await standin.flush();
+    expect(elsewhere.calls).toEqual([]);
+    // The web vault's own document, with its own listeners.
+    const vault = await loadTestPage(main, 'https://www.vozorezo.com/vault/');
+    createFakeVault(vault.bridge, { global: {} }).setVerdict(true);
     await expect(checks.checkMasterPassword(values('pw'))).resolves.toBe(true);
   });
 

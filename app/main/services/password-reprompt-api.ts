@@ -7,7 +7,7 @@ import { passwordReprompt, type ArgsOf, type PushDef } from '../../shared/messag
 import type { MasterPasswordCheckValues } from '../../shared/reprompt';
 import { shellReports, type ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
-import { watchLiveness } from '../windows/page-liveness';
+import { canReceive } from '../windows/page-liveness';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 import { failPendingWithPage } from './relay/page-bound-requests';
@@ -27,8 +27,6 @@ export class PasswordRepromptApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.PASSWORD_REPROMPT_API);
   /** Both kinds of check; none has a time-out, a check ends by its verdict or its page. */
   readonly repromptResolvers = new RequestResolver('Master-password check');
-  #mainAlive: () => boolean = () => false;
-  #quickFillAlive: () => boolean = () => false;
 
   constructor(
     windows: WindowRegistry,
@@ -53,12 +51,7 @@ export class PasswordRepromptApi extends ApiService {
 
     // Only the document that got a check can answer it.
     const main = this.windows.main;
-    if (main) {
-      failPendingWithPage(main, [this.repromptResolvers]);
-      this.#mainAlive = watchLiveness(main);
-    }
-    const quickFill = this.windows.quickFill;
-    if (quickFill) this.#quickFillAlive = watchLiveness(quickFill);
+    if (main) failPendingWithPage(main, [this.repromptResolvers]);
   }
 
   /** The ordinary check: the web vault gets the dialog's values, password included. */
@@ -84,7 +77,7 @@ export class PasswordRepromptApi extends ApiService {
   /** Passed on unchanged: the QuickFill bridge lets through only times after the epoch. */
   setMasterPasswordExpiryDate(expiry: unknown): void {
     const quickFill = this.windows.quickFill;
-    if (!quickFill || !this.#quickFillAlive()) {
+    if (!canReceive(quickFill)) {
       this.log.warn('QuickFill window cannot be found; reprompt delay not forwarded');
       return;
     }
@@ -96,7 +89,7 @@ export class PasswordRepromptApi extends ApiService {
       const requestId = randomUUID();
       // The values carry the master password: only the web vault itself may get them.
       const main = this.windows.servedPage('main');
-      if (!main || !this.#mainAlive()) {
+      if (!canReceive(main)) {
         const error = new Error(MAIN_WINDOW_NOT_FOUND);
         this.log.error(MAIN_WINDOW_NOT_FOUND);
         this.deps.reports.error(MAIN_WINDOW_NOT_FOUND_REPORT, error);

@@ -123,10 +123,27 @@ describe('VaultApi without a main window', () => {
     ['folders', (api: VaultApi) => api.getFolders(), VAULT_WINDOW_NOT_FOUND, true],
     ['shared folder', (api: VaultApi) => api.getSharedFolder('sf1'), VAULT_WINDOW_NOT_FOUND, true],
   ] as const)('%s fails with its text', async (_name, ask, text, errorLogged) => {
-    const { api, M } = await setup({ windows: false });
-    await expect(ask(api)).rejects.toThrow(new Error(text));
-    expect(logged('error')).toEqual(errorLogged ? [[text]] : []);
-    expect(M.sent).toEqual([]);
+    for (const missing of ['never registered', 'crashed'] as const) {
+      standin.reset();
+      capturedLines.length = 0;
+      const { api, M } = await setup({ windows: missing !== 'never registered' });
+      // A crashed page would drop the question: it counts as missing until it loads again.
+      if (missing === 'crashed') M.crash();
+      await expect(ask(api)).rejects.toThrow(new Error(text));
+      expect(logged('error')).toEqual(errorLogged ? [[text]] : []);
+      expect(M.sent).toEqual([]);
+    }
+  });
+
+  it('asks a crashed main page again once it has loaded', async () => {
+    const { api, M, web, sentTo } = await setup();
+    M.crash();
+    await expect(api.getVaultRecords()).rejects.toThrow('Vault window cannot be found');
+    await M.loadURL(VAULT);
+    const asked = api.getVaultRecords();
+    const [[requestId]] = sentTo(M, vault.onGetAllRecords.channel) as [[string]];
+    web.send(vault.setAllRecords.channel, { requestId, results: [] });
+    await expect(asked).resolves.toEqual([]);
   });
 
   it('reports the folder questions and the drawer request with their context', async () => {
@@ -318,8 +335,11 @@ describe('VaultApi notices', () => {
     await main.loadURL('https://www.vozorezo.com/account/');
     main.hide();
     const delivered: unknown[] = [];
-    M.pageSide().on(vault.onOpenDrawer.channel, (_event, ...args) =>
-      delivered.push([M.getURL(), ...args]),
+    // Each new document listens anew, as its preload would.
+    M.on('dom-ready', () =>
+      M.pageSide().on(vault.onOpenDrawer.channel, (_event, ...args) =>
+        delivered.push([M.getURL(), ...args]),
+      ),
     );
     qf.send(vault.openDrawer.channel, 'r1', { name: app.getName(), windowTitle: 'x' });
     qf.send(vault.openDrawer.channel, null, { name: 'Editor' });
@@ -380,7 +400,9 @@ describe('VaultApi immediate autofill', () => {
       ctx.web.send(vault.setVaultRepromptSettings.channel, requestId, settings),
     );
     ctx.web.on(vault.onCredentialRequest.channel, (_e, id) => {
-      if (ctx.api.decryptionResolver.resolvers.size > 0) overlaps += 1;
+      // The question's own waiter is in the table by the time the page hears it.
+      if ([...ctx.api.decryptionResolver.resolvers.keys()].some((other) => other !== id))
+        overlaps += 1;
       decrypted.push(id as string);
       ctx.web.send(
         vault.setCredentialResult.channel,

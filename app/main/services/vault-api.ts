@@ -20,7 +20,7 @@ import { failureText } from '../platform/failure-value';
 import { createLogger } from '../platform/logger';
 import { samePath } from '../platform/service-urls';
 import type { WindowRegistry } from '../windows/window-registry';
-import { watchLiveness } from '../windows/page-liveness';
+import { canReceive } from '../windows/page-liveness';
 import { loadShared } from '../windows/shared-load';
 import { ApiService, type Unregister } from './api-service';
 import { failPendingWithPage } from './relay/page-bound-requests';
@@ -59,7 +59,6 @@ export class VaultApi extends ApiService {
   readonly encryptDataResolver = new RequestResolver('Local encryption');
   readonly decryptDataResolver = new RequestResolver('Local decryption');
   cachedRepromptSettings: RepromptSettings | null = null;
-  #quickFillAlive: () => boolean = () => false;
 
   constructor(
     windows: WindowRegistry,
@@ -120,8 +119,6 @@ export class VaultApi extends ApiService {
     // Only the document that got a question can answer it.
     const main = this.windows.main;
     if (main) failPendingWithPage(main, this.resolvers);
-    const quickFill = this.windows.quickFill;
-    if (quickFill) this.#quickFillAlive = watchLiveness(quickFill);
 
     this.deps.signIn.onLogout(() => {
       this.cachedRepromptSettings = null;
@@ -241,7 +238,7 @@ export class VaultApi extends ApiService {
     if (requestId) this.repromptSettingsResolver.resolve(requestId, settings);
     this.cachedRepromptSettings = settings ?? null;
     const quickFill = this.windows.quickFill;
-    if (!quickFill || !this.#quickFillAlive()) {
+    if (!canReceive(quickFill)) {
       this.log.error(REPROMPT_NOTIFY_FAILED);
       reportError(new Error(REPROMPT_NOTIFY_FAILED));
       return;
@@ -256,7 +253,7 @@ export class VaultApi extends ApiService {
     this.log.debug('Updating account version', outsideValueText(version));
     if (typeof version !== 'number' || Number.isNaN(version)) return;
     const quickFill = this.windows.quickFill;
-    if (!quickFill || !this.#quickFillAlive()) throw new Error('QuickFill window does not exists');
+    if (!canReceive(quickFill)) throw new Error('QuickFill window does not exists');
     this.log.debug('notify QuickFill window with update version', version);
     this.push(quickFill, vault.onUpdateAccountVersion, version);
   }
@@ -306,15 +303,19 @@ export class VaultApi extends ApiService {
 
   // Plumbing.
 
+  /** The main page while it can be asked: a crashed page counts as missing until it loads. */
   #mainPage(): WebContents | undefined {
     const page = this.windows.main;
-    return page && !page.isDestroyed() ? page : undefined;
+    return canReceive(page) ? page : undefined;
   }
 
-  /** Questions go only to the web vault itself: elsewhere the main page counts as missing. */
+  /**
+   * Questions go only to the web vault itself, while it can take them: elsewhere, or crashed
+   * until it loads again, the main page counts as missing.
+   */
   #mainOr(missing: () => Error): WebContents {
     const page = this.windows.servedPage('main');
-    if (!page) throw missing();
+    if (!canReceive(page)) throw missing();
     return page;
   }
 

@@ -307,8 +307,10 @@ describe('around the main page', () => {
     const child = new BrowserWindow();
     quickFill.show();
     logoutListeners.forEach((listener) => listener(undefined));
+    await standin.flush();
     expect(child.isDestroyed()).toBe(false);
     logoutListeners.forEach((listener) => listener('a'.repeat(64)));
+    await standin.flush();
     expect(child.isDestroyed()).toBe(true);
     expect(quickFill.isDestroyed() || generator.isDestroyed()).toBe(false);
     expect(quickFill.isVisible()).toBe(false);

@@ -103,20 +103,21 @@ export class MainWindow {
   }
 
   static async create(deps: MainWindowDeps): Promise<MainWindow> {
+    const display = screen.getPrimaryDisplay();
+    // Electron ignores setZoomFactor before a page has a document; the preference holds from
+    // the first load on.
     const window = (deps.createWindow ?? createAppWindow)({
       show: false,
       autoHideMenuBar: true,
       title: app.getName(),
-      webPreferences: { preload: preloadPath(), sandbox: true },
+      webPreferences: { preload: preloadPath(), sandbox: true, zoomFactor: display.scaleFactor },
     });
     const main = new MainWindow(window, deps);
     deps.buildMenu?.(window);
-    const display = screen.getPrimaryDisplay();
     window.setSize(
       Math.floor(display.workAreaSize.width * 0.75),
       Math.floor(display.workAreaSize.height * 0.75),
     );
-    window.webContents.setZoomFactor(display.scaleFactor);
     if (main.startsHidden()) {
       window.hide();
     } else {

@@ -151,7 +151,8 @@ describe('navigation guard', () => {
     standin.process.redirectResponder = (url) =>
       url.startsWith('https://vzr.link/') ? 'https://evil.example/landing' : undefined;
     expect(page.navigateFromPage('https://vzr.link/abc')).toBe(false);
-    await expect(main.loadURL('https://vzr.link/abc')).rejects.toThrow('(-3)');
+    // A cancelled navigation never commits: Electron rejects the load with ERR_FAILED.
+    await expect(main.loadURL('https://vzr.link/abc')).rejects.toThrow('ERR_FAILED (-2)');
     expect(page.getURL()).toBe('https://support.vozorezo.com/s/contact-us');
     expect(refused.mock.calls.map(([, url, pageStarted]) => [url, pageStarted])).toEqual([
       ['https://evil.example/landing', true],
@@ -189,6 +190,7 @@ describe('navigation guard', () => {
     await standin.flush();
     expect(popup!.webContents.navigateFromPage('https://evil.example/')).toBe(false);
     const again = wc(quickFill.webContents).openWindowFromPage(`${VAULT}help?x=1`, 'width=5');
+    await standin.flush();
     expect(popup!.isDestroyed()).toBe(true);
     expect(again!.isDestroyed()).toBe(false);
   });
@@ -222,9 +224,12 @@ describe('navigation guard', () => {
     const pending = page
       .pageSide()
       .invoke('navigation:open-federated-login', 'https://idp.example/');
+    // The question has reached the shell before the page is replaced.
+    await standin.flush();
+    // The page that asked is gone, so its question fails at once, as the new load starts.
+    const failed = expect(pending).rejects.toThrow('the vault page was replaced');
     await main.loadURL('https://evil.example/');
-    // The page that asked is gone, so its question fails at once.
-    await expect(pending).rejects.toThrow('the vault page was replaced');
+    await failed;
     await expect(
       page.pageSide().invoke('navigation:open-federated-login', 'https://idp.example/'),
     ).rejects.toThrow('WebContent validation failed - sender is not allowed');

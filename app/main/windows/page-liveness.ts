@@ -1,16 +1,9 @@
 import type { WebContents } from 'electron';
 
 /**
- * Whether a page can still take a message: not destroyed, and its renderer not gone since
- * the page last committed a document (a reload after a crash brings it back).
+ * Whether a page can take a message now: not destroyed, and its renderer not gone (Electron
+ * drops what is sent to a crashed page until a new load brings the page back).
  */
-export function watchLiveness(page: WebContents): () => boolean {
-  let gone = false;
-  page.on('render-process-gone', () => {
-    gone = true;
-  });
-  page.on('did-navigate', () => {
-    gone = false;
-  });
-  return () => !gone && !page.isDestroyed();
+export function canReceive(page: WebContents | undefined): page is WebContents {
+  return page !== undefined && !page.isDestroyed() && !page.isCrashed();
 }

@@ -13,7 +13,7 @@ export interface CrossingEnds {
 }
 
 interface Envelope {
-  op: 'call' | 'return' | 'settle' | 'expose' | 'hello' | 'resize' | 'open';
+  op: 'call' | 'return' | 'settle' | 'expose' | 'has' | 'hello' | 'resize' | 'open';
   [key: string]: unknown;
 }
 
@@ -46,6 +46,15 @@ export class Crossing {
 
   post(message: Envelope): void {
     window.dispatchEvent(new CustomEvent(this.ends.out, { detail: message }));
+  }
+
+  /** A question the other side answers while it is dispatched; undefined when nobody listens. */
+  ask(message: Envelope): Envelope | undefined {
+    this.#lastReturn = undefined;
+    this.post(message);
+    const answer = this.#lastReturn as Envelope | undefined;
+    this.#lastReturn = undefined;
+    return answer;
   }
 
   /** Turns a value into what can cross: functions and promises become ids. */
@@ -83,11 +92,18 @@ export class Crossing {
   }
 
   /** The other side's packed value as live objects of this world; `sealed` freezes the copy. */
-  unpack(value: unknown, sealed = false): unknown {
+  unpack(value: unknown, sealed = false, seen = new Map<object, unknown>()): unknown {
     if (value === null || typeof value !== 'object') return value;
+    const known = seen.get(value);
+    if (known !== undefined) return known;
     const seal = <T extends object>(made: T): T =>
       sealed && this.freeze ? Object.freeze(made) : made;
-    if (Array.isArray(value)) return seal(value.map((item) => this.unpack(item, sealed)));
+    if (Array.isArray(value)) {
+      const out: unknown[] = [];
+      seen.set(value, out);
+      for (const item of value) out.push(this.unpack(item, sealed, seen));
+      return seal(out);
+    }
     const record = value as Record<string, unknown>;
     if (typeof record[FN] === 'number') return this.#remoteFunction(record[FN]);
     if (typeof record[PROMISE] === 'number') {
@@ -97,7 +113,8 @@ export class Crossing {
     if (typeof record[ERROR] === 'string') return new Error(record[ERROR]);
     if (Object.getPrototypeOf(value) !== Object.prototype) return value;
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(record)) out[key] = this.unpack(record[key], sealed);
+    seen.set(value, out);
+    for (const key of Object.keys(record)) out[key] = this.unpack(record[key], sealed, seen);
     return seal(out);
   }
 

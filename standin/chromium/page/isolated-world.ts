@@ -53,9 +53,9 @@ export function startPreloadWorld(config: IsolatedConfig, preload: Preload): voi
 
   const ipcRenderer = {
     invoke(channel: string, ...args: unknown[]): Promise<unknown> {
-      const a = encode(args);
-      const id = nextId++;
       return new Promise((resolve, reject) => {
+        const a = encode(args);
+        const id = nextId++;
         replies.set(id, { resolve, reject });
         post({ k: 'invoke', id, ch: channel, a });
       });
@@ -101,9 +101,18 @@ export function startPreloadWorld(config: IsolatedConfig, preload: Preload): voi
     },
   };
 
+  // The page's window, asked across; before the page's world listens, no page script has run,
+  // so this world's own window (less the host's names) has the same keys.
+  const ownNames = new Set(['__standinWorld', '__standinReceive', config.binding]);
+  const onPageWindow = (key: string): boolean => {
+    const answer = crossing.ask({ op: 'has', key });
+    if (answer) return answer.value === true;
+    return key in globalThis && !ownNames.has(key);
+  };
+
   const contextBridge = {
     exposeInMainWorld(key: string, api: unknown): void {
-      if (exposed.has(key))
+      if (exposed.has(key) || onPageWindow(key))
         throw new Error('Cannot bind an API on top of an existing property on the window object');
       const value = crossing.pack(api);
       exposed.set(key, value);
@@ -121,12 +130,12 @@ export function startPreloadWorld(config: IsolatedConfig, preload: Preload): voi
       return;
     }
     const args = decode(message.a ?? '[]') as unknown[];
-    for (const listener of [...(listeners.get(message.ch ?? '') ?? [])]) {
-      try {
+    // An event emitter's emit: a listener that throws ends this message's delivery.
+    try {
+      for (const listener of [...(listeners.get(message.ch ?? '') ?? [])])
         listener({ sender: ipcRenderer }, ...args);
-      } catch (error) {
-        console.error(error);
-      }
+    } catch (error) {
+      console.error(error);
     }
   };
 

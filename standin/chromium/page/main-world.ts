@@ -8,6 +8,10 @@ export interface MainWorldConfig {
 
 export function startPageWorld(config: MainWorldConfig): void {
   const crossing = new Crossing({ out: config.events.toPreload, in: config.events.toPage }, true);
+  // Electron refuses a key the window already has, own or inherited.
+  crossing.handlers.set('has', (message) =>
+    crossing.post({ op: 'return', ok: true, value: (message.key as string) in window }),
+  );
   crossing.handlers.set('expose', (message) => {
     const key = message.key as string;
     if (Object.prototype.hasOwnProperty.call(window, key)) return;

@@ -1,6 +1,8 @@
 // One way per backend to act as the page: the conformance cases are written once against it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { exposeInWorld, exposedWorlds } from '../../electron/context-bridge';
+import { BrowserWindow } from '../../electron/index';
+import { harnessTimers } from '../../electron/test-timers';
+import { exposeInWorld } from '../../electron/context-bridge';
 import {
   standin,
   type StandinBrowserWindow,
@@ -31,6 +33,9 @@ export interface PageDriver {
   openFromPage(webContents: StandinWebContents, url: string, features: string): Promise<void>;
 }
 
+// The drivers' waits are the harness's, not the code under test's: untracked timers.
+const { setTimeout, clearTimeout } = harnessTimers;
+
 const settled = (webContents: StandinWebContents, events: string[], ms = 5000) =>
   new Promise<void>((resolve) => {
     const done = () => {
@@ -48,15 +53,23 @@ export const inProcessDriver: PageDriver = {
   name: 'in-process',
   preloadPath: '/opt/vozorezo/preload.cjs',
   setUp: () => Promise.resolve(),
-  beforeEach: () => undefined,
+  // The page server's answers, as the model's responders.
+  beforeEach: () => {
+    const host = standin.process;
+    host.redirectResponder = (address) => {
+      const url = new URL(address);
+      return url.pathname === '/redirect'
+        ? new URL(url.searchParams.get('to') ?? '/page', url).href
+        : undefined;
+    };
+    host.statusResponder = (address) => (new URL(address).pathname === '/missing' ? 404 : 200);
+  },
   tearDown: () => Promise.resolve(),
   async load(window, url) {
     await window.loadURL(url);
     const argv = (window.webContents.webPreferences.additionalArguments ?? []) as string[];
-    // A new document: a fresh world and no listeners left from the last one.
+    // The new document's preload runs.
     standin.asPage(window.webContents, (page) => {
-      exposedWorlds.delete(page);
-      page.removeAllListeners();
       exposeTestBridge(
         {
           ipcRenderer: page,
@@ -158,6 +171,35 @@ export function useDriver(driver: PageDriver): { readonly server: PageServer } {
     get server() {
       if (!server) throw new Error('the page server is not started');
       return server;
+    },
+  };
+}
+
+/** Both hosts, for a conformance file's `describe.each`. */
+export const bothDrivers = (): PageDriver[] => [inProcessDriver, chromiumDriver()];
+
+/** A driver's hooks and a hidden, isolated, sandboxed window with the test preload. */
+export function useHost(driver: PageDriver): {
+  readonly server: PageServer;
+  openPage(path?: string, extra?: Record<string, unknown>): Promise<StandinBrowserWindow>;
+} {
+  const files = useDriver(driver);
+  return {
+    get server() {
+      return files.server;
+    },
+    async openPage(path = '/page', extra = {}) {
+      const window = new BrowserWindow({
+        show: false,
+        webPreferences: {
+          preload: driver.preloadPath,
+          contextIsolation: true,
+          sandbox: true,
+          ...extra,
+        },
+      });
+      await driver.load(window, `${files.server.origin}${path}`);
+      return window;
     },
   };
 }

@@ -28,7 +28,26 @@ export function exposeTestBridge(
     logger: (scope: string) => ({
       info: (...data: unknown[]) => ipcRenderer.send('log', scope, ...data),
     }),
+    echo: (value: unknown) => value,
+    later: (value: unknown) => Promise.resolve(value),
+    fail: (message: string) => {
+      throw Object.assign(new Error(message), { code: 'E_BRIDGE' });
+    },
+    keep: (value: { n: number }) => {
+      value.n += 1;
+      return value.n;
+    },
   });
+  const refusals: string[] = [];
+  for (const key of ['testIpc', 'document', 'toString']) {
+    try {
+      contextBridge.exposeInMainWorld(key, {});
+      refusals.push(`${key}: exposed`);
+    } catch (error) {
+      refusals.push(`${key}: ${(error as Error).message}`);
+    }
+  }
+  contextBridge.exposeInMainWorld('refusals', refusals);
   contextBridge.exposeInMainWorld('system', {
     platform: process.platform,
     argv: [...process.argv],
