@@ -236,9 +236,24 @@ describe('the client on the Chromium host', () => {
       main = (await client.windows()).find((w) => w.url.includes('errorCode='));
       expect(main?.url).toBe(`${PAGES_ORIGIN}/?errorCode=-102`);
       expect(
-        await client.evaluate(main?.page ?? 0, `document.body.innerText.trim().length > 0`),
-      ).toBe(true);
+        await client.evaluate(
+          main?.page ?? 0,
+          `document.querySelector('[data-testid="generic-error-image"]')?.naturalWidth`,
+        ),
+      ).toBe(180);
     }, SLOW);
+    // The refused connection is no HTTP status, yet the page names it so, without its sign.
+    expect(
+      await client.evaluate(
+        main?.page ?? 0,
+        `['generic-error-header', 'generic-error-body', 'open-login-page-button'].map(
+          (id) => document.querySelector('[data-testid="' + id + '"]')?.innerText)`,
+      ),
+    ).toEqual([
+      'This page isn’t working',
+      'If the problem continues, contact the site owner.\nHTTP ERROR 102',
+      'Return to login page',
+    ]);
     await client.screenshot(main?.page ?? 0, 'load-error-window.png');
   });
 

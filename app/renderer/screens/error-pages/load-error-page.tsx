@@ -1,20 +1,30 @@
+import { Flex } from '@chakra-ui/react';
 import { readLoadErrorCode } from '../load-error-code';
+import { DraggableArea } from './draggable-area';
+import { GenericLoadError } from './generic-load-error';
+import { NoInternetError } from './no-internet-error';
 
 const NO_INTERNET = '106';
 
-// The headline and code of the load error; the error pages draw it in full.
+/** What the main window shows when the vault cannot load, by the code in the address. */
 export function LoadErrorPage() {
+  // Network codes are negative: "-106" and "106" are the same failure.
   const code = readLoadErrorCode(window.location.search).replace(/^-/, '');
   return (
-    <div data-testid="load-error-page" data-error-code={code}>
-      {code === NO_INTERNET ? (
-        <h1 data-testid="no-internet-header">You’re not connected to the internet</h1>
-      ) : (
-        <>
-          <h1 data-testid="generic-error-header">This page isn’t working</h1>
-          <p data-testid="generic-error-body">HTTP ERROR {code}</p>
-        </>
-      )}
-    </div>
+    <Flex
+      data-testid="load-error-page"
+      data-error-code={code}
+      position="relative"
+      direction="column"
+      alignItems="center"
+      justifyContent="center"
+      gap="spacing-04"
+      minHeight="100vh"
+      padding="spacing-06"
+      background="base-background-color-secondary"
+    >
+      <DraggableArea height={36} />
+      {code === NO_INTERNET ? <NoInternetError /> : <GenericLoadError errorCode={code} />}
+    </Flex>
   );
 }

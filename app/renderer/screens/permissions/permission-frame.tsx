@@ -1,10 +1,30 @@
+import { Flex } from '@chakra-ui/react';
 import { Outlet } from 'react-router';
+import { WindowAutoResizer } from '../quick-fill/window-auto-resizer';
+import { appRegion } from '../shared/app-region';
 
-// Drawn in full by its own screen; until then it frames the child route alone.
+/** The panel of the permission pages: its empty area moves the window, its content does not. */
 export function PermissionFrame() {
   return (
-    <div data-testid="permission-frame">
-      <Outlet />
-    </div>
+    <Flex
+      data-testid="permission-frame"
+      width="420px"
+      height="488px"
+      alignItems="center"
+      justifyContent="center"
+      padding="spacing-06"
+      borderRadius="radius-lg"
+      background="base-background-color-primary"
+      css={appRegion('drag')}
+    >
+      <WindowAutoResizer />
+      <Flex
+        data-testid="permission-frame-content"
+        justifyContent="center"
+        css={appRegion('no-drag')}
+      >
+        <Outlet />
+      </Flex>
+    </Flex>
   );
 }

@@ -1,0 +1,163 @@
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
+import { launchChromium } from './chromium';
+import { buildTestBundle, serveTestBundle } from './test-bundle';
+
+const HARNESS = join(process.cwd(), 'test', 'browser', 'error-boundary');
+const OUT = join(process.cwd(), 'dist', 'browser-tests-error-boundary');
+const HARNESS_ORIGIN = 'http://boundary.test';
+/** Set to a folder to keep a picture of each page. */
+const SHOTS = process.env.ERROR_PAGE_SHOTS;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  await buildTestBundle(HARNESS, OUT);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  problems: string[];
+}
+
+async function open(
+  address: string,
+  options: FakeBridgeOptions,
+  viewport = { width: 560, height: 600 },
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport });
+  const harness = address.startsWith(HARNESS_ORIGIN);
+  if (harness) await serveTestBundle(context, HARNESS_ORIGIN, OUT);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    // React tells the console of each failure its boundary catches.
+    if (message.type() === 'error' && !harness) problems.push(message.text());
+  });
+  await page.addInitScript(await fakeBridgeScript(options));
+  await page.goto(harness ? address : `${inject('pagesUrl')}${address}`);
+  return { context, page, problems };
+}
+
+const shoot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+};
+
+const box = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => {
+    const { width, height, top } = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      width,
+      height,
+      top,
+      region: style.getPropertyValue('app-region'),
+      select: style.userSelect,
+    };
+  });
+
+describe('the load-error pages in Chromium', () => {
+  it.each([
+    ['-106', 'banana-bloopers-image', 'load-error-offline'],
+    ['-102', 'generic-error-image', 'load-error-generic'],
+  ])('draws %s with its picture under the content policy', async (code, image, name) => {
+    const { context, page, problems } = await open(
+      `?errorCode=${code}`,
+      { window: 'main' },
+      { width: 1000, height: 700 },
+    );
+    const picture = page.getByTestId(image);
+    await picture.waitFor();
+    await expect(
+      picture.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
+    ).resolves.toBe(180);
+    expect(await box(page, 'draggable-area')).toMatchObject({
+      width: 1000,
+      height: 36,
+      top: 0,
+      region: 'drag',
+      select: 'none',
+    });
+    // The column fills the window and centres its content both ways.
+    expect(await box(page, 'load-error-page')).toMatchObject({ width: 1000, height: 700 });
+    const { top, height } = await box(page, image);
+    expect(top).toBeGreaterThan(36);
+    expect(height).toBe(180);
+    await shoot(page, name);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the accessibility permission page in Chromium', () => {
+  it('draws a 420 by 488 panel that drags the window everywhere but on its content', async () => {
+    const { context, page, problems } = await open('#/permissions/accessibility', {
+      platform: 'darwin',
+    });
+    await page.getByTestId('accessibility-permission-page').waitFor();
+    expect(await box(page, 'permission-frame')).toMatchObject({
+      width: 420,
+      height: 488,
+      region: 'drag',
+    });
+    expect(await box(page, 'permission-frame-content')).toMatchObject({ region: 'no-drag' });
+    expect(
+      await page.getByRole('button', { name: 'Request accessibility access' }).evaluate((el) => {
+        const { width, height } = el.getBoundingClientRect();
+        return { width, height, font: getComputedStyle(el).fontSize };
+      }),
+    ).toMatchObject({ height: 40, font: '16px' });
+    await shoot(page, 'accessibility-permission');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the error boundary in Chromium', () => {
+  const reports = (page: Page) =>
+    page.evaluate(() => window.__fakeBridge.callsOf('observability.error').length);
+  const logLines = (page: Page) =>
+    page.evaluate(
+      () => window.__fakeBridge.logs.filter((line) => line.scope === '[R] ERROR_BOUNDARY').length,
+    );
+
+  it('shows the fallback for a drawing failure, logging each and reporting it once', async () => {
+    const { context, page, problems } = await open(`${HARNESS_ORIGIN}/#/passwordGenerator`, {
+      window: 'passwordGenerator',
+    });
+    await page.getByTestId('screen').waitFor();
+    await page.evaluate(() => void Promise.reject(new Error('settings unavailable')));
+    await expect.poll(() => logLines(page)).toBe(1);
+    expect(await page.getByTestId('screen').isVisible()).toBe(true);
+
+    await page.evaluate(() => {
+      window.__failWith = 'Cannot draw';
+      window.location.hash = '#/passwordGenerator/again';
+    });
+    await page.getByTestId('error-fallback').waitFor();
+    expect(await box(page, 'draggable-area')).toMatchObject({ height: 24, region: 'drag' });
+    await shoot(page, 'error-fallback');
+    await page.getByTestId('reload').click();
+    await page.getByTestId('error-fallback').waitFor();
+    // One line per failure: the boundary's catch is not thrown again to the window.
+    expect(await logLines(page)).toBe(3);
+    expect(await reports(page)).toBe(2);
+
+    await page.evaluate(() => (window.__failWith = undefined));
+    await page.getByTestId('reload').click();
+    await page.getByTestId('screen').waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/passwordGenerator');
+    // Only the rejection the test made: no drawing failure escaped the boundary.
+    expect(problems).toEqual(['settings unavailable']);
+    await context.close();
+  });
+});
