@@ -3,7 +3,7 @@
 // loads the fake web vault, bundled here for the browser, instead of the service.
 // Takes build.mjs's --out and port switches.
 import { createHash } from 'node:crypto';
-import { chmod, copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
@@ -13,12 +13,26 @@ const args = process.argv.slice(2);
 const dev = !args.includes('--production');
 const { root, define: portDefines } = buildOptions(args);
 // A development build trusts the fake Windows helper, which it carries where the shell looks for
-// the real one, and its QuickFill and launch services take this machine for Windows; a
-// production build trusts no helper and sees the real system.
-const FAKE_HELPER = 'test/fixtures/fake-quickfill-helper.mjs';
+// the real one (under the resources folder: the build's root here), and its QuickFill and
+// launch services take this machine for Windows; a production build trusts no helper and sees
+// the real system. The helper is built as CommonJS: Node runs a file named ".exe" only as that.
+const fakeHelper = join(root, 'quickfill', 'win', 'Vozorezo.QuickFill.Rpc.exe');
+if (dev) {
+  await build({
+    entryPoints: ['test/fixtures/fake-quickfill-helper.mjs'],
+    outfile: fakeHelper,
+    bundle: true,
+    platform: 'node',
+    target: 'node20',
+    format: 'cjs',
+    logLevel: 'warning',
+  });
+  await chmod(fakeHelper, 0o755);
+  await writeFile(join(dirname(fakeHelper), 'package.json'), '{ "type": "commonjs" }\n');
+}
 const fakeHelperDigest = dev
   ? createHash('sha256')
-      .update(await readFile(FAKE_HELPER))
+      .update(await readFile(fakeHelper))
       .digest('hex')
   : '';
 await build({
@@ -43,11 +57,6 @@ await build({
 });
 
 if (dev) {
-  // The shell's helper path on Windows, under its resources folder (the build's root here).
-  const helper = join(root, 'quickfill', 'win', 'Vozorezo.QuickFill.Rpc.exe');
-  await mkdir(dirname(helper), { recursive: true });
-  await copyFile(FAKE_HELPER, helper);
-  await chmod(helper, 0o755);
   const outdir = join(root, 'dist', 'fake-vault');
   await build({
     entryPoints: ['test/fixtures/fake-vault-page.ts'],
