@@ -135,7 +135,8 @@ function expectedCounts(requirements: PasswordRequirements): Map<string, number>
   return expected;
 }
 
-describe('the spread of characters', () => {
+// Tens of thousands of passwords: generous time for a loaded machine.
+describe('the spread of characters', { timeout: 60_000 }, () => {
   it.each([
     ['the defaults', DEFAULT_PASSWORD_REQUIREMENTS, 20000],
     ['length 3, all four classes', only({ length: 3 }), 40000],
