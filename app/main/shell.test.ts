@@ -344,7 +344,8 @@ describe('closing the last window', () => {
 describe('sign-in, settings and windows', () => {
   it("opens every window from the factory and follows the signed-in user's close setting", async () => {
     standin.setPlatform('darwin');
-    const shell = await started();
+    // The update job has its own tests; here it would read the real feed.
+    const shell = await started({ startUpdateJob: () => undefined });
     const pages = BrowserWindow.getAllWindows().map(
       (window) => window.webContents as unknown as StandinWebContents,
     );
@@ -443,5 +444,27 @@ describe('QuickFill through the shell', () => {
     expect(globalShortcutOf(standin.process).registered).toEqual([]);
     expect([generator.isVisible(), qfWindow.isVisible()]).toEqual([false, false]);
     for (const window of BrowserWindow.getAllWindows()) window.destroy();
+  });
+});
+
+describe('the tray and the menu bar', () => {
+  it('are in place once start-up has run, the tray signed out', async () => {
+    standin.setPlatform('win32');
+    await started();
+    expect(standin.process.trays).toHaveLength(1);
+    const tray = standin.process.trays[0]!;
+    expect(tray.toolTip).toBe('Vozorezo Vault');
+    expect(tray.contextMenu!.items.map((item) => item.label)).toEqual([
+      'Login to Vozorezo',
+      'Exit',
+      'Help',
+    ]);
+    expect(standin.process.applicationMenu!.items.map((item) => item.label)).toEqual([
+      'File',
+      'Edit',
+      'View',
+      'Window',
+      'Help',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import {
   BrowserWindow,
   app,
+  autoUpdater,
   dialog,
   session,
   type BrowserWindowConstructorOptions,
@@ -15,17 +16,23 @@ import { reportError } from './platform/error-reporter';
 import { createLogger } from './platform/logger';
 import { AppSettingsService, DEFAULT_SETTINGS } from './platform/app-settings-service';
 import { AuthStore } from './platform/auth-store';
+import { getAdminSetting } from './platform/admin-setting';
 import { getInstallSource } from './platform/install-source';
 import { platform, systemVersionText } from './platform/os';
 import { prepareUserAgent } from './platform/user-agent';
 import { QuitState } from './platform/quit-state';
 import { AutoStartService } from './platform/auto-start';
 import type { ToolRunner } from './native/run-tool';
+import { ApplicationMenuBuilder } from './menus/application-menu';
+import { trackTrayAction, type MenuActions } from './menus/menu-actions';
+import { TrayIcon } from './menus/tray-icon';
 import { LogoutPolicies } from './policies/logout-policies';
 import { SessionRevocation } from './policies/session-revocation';
 import type { ApiService } from './services/api-service';
 import { buildApiServices, type ServiceContext } from './services/api-services';
 import { AuthApi } from './services/auth-api';
+import { AutoUpdaterApi } from './services/auto-updater-api';
+import { LoggerApi } from './services/logger-api';
 import { NavigationApi } from './services/navigation-api';
 import { QuickFillApi, UNINITIALIZED } from './services/quick-fill-api';
 import { TrackingApi } from './services/tracking-api';
@@ -110,6 +117,7 @@ export class Shell {
   passwordGeneratorWindow: PasswordGeneratorWindow | undefined;
   /** The tray's openers, made once with their source. */
   trayOpeners: { quickFill: Opener; passwordGenerator: Opener } | undefined;
+  readonly tray: TrayIcon;
   /** Settles when the steps after ready have run (or failed). */
   ready: Promise<void> = Promise.resolve();
   #lockHeld: () => void = () => undefined;
@@ -131,6 +139,39 @@ export class Shell {
       childWindowOptions: deps.childWindowOptions,
       openUrl: (url) => this.navigation?.openUrl(url),
     });
+    this.tray = new TrayIcon({
+      auth: this.auth,
+      settings: this.settings,
+      isURLAlreadyOpened: (address) => this.navigation?.isURLAlreadyOpened(address) ?? false,
+      logoutAndQuit: () =>
+        this.authApi?.logoutAndQuit() ?? Promise.reject(new Error('auth: Sign-in service missing')),
+      actions: this.menuActions(),
+      reports: shellReports,
+    });
+  }
+
+  /** What the tray's and the menu bar's items run. */
+  menuActions(): MenuActions {
+    const missing = (name: string) => Promise.reject(new Error(`${name} service missing`));
+    return {
+      clearCache: (all, storage) =>
+        this.navigation?.clearCache(all, storage) ?? missing('Navigation'),
+      openLoginPage: () => this.navigation?.openLoginPage() ?? missing('Navigation'),
+      openUrl: (address) => this.navigation?.openUrl(address),
+      openLogs: () => this.#service('logger', LoggerApi)?.openLogs(),
+      trackTrayAction: (action) => trackTrayAction(this.tracking, action),
+      track: (event, properties) => this.tracking?.send(event, properties),
+      ...(this.autoUpdaterApi && {
+        checkUpdates: () => this.autoUpdaterApi?.checkUpdates() ?? Promise.resolve(),
+        updatesDisabledByAdmin: getAdminSetting,
+      }),
+    };
+  }
+
+  /** The main window's menu bar, made once when the window is. */
+  setupApplicationMenu(): void {
+    const builder = new ApplicationMenuBuilder(this.menuActions());
+    builder.setup(builder.build());
   }
 
   /** The page service under this key, when it is of the expected kind. */
@@ -154,6 +195,11 @@ export class Shell {
   /** `minimizeOnClose` of the signed-in user's settings; the default while nobody is. */
   minimizeOnClose(): boolean {
     return (this.settings.currentSettings() ?? DEFAULT_SETTINGS).close.minimizeOnClose;
+  }
+
+  /** The macOS updater's page service; it exists on macOS only. */
+  get autoUpdaterApi(): AutoUpdaterApi | undefined {
+    return this.#service('autoUpdater', AutoUpdaterApi);
   }
 
   get navigation(): NavigationApi | undefined {
@@ -226,6 +272,7 @@ export class Shell {
         reports: shellReports,
         boundPages: () => [this.windows.quickFill, this.windows.passwordGenerator],
         onRefusedRedirect: (listener) => this.guard.onRefusedRedirect(listener),
+        buildMenu: this.deps.mainWindow.buildMenu ?? (() => this.setupApplicationMenu()),
       });
       this.mainWindow = main;
       const link = platform.isWindows ? firstDeepLinkArgument(this.deps.argv) : undefined;
@@ -261,6 +308,7 @@ export class Shell {
         quickFill: createQuickFillOpener(context, TrackingSource.TRAY),
         passwordGenerator: createPasswordGeneratorOpener(context, TrackingSource.TRAY),
       };
+      this.tray.initialize(main, this.trayOpeners.quickFill, this.trayOpeners.passwordGenerator);
     } catch (error) {
       this.failedToStart(error);
     }
@@ -401,7 +449,16 @@ export function startShell(overrides: Partial<ShellDeps> = {}, seams: PolicySeam
       checkShutdownMarker: () => policies.checkShutdownMarker(),
       attachLogoutPolicies: (window) => policies.attachLogoutPolicies(window),
       armIdleLogout: () => policies.armIdleLogout(),
+      updater: {
+        isUpdatePending: () => {
+          const updater = shell.autoUpdaterApi?.updater;
+          return updater !== undefined && (updater.installOnQuit || updater.quitAppNow);
+        },
+        stopJob: () => shell.autoUpdaterApi?.updater.destroyJob() ?? Promise.resolve(),
+        quitAndInstall: () => autoUpdater.quitAndInstall(),
+      },
     },
+    startUpdateJob: () => shell.autoUpdaterApi?.updater.start(),
     // The commands run on their own: the sign-in's shortcuts do not wait for powershell.
     applyRunAtStart: (on) => void autoStart.initialize(on),
     ...overrides,

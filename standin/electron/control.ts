@@ -94,3 +94,5 @@ export type { StandinBrowserWindow } from './browser-window';
 export type { StandinWebContents } from './web-contents';
 export type { StandinWebFrameMain } from './web-frame';
 export type { PageSide } from './page-side';
+export type { StandinTray } from './tray';
+export type { StandinMenu, StandinMenuItem, MenuItemDescription } from './menu';

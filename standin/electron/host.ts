@@ -2,15 +2,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { StandinApp } from './app';
+import { StandinAutoUpdater, StandinSystemPreferences } from './auto-updater';
 import type { PageBackend } from './backend';
 import { StandinBrowserWindow, type WindowOptions } from './browser-window';
 import { StandinDialog } from './dialog';
 import { createEvent } from './event';
 import { StandinIpcMain } from './ipc-main';
+import type { StandinMenu } from './menu';
 import { StandinSystem } from './power-monitor';
 import { StandinScreen } from './screen';
 import { StandinSession } from './session';
 import { StandinShell } from './shell';
+import type { StandinTray } from './tray';
 import type { LoadFailure, StandinWebContents } from './web-contents';
 
 /** What several simulated processes of one user share: the single-instance lock. */
@@ -81,7 +84,12 @@ export class Host {
   readonly screen = new StandinScreen();
   /** The operating system around the process: idle time, power and session events. */
   readonly system: StandinSystem = new StandinSystem(this);
+  readonly autoUpdater: StandinAutoUpdater = new StandinAutoUpdater(this);
+  readonly systemPreferences = new StandinSystemPreferences();
   readonly windows: StandinBrowserWindow[] = [];
+  /** Every tray icon made, destroyed ones too. */
+  readonly trays: StandinTray[] = [];
+  applicationMenu: StandinMenu | null = null;
   readonly webContentsList: StandinWebContents[] = [];
   readonly paths = new Map<string, string>();
   focusedWindow: StandinBrowserWindow | null = null;
@@ -141,7 +149,9 @@ export class Host {
   }
 
   windowClosed(): void {
-    if (this.liveWindows().length === 0) this.app.allWindowsClosed();
+    if (this.liveWindows().length > 0) return;
+    if (this.autoUpdater.allWindowsClosed()) return;
+    this.app.allWindowsClosed();
   }
 
   respondToLoad(url: string): LoadFailure | undefined {

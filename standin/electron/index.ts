@@ -4,6 +4,9 @@ import { StandinBrowserWindow } from './browser-window';
 import { clipboardOf } from './clipboard';
 import { exposeInWorld } from './context-bridge';
 import { globalShortcutOf } from './global-shortcut';
+import { StandinMenu, StandinMenuItem } from './menu';
+import { nativeImage as standinNativeImage } from './native-image';
+import { StandinTray } from './tray';
 import { currentHost } from './host';
 import { currentPage } from './page-context';
 import type { StandinWebContents } from './web-contents';
@@ -87,3 +90,22 @@ export const powerMonitor = delegate(() => currentHost().system.powerMonitor);
 
 // The system clipboard, shared by the machine's processes.
 export const clipboard = delegate(() => clipboardOf(currentHost().machine));
+
+// The tray icon, menus and their images.
+export const Tray = StandinTray;
+export const Menu = StandinMenu;
+export const MenuItem = StandinMenuItem;
+export const nativeImage = standinNativeImage;
+
+// The built-in updater, and the user defaults that exist on macOS only.
+export const autoUpdater = delegate(() => currentHost().autoUpdater);
+export const systemPreferences = new Proxy<object>({}, {
+  get(_target, key) {
+    const preferences = currentHost().systemPreferences;
+    if (key === 'getUserDefault' && process.platform !== 'darwin') return undefined;
+    const value: unknown = Reflect.get(preferences, key, preferences);
+    return typeof value === 'function'
+      ? (value as (...a: unknown[]) => unknown).bind(preferences)
+      : value;
+  },
+});

@@ -15,6 +15,9 @@ export const appDir = (): string => join(app.getAppPath(), 'dist', 'app');
 export const resourcesDir = (): string =>
   app.isPackaged ? process.resourcesPath : app.getAppPath();
 
+/** An image shipped with the shell. */
+export const imagePath = (name: string): string => join(appDir(), 'assets', 'images', name);
+
 export const rendererIndexPath = (): string => join(appDir(), 'renderer', 'index.html');
 
 export const preloadPath = (): string => join(appDir(), 'bridge', 'preload.cjs');

@@ -13,6 +13,9 @@ export interface AllowedOrigin {
 
 const SHORT_LINK_HOST = 'vzr.link';
 
+/** The https origin of the maker's short links. */
+export const SHORT_LINK_URL = `https://${SHORT_LINK_HOST}`;
+
 const ALLOWED_HOSTS = [
   MAIN_HOST, // main site
   'accounts.vozorezo.com', // accounts site

@@ -34,6 +34,11 @@ describe('service table', () => {
       'sharedItemWarnings',
     ]);
     for (const service of services.values()) service.initialize();
+    // The updater's service comes last, on macOS only.
+    standin.setPlatform('darwin');
+    const onMac = buildApiServices({ windows, quitState: new QuitState() });
+    expect([...onMac.keys()].slice(-2)).toEqual(['sharedItemWarnings', 'autoUpdater']);
+    standin.restorePlatform();
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     (services.get('navigation') as NavigationApi).refreshVault();

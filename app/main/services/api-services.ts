@@ -1,5 +1,5 @@
 import { app } from 'electron';
-import type { TrackingEvent } from '../../shared/enums';
+import { LegacyTrackingEvent, type TrackingEvent } from '../../shared/enums';
 import type { TrackingProperties } from '../../shared/tracking';
 import { createLaunchService } from '../native/launch-service';
 import { createQuickFillService, type NativeOverrides } from '../native/quick-fill-service';
@@ -8,13 +8,17 @@ import { AuthStore } from '../platform/auth-store';
 import { useReporter } from '../platform/error-reporter';
 import { shellReports } from '../platform/error-reports';
 import { httpRequest } from '../platform/http-request';
+import { MacAutoUpdaterService, type MacAutoUpdaterDeps } from '../platform/mac-auto-updater';
+import { platform } from '../platform/os';
 import { getInstallSource } from '../platform/install-source';
 import type { QuitState } from '../platform/quit-state';
 import { serviceUrls } from '../platform/service-urls';
 import { SharedItemWarningsService } from '../platform/shared-item-warnings-service';
+import { liveWindowOf } from '../windows/live-window';
 import type { WindowRegistry } from '../windows/window-registry';
 import type { ApiService } from './api-service';
 import { AppInfoApi } from './app-info-api';
+import { AutoUpdaterApi } from './auto-updater-api';
 import { AppSettingsApi } from './app-settings-api';
 import { AuthApi } from './auth-api';
 import { ClipboardApi } from './clipboard-api';
@@ -42,6 +46,8 @@ export interface ServiceContext {
   lockHeld?: Promise<unknown>;
   /** Replaces the native layer's outside pieces (helper, auto-type component). */
   native?: NativeOverrides;
+  /** Replaces the macOS updater's feed and request. */
+  updater?: Pick<MacAutoUpdaterDeps, 'feedUrl' | 'request'>;
 }
 
 /** The page services in the order they initialize. */
@@ -79,7 +85,7 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
     overrides: context.native,
   });
   const quickFill = new QuickFillApi(windows, { quickFillService, reports: shellReports });
-  return new Map<string, ApiService>([
+  const services = new Map<string, ApiService>([
     ['logger', new LoggerApi(windows)],
     ['appInfo', new AppInfoApi(windows)],
     ['appSettings', new AppSettingsApi(windows, settings)],
@@ -113,4 +119,18 @@ export function buildApiServices(context: ServiceContext): ReadonlyMap<string, A
       ),
     ],
   ]);
+  // The client updates itself on macOS only.
+  if (platform.isMac) {
+    const updater = new MacAutoUpdaterService({
+      reports: shellReports,
+      track,
+      sendUpdateReady: (option) =>
+        tracking.sendLegacy(LegacyTrackingEvent.UPDATE_READY, { Option: option }),
+      onLoggedOut: (listener) => auth.onLoggedOut(listener),
+      mainWindow: () => liveWindowOf(windows.main) ?? undefined,
+      ...context.updater,
+    });
+    services.set('autoUpdater', new AutoUpdaterApi(windows, updater));
+  }
+  return services;
 }

@@ -11,10 +11,7 @@ import type { QuickFillApi } from './quick-fill-api';
 import type { VaultApi } from './vault-api';
 
 // Rows whose shell side is not built yet. Each service removes its own rows when it lands.
-const NOT_BUILT_YET = new Set([
-  'autoUpdater.checkUpdates',
-  'autoUpdater.autoUpdateDisabledByAdmin',
-]);
+const NOT_BUILT_YET = new Set<string>([]);
 
 /** Served on macOS only: elsewhere the page's call fails for want of a handler. */
 const MAC_ONLY = new Set([

@@ -294,6 +294,27 @@ describe('quit', () => {
     expect(posts).toHaveLength(1);
     expect(api.queue).toEqual([]);
   });
+
+  it('on macOS a held quit that installs an update still installs it', async () => {
+    standin.setPlatform('darwin');
+    const { api, posts } = await setup({});
+    const updater = standin.process.autoUpdater;
+    updater.setFeedURL({ url: 'https://example.test/releases.json', serverType: 'json' });
+    updater.answerNextCheck({
+      kind: 'downloaded',
+      notes: '',
+      name: 'V 9.0.0',
+      date: new Date(0),
+      url: 'https://example.test/u.zip',
+    });
+    updater.checkForUpdates();
+    await standin.flush(10);
+    api.error('last words');
+    updater.quitAndInstall();
+    await settle(() => standin.process.app.state === 'quit');
+    expect(posts).toHaveLength(1);
+    expect(updater.installed).toBe(true);
+  });
 });
 
 describe('redactMessage', () => {

@@ -1,5 +1,5 @@
 // Error reports to the service's log intake: built, rate-limited, queued and posted in batches.
-import { app, session, type Cookie } from 'electron';
+import { app, autoUpdater, session, type Cookie } from 'electron';
 import { LoggerScope } from '../../shared/enums';
 import {
   observability as reportMessages,
@@ -79,6 +79,7 @@ export class ObservabilityApi extends ApiService implements Reporter {
   #keyMissingSaid = false;
   #cutSaid = false;
   #quitHeld = false;
+  #forUpdate = false;
 
   constructor(
     windows: WindowRegistry,
@@ -182,6 +183,7 @@ export class ObservabilityApi extends ApiService implements Reporter {
     );
     this.listen(reportMessages.report, (status, data) => this.report(status, this.#sized(data)));
     app.on('before-quit', (event) => this.#holdQuit(event));
+    if (platform.isMac) autoUpdater.on('before-quit-for-update', () => (this.#forUpdate = true));
   }
 
   async #post(batch: ObservabilityLogEntry[]): Promise<void> {
@@ -219,7 +221,9 @@ export class ObservabilityApi extends ApiService implements Reporter {
       this.queue = [];
       clearTimeout(this.flushTimer);
       this.flushTimer = undefined;
-      app.quit();
+      // A quit that installs an update goes on as one.
+      if (this.#forUpdate) autoUpdater.quitAndInstall();
+      else app.quit();
     });
   }
 
