@@ -145,6 +145,12 @@ describe('the error boundary in Chromium', () => {
     });
     await page.getByTestId('error-fallback').waitFor();
     expect(await box(page, 'draggable-area')).toMatchObject({ height: 24, region: 'drag' });
+    // Off macOS the panel draws the window's edge itself.
+    expect(
+      await page
+        .getByTestId('error-fallback')
+        .evaluate((el) => getComputedStyle(el).borderTopWidth),
+    ).toBe('1px');
     await shoot(page, 'error-fallback');
     await page.getByTestId('reload').click();
     await page.getByTestId('error-fallback').waitFor();

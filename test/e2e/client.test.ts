@@ -224,7 +224,7 @@ describe('the client on the Chromium host', () => {
       ),
     ).toEqual([
       'This page isn’t working',
-      'If the problem continues, contact the site owner.\nHTTP ERROR 102',
+      'If the problem continues, contact the site owner.\n\nHTTP ERROR 102',
       'Return to login page',
     ]);
     await client.screenshot(main?.page ?? 0, 'load-error-window.png');

@@ -2,7 +2,8 @@ import { Flex, Heading, Stack, Text } from '@chakra-ui/react';
 import { SUPPORT_URL } from '../../../shared/service-hosts';
 import { Button } from '../../design-system/components';
 import { LogoRed } from '../../design-system/icons';
-import { desktopBridge, isMacPlatform } from '../shared/desktop-bridge';
+import { desktopBridge } from '../shared/desktop-bridge';
+import { windowEdge } from '../shared/window-edge';
 import { DraggableArea } from './draggable-area';
 
 export const CONTACT_US_URL = `${SUPPORT_URL}/s/contact-us`;
@@ -25,12 +26,7 @@ export function ErrorFallback({ error, onReload }: ErrorFallbackProps) {
       background="base-background-color-tertiary"
       borderRadius="radius-lg"
       overflow="hidden"
-      // macOS draws the window's own edge.
-      {...(!isMacPlatform() && {
-        borderWidth: '1px',
-        borderStyle: 'solid',
-        borderColor: 'base-border-color-secondary',
-      })}
+      css={windowEdge()}
     >
       <DraggableArea height={24} />
       <LogoRed width="55px" height="auto" />

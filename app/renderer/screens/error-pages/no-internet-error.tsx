@@ -1,5 +1,5 @@
 import { Heading, Stack, Text } from '@chakra-ui/react';
-import { Badge, Button } from '../../design-system/components';
+import { Badge, Button, Icon } from '../../design-system/components';
 import { RotateIcon, WarningTriangleIcon } from '../../design-system/icons';
 import { desktopBridge } from '../shared/desktop-bridge';
 import offlineImage from './images/banana-bloopers.svg';
@@ -14,7 +14,7 @@ export function NoInternetError() {
         variant="negative"
         data-testid="connection-error-badge"
         leftIcon={
-          <WarningTriangleIcon width="15px" height="15px" color="base-content-color-danger" />
+          <Icon as={WarningTriangleIcon} boxSize="15px" color="base-content-color-danger" />
         }
       >
         Connection error
