@@ -99,13 +99,16 @@ export const nativeImage = standinNativeImage;
 
 // The built-in updater, and the user defaults that exist on macOS only.
 export const autoUpdater = delegate(() => currentHost().autoUpdater);
-export const systemPreferences = new Proxy<object>({}, {
-  get(_target, key) {
-    const preferences = currentHost().systemPreferences;
-    if (key === 'getUserDefault' && process.platform !== 'darwin') return undefined;
-    const value: unknown = Reflect.get(preferences, key, preferences);
-    return typeof value === 'function'
-      ? (value as (...a: unknown[]) => unknown).bind(preferences)
-      : value;
+export const systemPreferences = new Proxy<object>(
+  {},
+  {
+    get(_target, key) {
+      const preferences = currentHost().systemPreferences;
+      if (key === 'getUserDefault' && process.platform !== 'darwin') return undefined;
+      const value: unknown = Reflect.get(preferences, key, preferences);
+      return typeof value === 'function'
+        ? (value as (...a: unknown[]) => unknown).bind(preferences)
+        : value;
+    },
   },
-});
+);
