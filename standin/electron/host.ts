@@ -125,9 +125,21 @@ export class Host {
 
   /** Removes the temporary folder of this process's paths, once its test is done with it. */
   removeTemporaryFolder(): void {
-    // A log line still being written can refill a folder as it goes: retry, as rm -rf would.
-    if (this.#root) rmSync(this.#root, { recursive: true, force: true, maxRetries: 5 });
+    const root = this.#root;
     this.#root = undefined;
+    if (!root) return;
+    try {
+      rmSync(root, { recursive: true, force: true, maxRetries: 5 });
+    } catch {
+      // A log write still under way refills the folder: it goes when the test process ends.
+      process.once('exit', () => {
+        try {
+          rmSync(root, { recursive: true, force: true });
+        } catch {
+          // Left in the system's temporary folder: nothing depends on it.
+        }
+      });
+    }
   }
 
   /** Holds every page load until the returned function is called. */

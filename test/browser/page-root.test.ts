@@ -47,7 +47,8 @@ describe('the page root in Chromium', () => {
     ['#/quickFill', 'quick-fill-home-page', 'quickFill'],
     ['#/quickFill/error', 'quick-fill-layout', 'quickFill'],
     ['#/quickFill/add?closeAfter=true', 'add-credential-page', 'quickFill'],
-    ['#/quickFill/edit/a', 'edit-credential-page', 'quickFill'],
+    // Without the values the list passes along, the editor leaves for the list.
+    ['#/quickFill/edit/a', 'quick-fill-home-page', 'quickFill'],
     ['#/copy/a', 'copy-page', 'quickFill'],
     ['#/passwordGenerator', 'password-generator-page', 'passwordGenerator'],
     ['#/permissions/accessibility', 'accessibility-permission-page', 'quickFill'],

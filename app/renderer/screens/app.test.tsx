@@ -46,7 +46,8 @@ describe('the page root', () => {
     // Without an error the error view draws nothing inside its layout.
     ['#/quickFill/error', 'quick-fill-layout'],
     ['#/quickFill/add?closeAfter=true', 'add-credential-page'],
-    ['#/QUICKFILL/EDIT/x', 'edit-credential-page'],
+    // Without the values the list passes along, the editor leaves for the list.
+    ['#/QUICKFILL/EDIT/x', 'quick-fill-home-page'],
     ['#/copy/a', 'copy-page'],
     ['#/passwordGenerator', 'password-generator-page'],
     ['#/permissions/accessibility', 'accessibility-permission-page'],
@@ -65,7 +66,7 @@ describe('the page root', () => {
     for (const [hash, testId] of [
       ['#/quickFill/error', 'quick-fill-layout'],
       ['#/copy/b', 'copy-page'],
-      ['#/quickFill/edit/a', 'edit-credential-page'],
+      ['#/quickFill/edit/a', 'quick-fill-home-page'],
       ['#/quickFill', 'quick-fill-home-page'],
     ] as const) {
       act(() => goTo(hash));

@@ -1,10 +1,21 @@
+import { Box, Flex } from '@chakra-ui/react';
 import { Outlet } from 'react-router';
+import { AppHeader } from '../shared/app-header';
 
-// Drawn in full by its own screen; until then it frames the child route alone.
+/** The frame of both editor routes: the header in its form look above the page. */
 export function CredentialEditorLayout() {
   return (
-    <div data-testid="credential-editor-layout">
-      <Outlet />
-    </div>
+    <Flex
+      data-testid="credential-editor-layout"
+      direction="column"
+      height="100vh"
+      overflow="hidden"
+      background="base-surface-color-tertiary"
+    >
+      <AppHeader isCredentialForm />
+      <Box flex="1" display="flex" flexDirection="column" minHeight="0">
+        <Outlet />
+      </Box>
+    </Flex>
   );
 }

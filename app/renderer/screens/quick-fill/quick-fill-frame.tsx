@@ -1,6 +1,6 @@
 import { Box } from '@chakra-ui/react';
 import { Outlet } from 'react-router';
-import { isMacPlatform } from '../shared/desktop-bridge';
+import { windowEdge } from '../shared/window-edge';
 import { WindowAutoResizer } from './window-auto-resizer';
 
 /** The frame of every QuickFill route: a rounded panel that sizes its window. */
@@ -11,12 +11,7 @@ export function QuickFillFrame() {
       maxWidth="560px"
       borderRadius="radius-lg"
       overflow="hidden"
-      // macOS draws the window's own edge.
-      {...(!isMacPlatform() && {
-        borderWidth: '1px',
-        borderStyle: 'solid',
-        borderColor: 'base-border-color-secondary',
-      })}
+      css={windowEdge()}
     >
       <WindowAutoResizer />
       <Outlet />
