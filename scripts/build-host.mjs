@@ -3,8 +3,8 @@
 // loads the fake web vault, bundled here for the browser, instead of the service.
 // Takes build.mjs's --out and port switches.
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { chmod, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { buildOptions } from './build-options.mjs';
@@ -12,10 +12,27 @@ import { buildOptions } from './build-options.mjs';
 const args = process.argv.slice(2);
 const dev = !args.includes('--production');
 const { root, define: portDefines } = buildOptions(args);
-// A development build trusts the fake Windows helper; a production build trusts none.
+// A development build trusts the fake Windows helper, which it carries where the shell looks for
+// the real one (under the resources folder: the build's root here), and its QuickFill and
+// launch services take this machine for Windows; a production build trusts no helper and sees
+// the real system. The helper is built as CommonJS: Node runs a file named ".exe" only as that.
+const fakeHelper = join(root, 'quickfill', 'win', 'Vozorezo.QuickFill.Rpc.exe');
+if (dev) {
+  await build({
+    entryPoints: ['test/fixtures/fake-quickfill-helper.mjs'],
+    outfile: fakeHelper,
+    bundle: true,
+    platform: 'node',
+    target: 'node20',
+    format: 'cjs',
+    logLevel: 'warning',
+  });
+  await chmod(fakeHelper, 0o755);
+  await writeFile(join(dirname(fakeHelper), 'package.json'), '{ "type": "commonjs" }\n');
+}
 const fakeHelperDigest = dev
   ? createHash('sha256')
-      .update(await readFile('test/fixtures/fake-quickfill-helper.mjs'))
+      .update(await readFile(fakeHelper))
       .digest('hex')
   : '';
 await build({
@@ -33,6 +50,7 @@ await build({
     'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
     'process.env.VOZOREZO_FAKE_VAULT': JSON.stringify(dev ? '1' : '0'),
     'process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST': JSON.stringify(fakeHelperDigest),
+    'process.env.VOZOREZO_NATIVE_PLATFORM': JSON.stringify(dev ? 'win32' : ''),
     'import.meta.url': '"file:///"',
   },
   logLevel: 'warning',

@@ -14,6 +14,8 @@ const define = {
   'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
   // Only the Chromium host's development build talks to the fake web vault.
   'process.env.VOZOREZO_FAKE_VAULT': '"0"',
+  // Only the Chromium host's development build names a system for the native services.
+  'process.env.VOZOREZO_NATIVE_PLATFORM': '""',
 };
 if (process.env.VOZOREZO_LOG_INTAKE_KEY === undefined)
   define['process.env.VOZOREZO_LOG_INTAKE_KEY'] = '""';

@@ -1,4 +1,5 @@
 import { writeFile } from 'node:fs/promises';
+import { clipboardOf } from '../electron/clipboard';
 import { globalShortcutOf } from '../electron/global-shortcut';
 import type { Host } from '../electron/host';
 import type { ChromiumBackend } from './backend';
@@ -12,6 +13,7 @@ export type ControlCommand =
   | { id: number; op: 'path'; name: 'logs' | 'userData' }
   | { id: number; op: 'browser' }
   | { id: number; op: 'press'; accelerator: string }
+  | { id: number; op: 'clipboard' }
   | { id: number; op: 'quit' };
 
 export interface WindowState {
@@ -63,6 +65,9 @@ export function listenForControl(host: Host, backend: ChromiumBackend, stop: () 
       // The user presses system-wide keys; answers whether this process held them.
       case 'press':
         return globalShortcutOf(host).press(command.accelerator);
+      // What the system clipboard holds now.
+      case 'clipboard':
+        return clipboardOf(host.machine).text;
       case 'quit':
         stop();
         return undefined;

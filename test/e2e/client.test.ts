@@ -6,10 +6,9 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { WindowState } from '../../standin/chromium/host-control';
 import { ANN, BEN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
+import { SLOW, quickFillOf, shellUser, vaultOf, windowShowing } from './client-pages';
 import { HostProcess, newConfigHome } from './host-process';
 
-// A whole client starting on a busy machine.
-const SLOW = { timeout: 20_000, interval: 100 };
 const { pagesOrigin: PAGES_ORIGIN, vaultOrigin: VAULT_ORIGIN, vaultPort } = clientBuild();
 
 describe('the client on the Chromium host', () => {
@@ -23,32 +22,6 @@ describe('the client on the Chromium host', () => {
     await host?.quit();
     host = undefined;
   });
-
-  /** The first window that shows a page the test accepts, once that page has loaded. */
-  async function windowShowing(client: HostProcess, accept: (url: string) => boolean) {
-    let found: WindowState | undefined;
-    await vi.waitFor(async () => {
-      found = (await client.windows()).find((w) => accept(w.url));
-      expect(found).toBeDefined();
-      expect(
-        await client.evaluate(
-          found?.page ?? 0,
-          `document.readyState === 'complete' && document.body.childElementCount > 0`,
-        ),
-      ).toBe(true);
-    }, SLOW);
-    return found?.page ?? 0;
-  }
-  const quickFillOf = (client: HostProcess) =>
-    windowShowing(client, (url) => url.endsWith('#/quickFill'));
-  const vaultOf = (client: HostProcess) =>
-    windowShowing(client, (url) => url.startsWith(`${VAULT_ORIGIN}/`));
-  /** Whom the shell takes as signed in, asked from the QuickFill page. */
-  const shellUser = (client: HostProcess, quickFill: number) =>
-    client.evaluate<string | null>(
-      quickFill,
-      `DesktopBridge.auth.getUsername().then((name) => name ?? null)`,
-    );
 
   it('says which host it runs on, and the QuickFill window shows the local pages with the bridge', async () => {
     const client = await start();

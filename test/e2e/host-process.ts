@@ -1,6 +1,6 @@
 // One fresh shell process on the Chromium host per scenario, driven over Node's IPC channel.
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ControlCommand, WindowState } from '../../standin/chromium/host-control';
@@ -29,6 +29,7 @@ export class HostProcess {
   /** The code it ended with, or the signal that ended it. */
   readonly exited: Promise<number | string | null>;
   readonly configHome: string;
+  readonly #helperRecord: string;
 
   /**
    * Each host gets a configuration folder of its own, removed when it ends, unless `configHome`
@@ -41,11 +42,16 @@ export class HostProcess {
       configHome?: string;
       /** The folder whose dist/ holds the build; `npm start`'s own by default. */
       root?: string;
+      /** What the fake QuickFill helper does, by method (see fake-quickfill-helper.mjs). */
+      helper?: Record<string, unknown>;
     } = {},
   ) {
     mkdirSync(ARTEFACTS, { recursive: true });
     const configHome = options.configHome ?? newConfigHome();
     this.configHome = configHome;
+    this.#helperRecord = join(configHome, 'fake-helper-record.jsonl');
+    const helperScript = join(configHome, 'fake-helper-script.json');
+    writeFileSync(helperScript, JSON.stringify(options.helper ?? {}));
     this.#child = fork(
       join(options.root ?? process.cwd(), 'dist', 'host', 'host-main.cjs'),
       options.args ?? [],
@@ -54,6 +60,8 @@ export class HostProcess {
           ...process.env,
           STANDIN_HEADLESS: '1',
           XDG_CONFIG_HOME: configHome,
+          FAKE_HELPER_SCRIPT: helperScript,
+          FAKE_HELPER_RECORD: this.#helperRecord,
           ...options.env,
         },
         stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
@@ -110,6 +118,22 @@ export class HostProcess {
 
   path(name: 'logs' | 'userData'): Promise<string> {
     return this.#ask({ op: 'path', name });
+  }
+
+  /** The messages the fake QuickFill helper received, in order. */
+  helperMessages(): { method: string; params?: unknown }[] {
+    if (!existsSync(this.#helperRecord)) return [];
+    return readFileSync(this.#helperRecord, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map(
+        (line) => (JSON.parse(line) as { message: { method: string; params?: unknown } }).message,
+      );
+  }
+
+  /** The text on the system clipboard. */
+  clipboard(): Promise<string> {
+    return this.#ask({ op: 'clipboard' });
   }
 
   /** The user presses system-wide keys; true when the client held them. */

@@ -7,8 +7,8 @@ import { maskInstallLocation } from '../../shared/log-masking';
 import type { ErrorReports } from '../platform/error-reports';
 import { isUnderWindowsApps } from '../platform/install-source';
 import { createLogger } from '../platform/logger';
-import { platform } from '../platform/os';
 import { splitArguments, substitutePlaceholders } from './launch-arguments';
+import { nativePlatform } from './native-platform';
 import type { QuickFillPlatformService } from './quick-fill-platform-service';
 import { runTool, type ToolRunner } from './run-tool';
 
@@ -103,6 +103,7 @@ export function createLaunchService(
   quickFillService: QuickFillPlatformService | undefined,
   run?: ToolRunner,
 ): LaunchService | undefined {
+  const platform = nativePlatform();
   if (platform.isWindows) return new WinLaunchService(reports, quickFillService);
   if (platform.isMac) return new MacLaunchService(reports, run);
   return undefined;

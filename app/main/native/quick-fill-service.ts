@@ -1,8 +1,8 @@
 // The one native QuickFill service of the running operating system.
 import type { ErrorReports } from '../platform/error-reports';
-import { platform } from '../platform/os';
 import type { QuitState } from '../platform/quit-state';
 import { loadAutoType, type AutoTypeLoader } from './auto-type';
+import { nativePlatform } from './native-platform';
 import { QuickFillLinuxService } from './quick-fill-linux-service';
 import { QuickFillMacService } from './quick-fill-mac-service';
 import type { QuickFillPlatformService } from './quick-fill-platform-service';
@@ -36,6 +36,7 @@ export function createQuickFillService(
 ): QuickFillPlatformService | undefined {
   const { overrides = {} } = deps;
   if (overrides.quickFillService !== undefined) return overrides.quickFillService ?? undefined;
+  const platform = nativePlatform();
   if (platform.isWindows) return new QuickFillWinService({ ...deps, ...overrides.helper });
   if (platform.isMac)
     return new QuickFillMacService({ ...deps, load: overrides.loadAutoType ?? loadAutoType });

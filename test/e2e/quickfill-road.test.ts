@@ -1,0 +1,200 @@
+// The road a user takes through QuickFill, with the real shell, bridge and pages together and
+// the fake Windows helper standing in for the focused application.
+import { rmSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { DEFAULT_CLEAR_DELAY_S } from '../../app/renderer/screens/copy/copy-page-reducer';
+import { ANN } from '../fixtures/fake-vault';
+import { clientBuild } from './client-build';
+import { SLOW, quickFillOf, shellUser, vaultOf, windowShowing } from './client-pages';
+import { HostProcess, newConfigHome } from './host-process';
+
+const TERM = { name: 'Term', windowTitle: 'Term', installLocation: 'C:\\Apps\\term.exe' };
+const FOCUSED = { 'get-focused-app': [{ reply: TERM }] };
+
+type Page = <T>(code: string) => Promise<T>;
+
+/** The names of the list's rows. */
+const rowNames = (page: Page) =>
+  page<string[]>(
+    `[...document.querySelectorAll('[data-testid="credential-list-item__entry"]')].map((entry) => entry.querySelector('p')?.textContent)`,
+  );
+
+/** Clicks the row of the named item, or one of its buttons. */
+const clickRow = (page: Page, name: string, testId = 'credential-list-item__entry') =>
+  page(`(() => {
+    const row = [...document.querySelectorAll('[data-testid="credential-list-item"]')].find(
+      (row) => row.querySelector('[data-testid="credential-list-item__entry"] p')?.textContent === ${JSON.stringify(name)});
+    row.querySelector('[data-testid="${testId}"]').click();
+    return 0;
+  })()`);
+
+/** Types into a field as a user would, through React's own input handling. */
+const typeInto = (page: Page, selector: string, text: string) =>
+  page(`(() => {
+    const input = document.querySelector(${JSON.stringify(selector)});
+    input.focus();
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, ${JSON.stringify(text)});
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    return 0;
+  })()`);
+
+const click = (page: Page, selector: string) =>
+  page(`(document.querySelector(${JSON.stringify(selector)}).click(), 0)`);
+
+describe('the QuickFill road on the Chromium host', () => {
+  let host: HostProcess | undefined;
+  afterEach(async (context) => {
+    if (context.task.result?.state === 'fail') console.log(host?.output.join('\n'));
+    await host?.quit();
+    host = undefined;
+  });
+
+  /** A client whose user has signed in through the fake web vault page. */
+  async function signedIn(configHome?: string) {
+    const client = (host = new HostProcess({
+      root: clientBuild().root,
+      helper: FOCUSED,
+      configHome,
+    }));
+    await client.ready;
+    const main = await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    const page: Page = (code) => client.evaluate(quickFill, code);
+    const vault: Page = (code) => client.evaluate(main, code);
+    const state = async () => (await client.windows()).find((w) => w.page === quickFill);
+    return { client, main, quickFill, page, vault, state };
+  }
+
+  /** The QuickFill shortcut pressed over the focused application. */
+  async function openQuickFill(road: Awaited<ReturnType<typeof signedIn>>) {
+    await vi.waitFor(async () => expect(await road.client.press('ctrl+shift+L')).toBe(true), SLOW);
+    await vi.waitFor(
+      async () => expect(await road.state()).toMatchObject({ visible: true, focused: true }),
+      SLOW,
+    );
+  }
+
+  const fills = (client: HostProcess) =>
+    client.helperMessages().filter((message) => message.method === 'fill-app');
+
+  it('opens over the focused application, searches, lists the matches and fills one with exactly its user name and password; the log holds no password', async () => {
+    const configHome = newConfigHome();
+    onTestFinished(() => rmSync(configHome, { recursive: true, force: true }));
+    const road = await signedIn(configHome);
+    const { client, quickFill, page } = road;
+    await openQuickFill(road);
+    expect(client.helperMessages().map((m) => m.method)).toContain('get-focused-app');
+    // The focused application's own item first.
+    await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['Terminal']), SLOW);
+    await client.screenshot(quickFill, 'road-1-quickfill-over-app.png');
+
+    await typeInto(page, '[role="searchbox"]', 'mail');
+    await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['My Mail App']), SLOW);
+    await client.screenshot(quickFill, 'road-2-search.png');
+
+    await clickRow(page, 'My Mail App');
+    await vi.waitFor(() => expect(fills(client)).toHaveLength(1), SLOW);
+    expect(fills(client)[0]?.params).toEqual([
+      expect.objectContaining(TERM),
+      { username: 'ann', password: 'mail-pass', fillSequence: '' },
+    ]);
+
+    const logs = await client.path('logs');
+    expect(await client.quit()).toBe(0);
+    const files = await readdir(logs);
+    const text = (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join(
+      '\n',
+    );
+    expect(text).toContain('Filling application');
+    for (const secret of ['mail-pass', 'term-pass', 'fake-key']) expect(text).not.toContain(secret);
+  });
+
+  it('asks for the master password before it fills a protected item, and fills only once it is given', async () => {
+    const road = await signedIn();
+    const { client, quickFill, page, vault } = road;
+    await vault(
+      `window.fakeVault.vault.pushRepromptSettings({ protectPasswordActions: true, protectPasswordFieldAccess: false, improve: true }), 0`,
+    );
+    await openQuickFill(road);
+    await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['Terminal']), SLOW);
+    await clickRow(page, 'Terminal');
+    await vi.waitFor(
+      async () =>
+        expect(
+          await page(`!!document.querySelector('[data-testid="mp-reprompt-dialog-content"]')`),
+        ).toBe(true),
+      SLOW,
+    );
+    await client.screenshot(quickFill, 'road-3-master-password.png');
+    expect(fills(client)).toHaveLength(0);
+
+    await typeInto(page, '[data-testid="mp-reprompt-mp-input-field"]', ANN.masterPassword);
+    await click(page, '[data-testid="mp-reprompt-continue-button"]');
+    await vi.waitFor(() => expect(fills(client)).toHaveLength(1), SLOW);
+    expect(fills(client)[0]?.params).toEqual([
+      expect.objectContaining(TERM),
+      expect.objectContaining({ username: 'root', password: 'term-pass' }),
+    ]);
+  });
+
+  // The QuickFill page reads the settings when it loads, so the default delay applies.
+  it(
+    'copies the password to the clipboard on the copy page and clears it after the default delay',
+    { timeout: 60_000 },
+    async () => {
+      const road = await signedIn();
+      const { client, quickFill, page } = road;
+      await openQuickFill(road);
+      await typeInto(page, '[role="searchbox"]', 'mail');
+      await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['My Mail App']), SLOW);
+      await clickRow(page, 'My Mail App', 'credential-list-item-copy');
+      await vi.waitFor(async () => expect(await client.clipboard()).toBe('mail-pass'), SLOW);
+      expect(
+        await page(
+          `[...document.querySelectorAll('[data-testid="copy-page"] button')].map((b) => b.getAttribute('aria-label'))`,
+        ),
+      ).toEqual(['Back', 'Close', 'Copy username', 'Password copied']);
+      await client.screenshot(quickFill, 'road-4-copy-page.png');
+      await vi.waitFor(async () => expect(await client.clipboard()).toBe(''), {
+        timeout: (DEFAULT_CLEAR_DELAY_S + 5) * 1000,
+        interval: 250,
+      });
+    },
+  );
+
+  it('opens the generator window by its shortcut and copies what it generated', async () => {
+    const { client } = await signedIn();
+    const generator = await windowShowing(client, (url) => url.endsWith('#/passwordGenerator'));
+    await vi.waitFor(async () => expect(await client.press('ctrl+shift+K')).toBe(true), SLOW);
+    await vi.waitFor(async () => {
+      const state = (await client.windows()).find((w) => w.page === generator);
+      expect(state).toMatchObject({ visible: true });
+    }, SLOW);
+    const shown = await client.evaluate<string>(
+      generator,
+      `document.querySelector('[data-testid="password-text"]').textContent`,
+    );
+    expect(shown.length).toBeGreaterThanOrEqual(8);
+    await client.screenshot(generator, 'road-5-generator.png');
+    await client.evaluate(
+      generator,
+      `(document.querySelector('[data-testid="copy-password-button"]').click(), 0)`,
+    );
+    await vi.waitFor(async () => expect(await client.clipboard()).toBe(shown), SLOW);
+  });
+
+  it("types the focused application's one credential by the immediate-autofill shortcut, without showing QuickFill", async () => {
+    const road = await signedIn();
+    const { client } = road;
+    await vi.waitFor(async () => expect(await client.press('ctrl+alt+F')).toBe(true), SLOW);
+    await vi.waitFor(() => expect(fills(client)).toHaveLength(1), SLOW);
+    expect(fills(client)[0]?.params).toEqual([
+      expect.objectContaining(TERM),
+      { username: 'root', password: 'term-pass', fillSequence: '' },
+    ]);
+    expect(await road.state()).toMatchObject({ visible: false });
+  });
+});
