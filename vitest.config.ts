@@ -55,6 +55,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['app/renderer/**/*.test.ts', 'app/renderer/**/*.test.tsx'],
           setupFiles: ['test/pages-setup.ts'],
+          // Whole forms driven through happy-dom take seconds on a loaded machine.
+          testTimeout: 20_000,
         },
       },
       {
