@@ -1,6 +1,7 @@
 // The checks before a fill or a launch. Each failure names the field it is about; that name
 // is also its message, and the error view and the editor read it back.
 import { z } from 'zod';
+import { isExternalProtocol } from '../../../shared/external-protocols';
 
 export const ValidationPath = {
   USERNAME: 'username',
@@ -49,12 +50,10 @@ export const fillCredentialSchema = z
     else if (noPassword) fail(context, ValidationPath.PASSWORD);
   });
 
-const OPENABLE_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
-
 /** An address the shell will open: one it parses, on a protocol it opens. */
 export function isValidLoginUrl(text: string): boolean {
   try {
-    return OPENABLE_PROTOCOLS.has(new URL(text).protocol);
+    return isExternalProtocol(new URL(text).protocol);
   } catch {
     return false;
   }
