@@ -1,5 +1,6 @@
 // The enterprise logout policies and the user's idle logout: idle time, screen lock,
 // screensaver, a long suspension and the end of the system session.
+import { timerDelay } from '../../shared/timer-delay';
 import { unlink } from 'node:fs/promises';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,9 +13,6 @@ import type { StopMonitoring } from '../native/quick-fill-platform-service';
 import type { SessionRevocation } from './session-revocation';
 
 export const SHUTDOWN_MARKER_FILE = 'shutdown_logout_pending';
-
-/** Node fires a longer timer at once: a far limit is checked again at this distance. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** The session-end reasons that mean the user's session goes away. */
 const ENDING_REASONS = new Set(['shutdown', 'logoff', 'critical']);
@@ -185,7 +183,7 @@ export class LogoutPolicies {
   #scheduleIdleCheck(limitSeconds: number, generation: number): void {
     clearTimeout(this.#idleTimer);
     const remaining = (limitSeconds - powerMonitor.getSystemIdleTime()) * 1000;
-    const delay = Math.min(MAX_TIMER_MS, Math.max(0, remaining));
+    const delay = timerDelay(remaining);
     this.#idleTimer = setTimeout(() => void this.#checkIdle(limitSeconds, generation), delay);
   }
 

@@ -5,7 +5,7 @@ import { CopyType, RecordType, TrackingAction, TrackingEvent } from '../../../sh
 import type { FillUserData } from '../../../shared/app-data';
 import { ROUTE_PATHS } from '../route-paths';
 import { desktopBridge } from '../shared/desktop-bridge';
-import { timerDelay } from '../shared/timer-delay';
+import { timerDelay } from '../../../shared/timer-delay';
 import { readCopyNavigationState } from './copy-navigation-state';
 import { copiedValue, type CopyPageAction, type CopyPageState } from './copy-page-reducer';
 

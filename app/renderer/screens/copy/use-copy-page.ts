@@ -8,7 +8,7 @@ import { CopyType } from '../../../shared/enums';
 import { useMasterPasswordRepromptContext } from '../reprompt/master-password-reprompt-context';
 import { useSettingsContext } from '../settings/settings-context';
 import { desktopBridge } from '../shared/desktop-bridge';
-import { timerDelay } from '../shared/timer-delay';
+import { timerDelay } from '../../../shared/timer-delay';
 import { useEscapeToClose } from '../shared/use-escape-to-close';
 import { useLatestReducer } from '../shared/use-latest-reducer';
 import { copyPageActions } from './copy-page-actions';

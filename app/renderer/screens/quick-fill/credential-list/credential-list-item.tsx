@@ -1,4 +1,5 @@
 import { Box, Flex, Skeleton, Text } from '@chakra-ui/react';
+import { timerDelay } from '../../../../shared/timer-delay';
 import { memo, type MouseEvent, useEffect, useState } from 'react';
 import { RecordType } from '../../../../shared/enums';
 import type { QuickFillEntry } from '../../../../shared/records';
@@ -13,7 +14,6 @@ import { getFillLabel } from './get-fill-label';
 import type { PrimaryAction } from './use-primary-action';
 
 /** Browsers fire at once for longer delays. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
 const HYPHEN = '\u00a0-\u00a0';
 
 export interface CredentialListItemProps {
@@ -33,7 +33,7 @@ function useRedrawAt(expiry: number): void {
     const left = expiry - Date.now();
     if (left <= 0) return;
     // A clamped wait ends early: the redraw arms the next one.
-    const timer = setTimeout(() => redraw(turn + 1), Math.min(left, MAX_TIMER_MS));
+    const timer = setTimeout(() => redraw(turn + 1), timerDelay(left));
     return () => clearTimeout(timer);
   }, [expiry, turn]);
 }
