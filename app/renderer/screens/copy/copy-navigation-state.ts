@@ -2,7 +2,7 @@
 // reloads, so the state is read as unknown and checked before anything is copied.
 import { z } from 'zod';
 import { fillUserData } from '../../../shared/messages/arguments';
-import type { CopyPageState as CopyNavigationState } from '../quick-fill/use-quick-fill-state';
+import type { CopyNavigationState } from '../quick-fill/use-quick-fill-state';
 
 const copyNavigationState = z.object({
   recordName: z.string(),

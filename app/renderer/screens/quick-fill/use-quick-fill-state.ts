@@ -50,7 +50,7 @@ export const DEFAULT_LAUNCH_SOURCE = 'QuickFill';
 export const VAULT_LAUNCH_SOURCE = 'Vault';
 
 /** What the copy page is handed. */
-export interface CopyPageState {
+export interface CopyNavigationState {
   recordName: string;
   isPasswordProtected: boolean;
   userData: FillUserData;
@@ -179,7 +179,7 @@ export function useQuickFillState(): QuickFillContextValue {
           Action: userData.password ? TrackingAction.COPY_PW : TrackingAction.COPY_USERNAME,
           Type: shown.recordType,
         });
-        const copyState: CopyPageState = {
+        const copyState: CopyNavigationState = {
           recordName: shown.name,
           isPasswordProtected: shown.passwordProtected ?? false,
           userData,
