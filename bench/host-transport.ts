@@ -1,7 +1,8 @@
 // What this host's transport costs. The product's vault relay (QuickFill page -> shell -> web
 // vault page -> shell -> QuickFill page) in the built client, against two bare round trips of
-// the same bridge in the same run; and 10,000 records carried in one answer. These are the
-// Chromium host's figures, not Electron's: its IPC is another transport.
+// the same bridge in the same run; the QuickFill shortcut to its list drawn; and 10,000 records
+// carried in one answer. These are the Chromium host's figures, not Electron's: its IPC is
+// another transport.
 import { BrowserWindow, ipcMain } from '../standin/electron/index';
 import { standin } from '../standin/electron/control';
 import { ChromiumBackend } from '../standin/chromium/backend';
@@ -9,8 +10,10 @@ import { buildTestPreload } from '../standin/chromium/testing/build-test-preload
 import { startPageServer } from '../standin/chromium/testing/page-server';
 import { encode } from '../standin/chromium/wire';
 import { HostProcess } from '../test/e2e/host-process';
+import { vaultOfSize } from '../test/fixtures/fake-vault';
 
 const ROUNDS = 300;
+const LARGE_VAULT = 10_000;
 
 interface Figure {
   median: number;
@@ -34,16 +37,117 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 const line = (label: string, figure: Figure, extra = '') =>
   console.log(`  ${label.padEnd(66)} ${ms(figure.median)} / ${ms(figure.p95)}${extra}`);
 
+function figureOf(times: number[]): Figure {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN,
+  };
+}
+
+/** Wall-clock milliseconds, the clock a page's `performance.timeOrigin + now()` keeps too. */
+const wallClock = () => performance.timeOrigin + performance.now();
+const PAGE_CLOCK = 'performance.timeOrigin + performance.now()';
+
+const sleep = (msToWait: number) => new Promise((resolve) => setTimeout(resolve, msToWait));
+
+// The QuickFill shortcut over an application the fake helper names.
+const FOCUSED_APP = {
+  'get-focused-app': [
+    { reply: { name: 'Term', windowTitle: 'Term', installLocation: 'C:\\Apps\\term.exe' } },
+  ],
+};
+const QUICK_FILL_KEYS = 'ctrl+shift+L';
+const ROW = '[data-testid="credential-list-item__entry"]';
+// The vault window comes up, and QuickFill hides as it loses focus. (Its own hide notice also
+// steps its page back, which on this host lands on the window's first blank entry.)
+const HIDE_QUICK_FILL = 'DesktopBridge.navigation.openVault(), 0';
+
+/**
+ * Arms the page: the next rows that were not in the document before resolve `__drawn` with
+ * the page's wall-clock time once the frame that shows them has been painted (a task posted
+ * from that frame's animation callback runs after its paint).
+ */
+const WATCH_ROWS = `(() => {
+  const before = new Set(document.querySelectorAll(${JSON.stringify(ROW)}));
+  window.__drawn = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll(${JSON.stringify(ROW)})].some((row) => !before.has(row))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(${PAGE_CLOCK});
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  return 0;
+})()`;
+
+async function shows(client: HostProcess, page: number, shown: boolean): Promise<void> {
+  for (let tries = 0; tries < 400; tries += 1) {
+    const state = (await client.windows()).find((w) => w.page === page);
+    if (state?.visible === shown) return;
+    await sleep(25);
+  }
+  throw new Error(`the window did not ${shown ? 'show' : 'hide'}`);
+}
+
+/**
+ * How far the page's wall clock is ahead of this process's: from the quickest of several
+ * reads, so the error is at most half that read's round trip.
+ */
+async function clockOffset(client: HostProcess, page: number) {
+  let best = { offset: 0, error: Infinity };
+  for (let i = 0; i < 30; i += 1) {
+    const before = wallClock();
+    const read = await client.evaluate<number>(page, PAGE_CLOCK);
+    const after = wallClock();
+    if ((after - before) / 2 < best.error)
+      best = { offset: read - (before + after) / 2, error: (after - before) / 2 };
+  }
+  return best;
+}
+
+/**
+ * From the moment the QuickFill shortcut is pressed (this process's clock, just before the
+ * press goes to the host) to the painted frame of the list's rows (the page's clock, brought
+ * to this one by the measured offset).
+ */
+async function shortcutToList(client: HostProcess, quickFill: number, rounds: number) {
+  const visible = (shown: boolean) => shows(client, quickFill, shown);
+  const clock = await clockOffset(client, quickFill);
+  const times: number[] = [];
+  for (let round = -3; round < rounds; round += 1) {
+    await client.evaluate(quickFill, WATCH_ROWS);
+    const pressed = wallClock();
+    if (!(await client.press(QUICK_FILL_KEYS))) throw new Error('the shortcut is not held');
+    const drawn = await client.evaluate<number | undefined>(quickFill, 'window.__drawn');
+    if (typeof drawn !== 'number') throw new Error('the QuickFill page reloaded during a round');
+    if (round >= 0) times.push(drawn - clock.offset - pressed);
+    await visible(true);
+    await client.evaluate(quickFill, HIDE_QUICK_FILL);
+    await visible(false);
+  }
+  return { figure: figureOf(times), clockError: clock.error };
+}
+
 /** The built client with the fake web vault signed in: its own bridge and relay. */
-async function productRoad(): Promise<void> {
-  const client = new HostProcess();
+async function productRoad(): Promise<Figure> {
+  const client = new HostProcess({ helper: FOCUSED_APP });
   try {
     await client.ready;
     const pageOf = async (accept: (url: string) => boolean) => {
       for (let tries = 0; tries < 200; tries += 1) {
         const found = (await client.windows()).find((w) => accept(w.url));
-        if (found && (await client.evaluate(found.page, `document.readyState === 'complete'`)))
-          return found.page;
+        // A page still loading may navigate under the question.
+        const loaded = found
+          ? await client
+              .evaluate(found.page, `document.readyState === 'complete'`)
+              .catch(() => false)
+          : false;
+        if (found && loaded) return found.page;
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
       throw new Error('the client did not show its windows');
@@ -52,6 +156,14 @@ async function productRoad(): Promise<void> {
     const main = await pageOf((url) => url.startsWith('http://localhost:3334/'));
     const signedIn = await client.evaluate(quickFill, `DesktopBridge.auth.getUsername()`);
     if (!signedIn) throw new Error('the fake web vault did not sign in');
+    // The shortcut is held once the shell has taken the settings in.
+    for (let tries = 0; !(await client.press(QUICK_FILL_KEYS)); tries += 1) {
+      if (tries > 100) throw new Error('the QuickFill shortcut was never held');
+      await sleep(100);
+    }
+    await shows(client, quickFill, true);
+    await client.evaluate(quickFill, HIDE_QUICK_FILL);
+    await shows(client, quickFill, false);
     const measure = (call: string, rounds?: number) =>
       client.evaluate<Figure>(quickFill, timing(call, rounds));
 
@@ -60,14 +172,23 @@ async function productRoad(): Promise<void> {
     const twoBare = await measure(`${bare}.then(() => ${bare})`);
     const relayed = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`);
     const folders = await measure(`DesktopBridge.vault.getFolders()`);
-    await client.evaluate(main, `window.fakeVault.setSize(10000); 0`);
+    const small = await shortcutToList(client, quickFill, 20);
+    await client.evaluate(main, `window.fakeVault.setSize(${LARGE_VAULT}); 0`);
     const large = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`, 15);
+    const largeRoad = await shortcutToList(client, quickFill, 10);
     console.log('The vault relay in the built client (headless, in-page timing, median / p95)');
     line('bare round trip (QuickFill page -> shell -> page)', single);
     line('two bare round trips', twoBare);
     line('relayed search, 36 items (page -> shell -> vault -> shell -> page)', relayed);
     line('relayed folders question (the same road, no search)', folders);
     line('relayed search, 10,000 items carried through the shell', large);
+    console.log(
+      'The QuickFill shortcut to its list drawn (host process press -> painted rows, median / p95)',
+    );
+    const clockError = Math.max(small.clockError, largeRoad.clockError);
+    line('36 items', small.figure, ` (goal 150 ms; clocks within ${ms(clockError)})`);
+    line('10,000 items', largeRoad.figure);
+    return largeRoad.figure;
   } finally {
     await client.quit();
   }
@@ -90,7 +211,7 @@ function record(i: number) {
   };
 }
 
-async function transportAlone(): Promise<void> {
+async function transportAlone(road: Figure): Promise<void> {
   const preloadPath = await buildTestPreload();
   const server = await startPageServer();
   const host = standin.reset();
@@ -119,14 +240,36 @@ async function transportAlone(): Promise<void> {
       15,
     );
     const bytes = encode(records).length;
+
+    // The road's own records, both ways: the web vault page hands them to the shell, the shell
+    // answers the QuickFill page with them.
+    const items = vaultOfSize(LARGE_VAULT);
+    ipcMain.handle('items', () => items);
+    ipcMain.handle('take', (_event, taken: unknown) => (Array.isArray(taken) ? taken.length : -1));
+    await quickFill.webContents.executeJavaScript(
+      `window.testIpc.invoke('items').then((items) => { window.vaultItems = items; return 0; })`,
+    );
+    const itemsOut = await measure(`api.invoke('items')`, 15);
+    const itemsIn = await measure(`api.invoke('take', window.vaultItems)`, 15);
+    const itemBytes = encode(items).length;
+    const carried = { median: itemsOut.median + itemsIn.median, p95: itemsOut.p95 + itemsIn.p95 };
+
     console.log("This host's transport alone (a test page, headless, median / p95)");
     line('bare round trip', bare);
     line('10,000 records in one answer', bulk, ` (${(bytes / 1e6).toFixed(2)} MB on the wire)`);
+    line("the fake vault's 10,000 items, page -> shell", itemsIn);
+    line(
+      "the fake vault's 10,000 items, shell -> page",
+      itemsOut,
+      ` (${(itemBytes / 1e6).toFixed(2)} MB on the wire)`,
+    );
+    console.log(
+      `  ${"the shortcut road's cost beyond carrying its items both ways".padEnd(66)} ${ms(road.median - carried.median)} (of the medians; goal 50 ms)`,
+    );
   } finally {
     await backend.close();
     await server.close();
   }
 }
 
-await productRoad();
-await transportAlone();
+await transportAlone(await productRoad());
