@@ -25,7 +25,7 @@ export class CdpError extends Error {}
 export class CdpConnection extends EventEmitter {
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
-  #buffer = '';
+  #pieces: string[] = [];
   #closed = false;
 
   constructor(
@@ -66,15 +66,20 @@ export class CdpConnection extends EventEmitter {
     this.send(method, params, sessionId).catch(() => undefined);
   }
 
+  // A large message comes in many reads: only each new read is searched for the end, and the
+  // pieces are joined once, so its cost stays in proportion to its size.
   #receive(chunk: string): void {
-    this.#buffer += chunk;
-    let end = this.#buffer.indexOf('\0');
+    let start = 0;
+    let end = chunk.indexOf('\0');
     while (end !== -1) {
-      const text = this.#buffer.slice(0, end);
-      this.#buffer = this.#buffer.slice(end + 1);
+      this.#pieces.push(chunk.slice(start, end));
+      const text = this.#pieces.join('');
+      this.#pieces = [];
       this.#dispatch(JSON.parse(text) as Message);
-      end = this.#buffer.indexOf('\0');
+      start = end + 1;
+      end = chunk.indexOf('\0', start);
     }
+    if (start < chunk.length) this.#pieces.push(chunk.slice(start));
   }
 
   #dispatch(message: Message): void {

@@ -4,6 +4,7 @@ import type { StandinWebFrameMain } from '../electron/web-frame';
 import { createEvent } from '../electron/event';
 import type { CdpConnection } from './cdp';
 import { netFailure } from './net-errors';
+import { cut, frame, Joiner, unframe } from './pieces';
 import { decode, encode } from './wire';
 import {
   PRELOAD_WORLD,
@@ -68,6 +69,9 @@ export class ChromiumPage {
   readonly #windowOpenWaiters: (() => void)[] = [];
   #windowId: number | undefined;
   readonly #rawOpens: { url: string; name: string; features: string }[] = [];
+  /** The preload's message under way, in pieces, and the world that sends it. */
+  readonly #incoming = new Joiner();
+  #incomingContext: number | undefined;
 
   constructor(
     readonly webContents: StandinWebContents,
@@ -399,11 +403,16 @@ export class ChromiumPage {
     if (call.name !== this.secrets.binding || call.executionContextId !== this.#preloadContext)
       return;
     const contextId = call.executionContextId;
-    const message = JSON.parse(call.payload) as {
+    // A message begun in a world that has gone since is dropped with it.
+    if (this.#incomingContext !== contextId) this.#incoming.reset();
+    this.#incomingContext = contextId;
+    const text = this.#incoming.add(call.payload.slice(1), call.payload.startsWith('.'));
+    if (text === undefined) return;
+    const { header, body } = unframe(text);
+    const message = header as {
       k: string;
       id?: number;
       ch?: string;
-      a?: string;
       w?: number;
       h?: number;
       url?: string;
@@ -413,21 +422,21 @@ export class ChromiumPage {
     const page = this.webContents.pageSide();
     switch (message.k) {
       case 'invoke': {
-        const args = decode(message.a ?? '[]') as unknown[];
+        const args = decode(body || '[]') as unknown[];
         page.invoke(message.ch ?? '', ...args).then(
           (value) => {
             let text: string;
             try {
-              text = JSON.stringify({ k: 'reply', id: message.id, ok: true, v: encode(value) });
+              text = frame({ k: 'reply', id: message.id, ok: true }, encode(value));
             } catch (error) {
-              text = JSON.stringify({ k: 'reply', id: message.id, ok: false, m: String(error) });
+              text = frame({ k: 'reply', id: message.id, ok: false, m: String(error) });
             }
             this.#toPreload(contextId, text);
           },
           (error: unknown) =>
             this.#toPreload(
               contextId,
-              JSON.stringify({
+              frame({
                 k: 'reply',
                 id: message.id,
                 ok: false,
@@ -438,7 +447,7 @@ export class ChromiumPage {
         return;
       }
       case 'send':
-        page.send(message.ch ?? '', ...(decode(message.a ?? '[]') as unknown[]));
+        page.send(message.ch ?? '', ...(decode(body || '[]') as unknown[]));
         return;
       case 'open':
         this.#rawOpens.push({
@@ -460,16 +469,19 @@ export class ChromiumPage {
 
   #toPreload(contextId: number, text: string): void {
     if (contextId !== this.#preloadContext) return;
-    this.#post('Runtime.evaluate', {
-      expression: `__standinReceive(${JSON.stringify(text)})`,
-      contextId,
-    });
+    const pieces = cut(text);
+    pieces.forEach((piece, at) =>
+      this.#post('Runtime.evaluate', {
+        expression: `__standinReceive(${JSON.stringify(piece)}, ${at === pieces.length - 1})`,
+        contextId,
+      }),
+    );
   }
 
   /** A message of the shell to a frame; only the main frame has the preload to hear it. */
-  deliver(frame: StandinWebFrameMain, channel: string, args: readonly unknown[]): void {
-    const text = JSON.stringify({ k: 'push', ch: channel, a: encode(args) });
-    if (frame !== this.webContents.mainFrame || this.#preloadContext === undefined) return;
+  deliver(target: StandinWebFrameMain, channel: string, args: readonly unknown[]): void {
+    const text = frame({ k: 'push', ch: channel }, encode(args));
+    if (target !== this.webContents.mainFrame || this.#preloadContext === undefined) return;
     this.#toPreload(this.#preloadContext, text);
   }
 

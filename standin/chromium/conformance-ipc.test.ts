@@ -79,6 +79,30 @@ describe.each(bothDrivers())('ipc on the $name host', (driver) => {
     expect(facts).toEqual([true, true, 4, true, 7]);
   });
 
+  // docs/api/ipc-renderer.md invoke and docs/api/web-contents.md send: a value of any size
+  // arrives whole, characters of every width intact, and in its order among small messages.
+  it('carries large values whole, in order with small ones, both ways', async () => {
+    const make = `'😀'.repeat(100000) + 'é"\\\\\\n'.repeat(30000)`;
+    const large = '😀'.repeat(100_000) + 'é"\\\n'.repeat(30_000);
+    ipcMain.handle('large', (_event, value) => [value === large, large]);
+    const { webContents } = await host.openPage();
+    const acks: unknown[] = [];
+    ipcMain.on('ack', (_event, value) => acks.push(value));
+    const answer = await driver.inPage<unknown[]>(
+      webContents,
+      `async (w) => {
+        const large = ${make};
+        w.testIpc.subscribe('tick', (value) => w.testIpc.send('ack', value.length > 10 ? value === large : value));
+        const [cameWhole, back] = await w.testIpc.invoke('large', large);
+        return [cameWhole, back === large];
+      }`,
+    );
+    expect(answer).toEqual([true, true]);
+    for (const value of ['a', large, 'b', large, 'c']) webContents.send('tick', value);
+    await vi.waitFor(() => expect(acks).toHaveLength(5), PATIENCE);
+    expect(acks).toEqual(['a', true, 'b', true, 'c']);
+  });
+
   // docs/api/web-contents.md send: delivered asynchronously to the renderer, in order; the
   // page's listeners run there, so their failures never reach the shell.
   it('delivers the shell’s messages later and in order, whatever the page’s listeners do', async () => {

@@ -1,5 +1,6 @@
 // The preload's world: a sandboxed preload's `require('electron')` and `process`, with IPC
 // carried to the shell over the protocol binding that exists in this world only.
+import { cut, frame, Joiner, unframe } from '../pieces';
 import { decode, encode } from '../wire';
 import { Crossing } from './crossing';
 
@@ -19,14 +20,12 @@ type Preload = (
   exports: unknown,
 ) => void;
 
-interface HostMessage {
-  k: 'reply' | 'push';
+interface HostHeader {
+  k?: 'reply' | 'push';
   id?: number;
   ok?: boolean;
-  v?: string;
   m?: string;
   ch?: string;
-  a?: string;
 }
 
 export function startPreloadWorld(config: IsolatedConfig, preload: Preload): void {
@@ -34,7 +33,11 @@ export function startPreloadWorld(config: IsolatedConfig, preload: Preload): voi
     config.binding
   ];
   if (!binding) return;
-  const post = (message: Record<string, unknown>) => binding(JSON.stringify(message));
+  // Each piece says whether more of its message follows.
+  const post = (header: Record<string, unknown>, body?: string) => {
+    const pieces = cut(frame(header, body));
+    pieces.forEach((piece, at) => binding(`${at === pieces.length - 1 ? '.' : '+'}${piece}`));
+  };
   const replies = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   const listeners = new Map<string, Set<Listener>>();
   let nextId = 1;
@@ -54,14 +57,14 @@ export function startPreloadWorld(config: IsolatedConfig, preload: Preload): voi
   const ipcRenderer = {
     invoke(channel: string, ...args: unknown[]): Promise<unknown> {
       return new Promise((resolve, reject) => {
-        const a = encode(args);
+        const body = encode(args);
         const id = nextId++;
         replies.set(id, { resolve, reject });
-        post({ k: 'invoke', id, ch: channel, a });
+        post({ k: 'invoke', id, ch: channel }, body);
       });
     },
     send(channel: string, ...args: unknown[]): void {
-      post({ k: 'send', ch: channel, a: encode(args) });
+      post({ k: 'send', ch: channel }, encode(args));
     },
     sendSync(channel: string, ...args: unknown[]): unknown {
       const request = new XMLHttpRequest();
@@ -120,16 +123,23 @@ export function startPreloadWorld(config: IsolatedConfig, preload: Preload): voi
     },
   };
 
-  (globalThis as unknown as Record<string, unknown>).__standinReceive = (text: string) => {
-    const message = JSON.parse(text) as HostMessage;
+  const incoming = new Joiner();
+  (globalThis as unknown as Record<string, unknown>).__standinReceive = (
+    piece: string,
+    last: boolean,
+  ) => {
+    const text = incoming.add(piece, last);
+    if (text === undefined) return;
+    const { header, body } = unframe(text);
+    const message = header as HostHeader;
     if (message.k === 'reply') {
       const pending = replies.get(message.id ?? 0);
       replies.delete(message.id ?? 0);
-      if (message.ok) pending?.resolve(decode(message.v ?? 'null'));
+      if (message.ok) pending?.resolve(decode(body));
       else pending?.reject(new Error(message.m));
       return;
     }
-    const args = decode(message.a ?? '[]') as unknown[];
+    const args = decode(body || '[]') as unknown[];
     // An event emitter's emit: a listener that throws ends this message's delivery.
     try {
       for (const listener of [...(listeners.get(message.ch ?? '') ?? [])])
