@@ -3,9 +3,6 @@
 // and cycles), carried as JSON text.
 // This module runs on both sides, so it imports nothing.
 
-type Encoded =
-  string | number | boolean | null | Encoded[] | { $: string; v?: unknown; k?: string; m?: string };
-
 const TYPED_ARRAYS = [
   'Int8Array',
   'Uint8Array',
@@ -42,9 +39,12 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-// Every object is numbered in the order it is first met; meeting it again writes its number,
-// so shared references and cycles come out as they went in, as structured clone keeps them.
-function encodeValue(value: unknown, seen: Map<object, number>): Encoded {
+// Plain objects and arrays are written as JSON's own; every other value is a tagged object
+// ({ "$": tag, ... }), and a plain object that has a "$" key of its own is tagged too, so the
+// reader tells them apart by that key alone. Every object is numbered in the order it is first
+// met; meeting it again writes its number, so shared references and cycles come out as they
+// went in, as structured clone keeps them.
+function encodeValue(value: unknown, seen: Map<object, number>): unknown {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -70,7 +70,12 @@ function encodeValue(value: unknown, seen: Map<object, number>): Encoded {
   if (object instanceof Promise || object instanceof WeakMap || object instanceof WeakSet)
     throw new CloneError();
   seen.set(object, seen.size);
-  if (Array.isArray(object)) return { $: 'a', v: object.map((item) => encodeValue(item, seen)) };
+  if (Array.isArray(object)) {
+    // A hole reads as undefined, as structured clone gives it back.
+    const out = new Array<unknown>(object.length);
+    for (let i = 0; i < object.length; i += 1) out[i] = encodeValue(object[i], seen);
+    return out;
+  }
   if (object instanceof Date) return { $: 'd', v: object.getTime() };
   if (object instanceof RegExp) return { $: 'r', v: object.source, k: object.flags };
   if (object instanceof ArrayBuffer) return { $: 'ab', v: bytesToBase64(new Uint8Array(object)) };
@@ -90,22 +95,40 @@ function encodeValue(value: unknown, seen: Map<object, number>): Encoded {
     return { $: 's', v: [...object].map((item) => encodeValue(item, seen)) };
   if (object instanceof Error)
     return { $: 'e', k: object.name, m: object.message, v: object.stack ?? '' };
-  const entries: Record<string, Encoded> = {};
+  const entries: Record<string, unknown> = {};
   for (const key of Object.keys(object))
-    entries[key] = encodeValue((object as Record<string, unknown>)[key], seen);
-  return { $: 'o', v: entries };
+    setEntry(entries, key, encodeValue((object as Record<string, unknown>)[key], seen));
+  return Object.prototype.hasOwnProperty.call(object, '$') ? { $: 'o', v: entries } : entries;
 }
 
-function decodeValue(encoded: Encoded, refs: unknown[]): unknown {
-  if (encoded === null || typeof encoded !== 'object') return encoded;
-  if (Array.isArray(encoded)) return encoded.map((item) => decodeValue(item, refs));
-  const { v } = encoded;
+type Tagged = { $: string; v?: unknown; k?: string; m?: string };
+
+const isTagged = (node: object): node is Tagged => typeof (node as { $?: unknown }).$ === 'string';
+
+// Decodes JSON.parse's own tree in place: its plain objects and arrays become the values
+// themselves, in the order they were written, and only tagged nodes are replaced.
+function decodeValue(node: unknown, refs: unknown[]): unknown {
+  if (node === null || typeof node !== 'object') return node;
+  if (Array.isArray(node)) {
+    refs.push(node);
+    for (let i = 0; i < node.length; i += 1) {
+      const item: unknown = node[i];
+      if (item !== null && typeof item === 'object') node[i] = decodeValue(item, refs);
+    }
+    return node;
+  }
+  if (!isTagged(node)) {
+    refs.push(node);
+    decodeEntries(node as Record<string, unknown>, node as Record<string, unknown>, refs);
+    return node;
+  }
+  const { v } = node;
   // Containers are numbered before their contents are read, as they were written.
   const numbered = <T>(made: T): T => {
     refs.push(made);
     return made;
   };
-  switch (encoded.$) {
+  switch (node.$) {
     case 'u':
       return undefined;
     case 'b':
@@ -114,49 +137,71 @@ function decodeValue(encoded: Encoded, refs: unknown[]): unknown {
       return v === '-0' ? -0 : Number(v);
     case '@':
       return refs[v as number];
-    case 'a': {
-      const out = numbered<unknown[]>([]);
-      for (const item of v as Encoded[]) out.push(decodeValue(item, refs));
-      return out;
-    }
     case 'd':
       return numbered(new Date(v as number));
     case 'r':
-      return numbered(new RegExp(v as string, encoded.k));
+      return numbered(new RegExp(v as string, node.k));
     case 'ab':
       return numbered(base64ToBytes(v as string).buffer);
     case 't': {
       const buffer = base64ToBytes(v as string).buffer as ArrayBuffer;
-      if (encoded.k === 'DataView') return numbered(new DataView(buffer));
-      const View = (globalThis as unknown as Record<string, new (b: ArrayBuffer) => unknown>)[
-        encoded.k as TypedArrayName
-      ];
-      return numbered(View ? new View(buffer) : new Uint8Array(buffer));
+      if (node.k === 'DataView') return numbered(new DataView(buffer));
+      const name = TYPED_ARRAYS.includes(node.k as TypedArrayName)
+        ? (node.k as TypedArrayName)
+        : 'Uint8Array';
+      const View = globalThis[name] as new (b: ArrayBuffer) => unknown;
+      return numbered(new View(buffer));
     }
     case 'm': {
       const out = numbered(new Map<unknown, unknown>());
-      for (const [key, item] of v as [Encoded, Encoded][])
+      for (const [key, item] of v as [unknown, unknown][])
         out.set(decodeValue(key, refs), decodeValue(item, refs));
       return out;
     }
     case 's': {
       const out = numbered(new Set<unknown>());
-      for (const item of v as Encoded[]) out.add(decodeValue(item, refs));
+      for (const item of v as unknown[]) out.add(decodeValue(item, refs));
       return out;
     }
     case 'e': {
-      const error = numbered(new Error(encoded.m));
-      error.name = encoded.k ?? 'Error';
+      const error = numbered(new Error(node.m));
+      error.name = node.k ?? 'Error';
       error.stack = v as string;
       return error;
     }
-    default: {
+    case 'o': {
+      // A plain object with a "$" key of its own.
       const out = numbered<Record<string, unknown>>({});
-      for (const [key, item] of Object.entries(v as Record<string, Encoded>))
-        out[key] = decodeValue(item, refs);
+      decodeEntries(out, v as Record<string, unknown>, refs);
       return out;
     }
+    default:
+      throw new Error(`an unknown value on the wire: ${node.$}`);
   }
+}
+
+function decodeEntries(
+  out: Record<string, unknown>,
+  entries: Record<string, unknown>,
+  refs: unknown[],
+): void {
+  for (const key of Object.keys(entries)) {
+    const item = entries[key];
+    const decoded = item !== null && typeof item === 'object' ? decodeValue(item, refs) : item;
+    if (out !== entries || decoded !== item) setEntry(out, key, decoded);
+  }
+}
+
+/** An own "__proto__" stays a key: assigning it to a new object would set its prototype. */
+function setEntry(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  else out[key] = value;
 }
 
 /** Structured-clone meaning as JSON text; an uncloneable value throws as structuredClone does. */
@@ -165,5 +210,5 @@ export function encode(value: unknown): string {
 }
 
 export function decode(text: string): unknown {
-  return decodeValue(JSON.parse(text) as Encoded, []);
+  return decodeValue(JSON.parse(text), []);
 }
