@@ -423,16 +423,9 @@ export class ChromiumPage {
     switch (message.k) {
       case 'invoke': {
         const args = decode(body || '[]') as unknown[];
-        page.invoke(message.ch ?? '', ...args).then(
-          (value) => {
-            let text: string;
-            try {
-              text = frame({ k: 'reply', id: message.id, ok: true }, encode(value));
-            } catch (error) {
-              text = frame({ k: 'reply', id: message.id, ok: false, m: String(error) });
-            }
-            this.#toPreload(contextId, text);
-          },
+        page.invokeDecoded(message.ch ?? '', args, encode).then(
+          (encoded) =>
+            this.#toPreload(contextId, frame({ k: 'reply', id: message.id, ok: true }, encoded)),
           (error: unknown) =>
             this.#toPreload(
               contextId,
@@ -447,7 +440,7 @@ export class ChromiumPage {
         return;
       }
       case 'send':
-        page.send(message.ch ?? '', ...(decode(body || '[]') as unknown[]));
+        page.sendDecoded(message.ch ?? '', decode(body || '[]') as unknown[]);
         return;
       case 'open':
         this.#rawOpens.push({

@@ -68,14 +68,20 @@ export class StandinIpcMain extends EventEmitter {
     return this.eventNames().filter((name): name is string => typeof name === 'string');
   }
 
-  receiveInvoke(from: PageSide, channel: string, args: unknown[]): Promise<unknown> {
+  /** `copy` makes the answer's copy: a clone here, the wire's text on the Chromium host. */
+  receiveInvoke(
+    from: PageSide,
+    channel: string,
+    args: unknown[],
+    copy: (value: unknown) => unknown = cloneForIpc,
+  ): Promise<unknown> {
     const event = baseEvent(from);
     return new Promise<unknown>((resolve) => queueMicrotask(() => resolve(undefined))).then(
       async () => {
         const handler = this.#handlers.get(channel);
         try {
           if (!handler) throw new Error(`No handler registered for '${channel}'`);
-          return cloneForIpc(await handler(event, ...args));
+          return copy(await handler(event, ...args));
         } catch (error) {
           // Electron keeps only the error's text, behind its own prefix.
           throw new Error(`Error invoking remote method '${channel}': ${String(error)}`, {

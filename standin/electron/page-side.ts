@@ -32,6 +32,24 @@ export class PageSide {
     this.webContents.host.ipcMain.receiveSend(this, channel, cloneArgs(args));
   }
 
+  /**
+   * A real page's invoke: its arguments were decoded from the wire, so they are a copy already,
+   * and its answer is copied once, into the wire's text.
+   */
+  invokeDecoded(channel: string, args: unknown[], encode: (value: unknown) => string) {
+    return this.webContents.host.ipcMain.receiveInvoke(
+      this,
+      channel,
+      args,
+      encode,
+    ) as Promise<string>;
+  }
+
+  /** A real page's message, its arguments decoded from the wire: a copy already. */
+  sendDecoded(channel: string, args: unknown[]): void {
+    this.webContents.host.ipcMain.receiveSend(this, channel, args);
+  }
+
   sendSync(channel: string, ...args: unknown[]): unknown {
     return this.webContents.host.ipcMain.receiveSendSync(this, channel, cloneArgs(args));
   }

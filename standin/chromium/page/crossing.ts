@@ -57,8 +57,15 @@ export class Crossing {
     return answer;
   }
 
-  /** Turns a value into what can cross: functions and promises become ids. */
-  pack(value: unknown, seen = new Map<object, unknown>()): unknown {
+  /**
+   * Turns a value into what can cross: functions and promises become ids. Plain data goes as
+   * it is, since the browser copies an event's detail into the world that reads it.
+   */
+  pack(value: unknown): unknown {
+    return crossesAsIs(value, new Set()) ? value : this.#pack(value, new Map());
+  }
+
+  #pack(value: unknown, seen: Map<object, unknown>): unknown {
     if (typeof value === 'function') {
       const id = this.#nextId++;
       this.#functions.set(id, value as Fn);
@@ -81,28 +88,33 @@ export class Crossing {
     if (Array.isArray(value)) {
       const out: unknown[] = [];
       seen.set(value, out);
-      for (const item of value) out.push(this.pack(item, seen));
+      for (const item of value) out.push(this.#pack(item, seen));
       return out;
     }
     const out: Record<string, unknown> = {};
     seen.set(value, out);
     for (const key of Object.keys(value))
-      out[key] = this.pack((value as Record<string, unknown>)[key], seen);
+      out[key] = this.#pack((value as Record<string, unknown>)[key], seen);
     return out;
   }
 
-  /** The other side's packed value as live objects of this world; `sealed` freezes the copy. */
-  unpack(value: unknown, sealed = false, seen = new Map<object, unknown>()): unknown {
+  /**
+   * The other side's packed value as live objects of this world, `sealed` freezing them. The
+   * detail it came in is this world's own copy, so it is made live where it is.
+   */
+  unpack(value: unknown, sealed = false, seen = new Set<object>()): unknown {
     if (value === null || typeof value !== 'object') return value;
-    const known = seen.get(value);
-    if (known !== undefined) return known;
     const seal = <T extends object>(made: T): T =>
       sealed && this.freeze ? Object.freeze(made) : made;
     if (Array.isArray(value)) {
-      const out: unknown[] = [];
-      seen.set(value, out);
-      for (const item of value) out.push(this.unpack(item, sealed, seen));
-      return seal(out);
+      if (seen.has(value)) return value;
+      seen.add(value);
+      for (let i = 0; i < value.length; i += 1) {
+        const item: unknown = value[i];
+        const live = this.unpack(item, sealed, seen);
+        if (live !== item) value[i] = live;
+      }
+      return seal(value);
     }
     const record = value as Record<string, unknown>;
     if (typeof record[FN] === 'number') return this.#remoteFunction(record[FN]);
@@ -112,10 +124,15 @@ export class Crossing {
     }
     if (typeof record[ERROR] === 'string') return new Error(record[ERROR]);
     if (Object.getPrototypeOf(value) !== Object.prototype) return value;
-    const out: Record<string, unknown> = {};
-    seen.set(value, out);
-    for (const key of Object.keys(record)) out[key] = this.unpack(record[key], sealed, seen);
-    return seal(out);
+    if (seen.has(value)) return value;
+    seen.add(value);
+    for (const key of Object.keys(record)) {
+      const item = record[key];
+      const live = this.unpack(item, sealed, seen);
+      // The copy's own keys are data properties, "__proto__" too: assigning keeps them so.
+      if (live !== item) record[key] = live;
+    }
+    return seal(value);
   }
 
   #remoteFunction(id: number): Fn {
@@ -161,6 +178,37 @@ export class Crossing {
         this.handlers.get(message.op)?.(message);
     }
   }
+}
+
+/**
+ * Whether a value can cross as it is: nothing in it is a function, a promise, an error or an
+ * object of a class of its own, which this side turns into what Electron gives the other.
+ */
+function crossesAsIs(value: unknown, seen: Set<object>): boolean {
+  if (typeof value === 'function') return false;
+  if (value === null || typeof value !== 'object') return true;
+  if (seen.has(value)) return true;
+  seen.add(value);
+  if (
+    value instanceof Date ||
+    value instanceof RegExp ||
+    value instanceof Map ||
+    value instanceof Set ||
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value)
+  )
+    return true;
+  if (Array.isArray(value)) {
+    if (Object.getPrototypeOf(value) !== Array.prototype) return false;
+    // A hole crosses as undefined.
+    for (let i = 0; i < value.length; i += 1)
+      if (!(i in value) || !crossesAsIs(value[i], seen)) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  for (const key of Object.keys(value))
+    if (!crossesAsIs((value as Record<string, unknown>)[key], seen)) return false;
+  return true;
 }
 
 function packError(error: unknown): Record<string, string> {
