@@ -62,7 +62,18 @@ export class Crossing {
    * it is, since the browser copies an event's detail into the world that reads it.
    */
   pack(value: unknown): unknown {
-    return crossesAsIs(value, new Set()) ? value : this.#pack(value, new Map());
+    return this.#packed(value).value;
+  }
+
+  /** A value with word of whether it went as it is, so the other side need not look it over. */
+  #packed(value: unknown): { value: unknown; asIs: boolean } {
+    return crossesAsIs(value, new Set())
+      ? { value, asIs: true }
+      : { value: this.#pack(value, new Map()), asIs: false };
+  }
+
+  #live(message: Envelope): unknown {
+    return message.asIs === true ? message.value : this.unpack(message.value);
   }
 
   #pack(value: unknown, seen: Map<object, unknown>): unknown {
@@ -75,7 +86,7 @@ export class Crossing {
     if (value instanceof Promise) {
       const id = this.#nextId++;
       value.then(
-        (result) => this.post({ op: 'settle', id, ok: true, value: this.pack(result) }),
+        (result) => this.post({ op: 'settle', id, ok: true, ...this.#packed(result) }),
         (error: unknown) => this.post({ op: 'settle', id, ok: false, value: packError(error) }),
       );
       return { [PROMISE]: id };
@@ -138,12 +149,13 @@ export class Crossing {
   #remoteFunction(id: number): Fn {
     const call = (...args: unknown[]): unknown => {
       this.#lastReturn = undefined;
-      this.post({ op: 'call', id, args: this.pack(args) });
+      const packed = this.#packed(args);
+      this.post({ op: 'call', id, args: packed.value, asIs: packed.asIs });
       const answer = this.#lastReturn as Envelope | undefined;
       this.#lastReturn = undefined;
       if (!answer) throw new Error('The bridge did not answer');
       if (answer.ok !== true) throw this.unpack(answer.value) as Error;
-      return this.unpack(answer.value);
+      return this.#live(answer);
     };
     return this.freeze ? Object.freeze(call) : call;
   }
@@ -155,8 +167,10 @@ export class Crossing {
         let reply: Envelope;
         try {
           if (!fn) throw new Error('The bridge function is gone');
-          const args = this.unpack(message.args) as unknown[];
-          reply = { op: 'return', ok: true, value: this.pack(fn(...args)) };
+          const args = (
+            message.asIs === true ? message.args : this.unpack(message.args)
+          ) as unknown[];
+          reply = { op: 'return', ok: true, ...this.#packed(fn(...args)) };
         } catch (error) {
           reply = { op: 'return', ok: false, value: packError(error) };
         }
@@ -169,7 +183,7 @@ export class Crossing {
       case 'settle': {
         const pending = this.#promises.get(message.id as number);
         this.#promises.delete(message.id as number);
-        const value = this.unpack(message.value);
+        const value = message.ok === true ? this.#live(message) : this.unpack(message.value);
         if (message.ok === true) pending?.resolve(value);
         else pending?.reject(value);
         return;
