@@ -1,4 +1,5 @@
-// What only real pages show: redirects, HTTP status, sub-frames and the page's own resizeTo.
+// What only real pages show: redirects, HTTP status, sub-frames, the viewport and the page's own
+// resizeTo.
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserWindow } from '../electron/index';
 import { PATIENCE, chromiumDriver, useDriver } from './testing/drivers';
@@ -72,5 +73,23 @@ describe('the chromium host', () => {
       async () => expect(await window.webContents.executeJavaScript('window.outerWidth')).toBe(560),
       PATIENCE,
     );
+  });
+
+  // Electron BrowserWindow getContentSize: the page's viewport is the window's content area,
+  // the whole window when it has no frame; Chromium's own browser chrome is no part of it.
+  it('gives the page a viewport of the window’s content size, after a resize too', async () => {
+    const viewport = async (window: InstanceType<typeof BrowserWindow>) =>
+      window.webContents.executeJavaScript('[window.innerWidth, window.innerHeight]');
+    const frameless = open({ width: 560, height: 282, frame: false });
+    const framed = open({ width: 560, height: 282 });
+    await frameless.loadURL(`${files.server.origin}/page`);
+    await framed.loadURL(`${files.server.origin}/page`);
+    await vi.waitFor(async () => expect(await viewport(frameless)).toEqual([560, 282]), PATIENCE);
+    await vi.waitFor(
+      async () => expect(await viewport(framed)).toEqual(framed.getContentSize()),
+      PATIENCE,
+    );
+    frameless.setSize(400, 600);
+    await vi.waitFor(async () => expect(await viewport(frameless)).toEqual([400, 600]), PATIENCE);
   });
 });

@@ -558,12 +558,16 @@ export class ChromiumPage {
   async applyBounds(): Promise<void> {
     const window = this.webContents.window;
     if (!window || window.isDestroyed()) return;
-    const { x, y, width, height } = window.getBounds();
+    const { x, y } = window.getBounds();
+    const [width, height] = window.getContentSize();
     const windowId = await this.#windowIdOf();
     await this.connection.send('Browser.setWindowBounds', {
       windowId,
-      bounds: { left: x, top: y, width, height },
+      bounds: { left: x, top: y },
     });
+    // The page sees the model's content size, as in Electron; Chromium's own window adds
+    // browser chrome around it that no Electron window has.
+    await this.connection.send('Browser.setContentsSize', { windowId, width, height });
   }
 
   async setWindowState(state: 'normal' | 'minimized'): Promise<void> {

@@ -107,7 +107,15 @@ export class HostProcess {
     return this.#ask({ op: 'eval', page, code });
   }
 
-  screenshot(page: number, name: string): Promise<string> {
+  /** Taken once the page's transitions have ended (a spinner's endless one is waited 2 s). */
+  async screenshot(page: number, name: string): Promise<string> {
+    await this.evaluate(
+      page,
+      `Promise.race([
+        Promise.all(document.getAnimations().map((animation) => animation.finished)),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]).then(() => 0, () => 0)`,
+    );
     return this.#ask({ op: 'screenshot', page, path: join(ARTEFACTS, name) });
   }
 

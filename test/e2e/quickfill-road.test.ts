@@ -1,10 +1,12 @@
 // The road a user takes through QuickFill, with the real shell, bridge and pages together and
 // the fake Windows helper standing in for the focused application.
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEFAULT_CLEAR_DELAY_S } from '../../app/renderer/screens/copy/copy-page-reducer';
+import { FieldType, RecordType } from '../../app/shared/enums';
 import { ANN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
 import { SLOW, quickFillOf, shellUser, vaultOf, windowShowing } from './client-pages';
@@ -43,6 +45,42 @@ const typeInto = (page: Page, selector: string, text: string) =>
 const click = (page: Page, selector: string) =>
   page(`(document.querySelector(${JSON.stringify(selector)}).click(), 0)`);
 
+/** Presses as a mouse does: menus open on the pointer, not on a bare click. */
+const pointerPress = (page: Page, selector: string) =>
+  page(`(() => {
+    const target = document.querySelector(${JSON.stringify(selector)});
+    const at = { bubbles: true, cancelable: true, pointerType: 'mouse', button: 0, isPrimary: true, pointerId: 1 };
+    target.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
+    target.dispatchEvent(new PointerEvent('pointerup', at));
+    target.click();
+    return 0;
+  })()`);
+
+const present = (page: Page, selector: string) =>
+  page<boolean>(`!!document.querySelector(${JSON.stringify(selector)})`);
+
+/** A shared application item whose program exists on this machine and takes the credential. */
+function sharedApplication(installPath: string) {
+  const field = (type: string, value: string) => ({ name: type, type, value, location: '' });
+  const fields = [
+    field(FieldType.USERNAME, 'ops'),
+    field(FieldType.PASSWORD, 'ops-pass'),
+    field(FieldType.WIN_PATH, installPath),
+    field(FieldType.COMMAND_ARGS, '--user {USERNAME} --password {PASSWORD}'),
+    field(FieldType.WINDOW_TITLE, 'Ops Console'),
+  ];
+  const base = { id: 'a-ops', name: 'Ops Console', recordType: RecordType.Application };
+  return {
+    item: {
+      ...base,
+      appName: installPath,
+      windowTitle: 'Ops Console',
+      record: { ...base, fields },
+    },
+    record: { ...base, fields, sharedFolderId: 'sf-ops', lastModifiedAtGmt: 1_700_000_000 },
+  };
+}
+
 describe('the QuickFill road on the Chromium host', () => {
   let host: HostProcess | undefined;
   afterEach(async (context) => {
@@ -77,6 +115,14 @@ describe('the QuickFill road on the Chromium host', () => {
     );
   }
 
+  /** Every log file's text, once the shell has ended and written them out. */
+  async function logsAfterQuit(client: HostProcess) {
+    const logs = await client.path('logs');
+    expect(await client.quit()).toBe(0);
+    const files = await readdir(logs);
+    return (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join('\n');
+  }
+
   const fills = (client: HostProcess) =>
     client.helperMessages().filter((message) => message.method === 'fill-app');
 
@@ -102,12 +148,7 @@ describe('the QuickFill road on the Chromium host', () => {
       { username: 'ann', password: 'mail-pass', fillSequence: '' },
     ]);
 
-    const logs = await client.path('logs');
-    expect(await client.quit()).toBe(0);
-    const files = await readdir(logs);
-    const text = (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join(
-      '\n',
-    );
+    const text = await logsAfterQuit(client);
     expect(text).toContain('Filling application');
     for (const secret of ['mail-pass', 'term-pass', 'fake-key']) expect(text).not.toContain(secret);
   });
@@ -184,6 +225,59 @@ describe('the QuickFill road on the Chromium host', () => {
       `(document.querySelector('[data-testid="copy-password-button"]').click(), 0)`,
     );
     await vi.waitFor(async () => expect(await client.clipboard()).toBe(shown), SLOW);
+  });
+
+  it('warns before a shared item starts its program with arguments, starts it with the credential in them (never logged), and remembers a dismissed warning', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'road-app-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const program = join(dir, 'ops-console.exe');
+    writeFileSync(program, '');
+    const road = await signedIn(dir);
+    const { client, quickFill, page, vault } = road;
+    const { item, record } = sharedApplication(program);
+    await vault(
+      `(window.fakeVault.vault.addItem(${JSON.stringify(item)}, ${JSON.stringify(record)}), 0)`,
+    );
+    const launches = () =>
+      client.helperMessages().filter((message) => message.method === 'launch-app');
+    const launchFromList = async () => {
+      await openQuickFill(road);
+      await typeInto(page, '[role="searchbox"]', 'ops');
+      await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['Ops Console']), SLOW);
+      await pointerPress(page, '[data-testid="credential-list-item-more"]');
+      await vi.waitFor(
+        async () =>
+          expect(await present(page, '[data-testid="credential-list-item-launch"]')).toBe(true),
+        SLOW,
+      );
+      await click(page, '[data-testid="credential-list-item-launch"]');
+    };
+
+    await launchFromList();
+    await vi.waitFor(
+      async () =>
+        expect(await present(page, '[data-testid="shared-item-dialog-content"]')).toBe(true),
+      SLOW,
+    );
+    expect(
+      await page(`document.querySelector('[data-testid="shared-item-dialog-content"]').innerText`),
+    ).toContain('shared with you by ann');
+    await client.screenshot(quickFill, 'road-6-shared-item-warning.png');
+    expect(launches()).toHaveLength(0);
+
+    await click(page, '[data-testid="shared-item-dialog-checkbox"] input');
+    await click(page, '[data-testid="shared-item-dialog-launch-button"]');
+    const started = [program, ['--user', 'ops', '--password', 'ops-pass']];
+    await vi.waitFor(() => expect(launches().map((m) => m.params)).toEqual([started]), SLOW);
+
+    // Dismissed for this version of the item: the next launch starts at once.
+    await launchFromList();
+    await vi.waitFor(() => expect(launches()).toHaveLength(2), SLOW);
+    expect(await present(page, '[data-testid="shared-item-dialog-content"]')).toBe(false);
+
+    const text = await logsAfterQuit(client);
+    expect(text).toContain('Launching "****ops-console.exe" with arguments');
+    expect(text).not.toContain('ops-pass');
   });
 
   it("types the focused application's one credential by the immediate-autofill shortcut, without showing QuickFill", async () => {

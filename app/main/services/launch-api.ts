@@ -7,12 +7,12 @@ import { LoggerScope, PolicyName, RecordType, TrackingEvent, isSet } from '../..
 import { launch } from '../../shared/messages';
 import type { QuickFillEntry } from '../../shared/records';
 import type { LaunchService, LaunchTarget } from '../native/launch-service';
+import { nativePlatform } from '../native/native-platform';
 import { runTool, type ToolRunner } from '../native/run-tool';
 import type { Track } from '../native/tracking';
 import type { ErrorReports } from '../platform/error-reports';
 import { isUnderWindowsApps } from '../platform/install-source';
 import { createLogger } from '../platform/logger';
-import { platform } from '../platform/os';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -62,7 +62,7 @@ export class LaunchApi extends ApiService {
     }
     try {
       const target: LaunchTarget = entry.recordType === RecordType.Application ? entry : {};
-      const identity = (platform.isMac ? target.bundleId : target.installPath) ?? '';
+      const identity = (nativePlatform().isMac ? target.bundleId : target.installPath) ?? '';
       if (!(await this.verifyAppPath(identity))) throw new Error(INVALID_PATH);
       this.deps.launchService?.launch(target, userData);
       this.handleTracking(source);
@@ -73,9 +73,9 @@ export class LaunchApi extends ApiService {
     }
   }
 
-  /** A bundle identifier on macOS, an install path elsewhere. */
+  /** A bundle identifier on macOS, an install path elsewhere; the launch service's system decides. */
   verifyAppPath(path: string): Promise<boolean> {
-    return platform.isMac ? this.verifyBundleId(path) : this.verifyInstallPath(path);
+    return nativePlatform().isMac ? this.verifyBundleId(path) : this.verifyInstallPath(path);
   }
 
   /** A Store application's path is not readable by users; any other must name a file. */
