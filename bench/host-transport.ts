@@ -8,7 +8,9 @@ import { standin } from '../standin/electron/control';
 import { ChromiumBackend } from '../standin/chromium/backend';
 import { buildTestPreload } from '../standin/chromium/testing/build-test-preload';
 import { startPageServer } from '../standin/chromium/testing/page-server';
-import { encode } from '../standin/chromium/wire';
+import { buildSync } from 'esbuild';
+import { cut } from '../standin/chromium/pieces';
+import { decode, encode } from '../standin/chromium/wire';
 import { HostProcess } from '../test/e2e/host-process';
 import { vaultOfSize } from '../test/fixtures/fake-vault';
 
@@ -175,7 +177,7 @@ async function productRoad(): Promise<Figure> {
     const small = await shortcutToList(client, quickFill, 20);
     await client.evaluate(main, `window.fakeVault.setSize(${LARGE_VAULT}); 0`);
     const large = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`, 15);
-    const largeRoad = await shortcutToList(client, quickFill, 10);
+    const largeRoad = await shortcutToList(client, quickFill, 15);
     console.log('The vault relay in the built client (headless, in-page timing, median / p95)');
     line('bare round trip (QuickFill page -> shell -> page)', single);
     line('two bare round trips', twoBare);
@@ -188,6 +190,9 @@ async function productRoad(): Promise<Figure> {
     const clockError = Math.max(small.clockError, largeRoad.clockError);
     line('36 items', small.figure, ` (goal 150 ms; clocks within ${ms(clockError)})`);
     line('10,000 items', largeRoad.figure);
+    console.log(
+      `  ${'10,000 items, beyond the relayed search of the same items'.padEnd(66)} ${ms(largeRoad.figure.median - large.median)} (of the medians: the helper, the window, the drawing)`,
+    );
     return largeRoad.figure;
   } finally {
     await client.quit();
@@ -208,6 +213,72 @@ function record(i: number) {
       i % 5 === 0 ? [{ type: 'qvWinAppPath', name: 'path', value: `C:\\Apps\\app${i}.exe` }] : [],
     pwprotect: false,
     lastModified: new Date(1_700_000_000_000 + i),
+  };
+}
+
+/** Times a step in this process, after warming up. */
+function timed(step: () => unknown, rounds = 15): Figure {
+  for (let i = 0; i < 3; i += 1) step();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const start = performance.now();
+    step();
+    times.push(performance.now() - start);
+  }
+  return figureOf(times);
+}
+
+/**
+ * Each stage of an answer of records, measured alone: the encoding here, the pieces through
+ * the protocol as the host sends them, the decoding in a page, and a crossing of the bridge.
+ */
+async function recordStages(
+  backend: ChromiumBackend,
+  window: InstanceType<typeof BrowserWindow>,
+  records: unknown[],
+): Promise<Record<'encoding' | 'protocol' | 'decoding' | 'crossing' | 'shellDecoding', Figure>> {
+  const text = encode(records);
+  const encoding = timed(() => encode(records));
+  const shellDecoding = timed(() => decode(text));
+  const page = await backend.pageOf(window.webContents);
+  const { connection } = backend.browser;
+  const wire = buildSync({
+    entryPoints: ['standin/chromium/wire.ts'],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'benchWire',
+  }).outputFiles[0]?.text;
+  const inPage = (expression: string) =>
+    connection.send('Runtime.evaluate', { expression }, page.sessionId);
+  await inPage(`${wire}; window.benchWire = benchWire; window.benchPieces = []; 0`);
+  const send = async () => {
+    const pieces = cut(text);
+    const sent = pieces.map((piece, at) =>
+      inPage(
+        `window.benchPieces.push(${JSON.stringify(piece)}), ${at === pieces.length - 1} && (window.benchText = window.benchPieces.join(''), window.benchPieces = []), 0`,
+      ),
+    );
+    await Promise.all(sent);
+  };
+  const times: number[] = [];
+  for (let round = -3; round < 15; round += 1) {
+    const start = performance.now();
+    await send();
+    if (round >= 0) times.push(performance.now() - start);
+  }
+  const measure = (call: string) =>
+    window.webContents.executeJavaScript(timing(call, 15)) as Promise<Figure>;
+  const decoding = await measure(
+    `Promise.resolve(window.benchDecoded = window.benchWire.decode(window.benchText))`,
+  );
+  const echo = await measure(`Promise.resolve(window.testIpc.echo(window.benchDecoded))`);
+  return {
+    encoding,
+    protocol: figureOf(times),
+    decoding,
+    crossing: { median: echo.median / 2, p95: echo.p95 / 2 },
+    shellDecoding,
   };
 }
 
@@ -240,6 +311,7 @@ async function transportAlone(road: Figure): Promise<void> {
       15,
     );
     const bytes = encode(records).length;
+    const stages = await recordStages(backend, quickFill, records);
 
     // The road's own records, both ways: the web vault page hands them to the shell, the shell
     // answers the QuickFill page with them.
@@ -249,8 +321,8 @@ async function transportAlone(road: Figure): Promise<void> {
     await quickFill.webContents.executeJavaScript(
       `window.testIpc.invoke('items').then((items) => { window.vaultItems = items; return 0; })`,
     );
-    const itemsOut = await measure(`api.invoke('items')`, 15);
-    const itemsIn = await measure(`api.invoke('take', window.vaultItems)`, 15);
+    const itemsOut = await measure(`api.invoke('items')`, 25);
+    const itemsIn = await measure(`api.invoke('take', window.vaultItems)`, 25);
     const itemBytes = encode(items).length;
     const carried = { median: itemsOut.median + itemsIn.median, p95: itemsOut.p95 + itemsIn.p95 };
 
@@ -266,6 +338,12 @@ async function transportAlone(road: Figure): Promise<void> {
     console.log(
       `  ${"the shortcut road's cost beyond carrying its items both ways".padEnd(66)} ${ms(road.median - carried.median)} (of the medians; goal 50 ms)`,
     );
+    console.log('Where the 10,000 records go, shell -> page (each stage alone, median / p95)');
+    line('encoding in the shell (the wire text)', stages.encoding);
+    line('the protocol: the text in pieces, until the page holds the last', stages.protocol);
+    line('decoding in the page', stages.decoding);
+    line("one bridge crossing into the page's world (half of an echo)", stages.crossing);
+    line('decoding in the shell (the other way)', stages.shellDecoding);
   } finally {
     await backend.close();
     await server.close();
