@@ -61,9 +61,8 @@ const FOCUSED_APP = {
 };
 const QUICK_FILL_KEYS = 'ctrl+shift+L';
 const ROW = '[data-testid="credential-list-item__entry"]';
-// The vault window comes up, and QuickFill hides as it loses focus. (Its own hide notice also
-// steps its page back, which on this host lands on the window's first blank entry.)
-const HIDE_QUICK_FILL = 'DesktopBridge.navigation.openVault(), 0';
+// QuickFill's own hide notice, as its Escape key sends it.
+const HIDE_QUICK_FILL = 'DesktopBridge.quickFill.hide(), 0';
 
 /**
  * Arms the page: the next rows that were not in the document before resolve `__drawn` with

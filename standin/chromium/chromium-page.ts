@@ -69,6 +69,8 @@ export class ChromiumPage {
   readonly #windowOpenWaiters: (() => void)[] = [];
   #windowId: number | undefined;
   readonly #rawOpens: { url: string; name: string; features: string }[] = [];
+  /** Whether the page is inside history.replaceState: its in-page navigation adds no entry. */
+  #replacing = false;
   /** The preload's message under way, in pieces, and the world that sends it. */
   readonly #incoming = new Joiner();
   #incomingContext: number | undefined;
@@ -236,7 +238,8 @@ export class ChromiumPage {
     this.#on<{ frameId: string; url: string }>(
       'Page.navigatedWithinDocument',
       ({ frameId, url }) => {
-        if (frameId === this.targetId) this.webContents.navigateInPage(url);
+        if (frameId === this.targetId)
+          this.webContents.navigateInPage(url, { replace: this.#replacing });
       },
     );
     this.#on('Page.domContentEventFired', () => this.webContents.domReady());
@@ -418,6 +421,7 @@ export class ChromiumPage {
       url?: string;
       name?: string;
       features?: string;
+      on?: boolean;
     };
     const page = this.webContents.pageSide();
     switch (message.k) {
@@ -448,6 +452,9 @@ export class ChromiumPage {
           name: String(message.name ?? ''),
           features: String(message.features ?? ''),
         });
+        return;
+      case 'replacing':
+        this.#replacing = message.on === true;
         return;
       case 'resize':
         this.webContents.requestContentBounds({

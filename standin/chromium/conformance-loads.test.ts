@@ -159,4 +159,22 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     expect(events).toEqual([`in-page ${base}#/two`, `in-page ${base}#/one`]);
     expect(webContents.navigationHistory.canGoForward()).toBe(true);
   });
+
+  // docs/api/navigation-history.md: history.replaceState changes the current entry and adds
+  // none, so the first page of a window, replaced, has nothing to go back to.
+  it('replaces the current history entry for history.replaceState, and goes back past it', async () => {
+    const window = await host.openPage('/page');
+    const { webContents } = window;
+    const base = `${host.server.origin}/page`;
+    await driver.replaceInPage(webContents, '#/one');
+    expect(webContents.getURL()).toBe(`${base}#/one`);
+    expect(webContents.navigationHistory.canGoBack()).toBe(false);
+    expect(webContents.navigationHistory.length()).toBe(1);
+    await driver.navigateInPage(webContents, '#/two');
+    await driver.replaceInPage(webContents, '#/three');
+    expect(webContents.navigationHistory.length()).toBe(2);
+    webContents.navigationHistory.goBack();
+    await vi.waitFor(() => expect(webContents.getURL()).toBe(`${base}#/one`), PATIENCE);
+    expect(webContents.navigationHistory.canGoBack()).toBe(false);
+  });
 });

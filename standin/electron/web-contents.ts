@@ -462,10 +462,13 @@ export class StandinWebContents extends Destroyable {
   }
 
   /** An in-page navigation such as a hash change. */
-  navigateInPage(url: string): void {
+  /** `replace`: the page replaced its history entry (history.replaceState) instead of adding one. */
+  navigateInPage(url: string, options: { replace?: boolean } = {}): void {
     this.assertAlive();
     this.mainFrame.setUrl(url);
-    this.#recordEntry(url, true);
+    const current = this.#history[this.#historyIndex];
+    if (options.replace && current && this.#pendingStep === undefined) current.url = url;
+    else this.#recordEntry(url, true);
     this.emit('did-navigate-in-page', createEvent(), url, true);
   }
 

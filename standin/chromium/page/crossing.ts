@@ -13,7 +13,7 @@ export interface CrossingEnds {
 }
 
 interface Envelope {
-  op: 'call' | 'return' | 'settle' | 'expose' | 'has' | 'hello' | 'resize' | 'open';
+  op: 'call' | 'return' | 'settle' | 'expose' | 'has' | 'hello' | 'resize' | 'open' | 'replacing';
   [key: string]: unknown;
 }
 

@@ -50,6 +50,7 @@ export function startPreloadWorld(config: IsolatedConfig, preload: Preload): voi
   crossing.handlers.set('open', (message) =>
     post({ k: 'open', url: message.url, name: message.target, features: message.features }),
   );
+  crossing.handlers.set('replacing', (message) => post({ k: 'replacing', on: message.on }));
   crossing.handlers.set('resize', (message) =>
     post({ k: 'resize', w: message.width, h: message.height }),
   );

@@ -37,5 +37,17 @@ export function startPageWorld(config: MainWorldConfig): void {
     });
     return nativeOpen(url, target, features);
   };
+  // The protocol reports a replaced history entry as it reports an added one; the host is
+  // told which by a notice around the call (a call that throws replaces nothing).
+  const replaceState = Object.getOwnPropertyDescriptor(History.prototype, 'replaceState')
+    ?.value as History['replaceState'];
+  History.prototype.replaceState = function (this: History, ...args) {
+    crossing.post({ op: 'replacing', on: true });
+    try {
+      Reflect.apply(replaceState, this, args);
+    } finally {
+      crossing.post({ op: 'replacing', on: false });
+    }
+  };
   crossing.post({ op: 'hello' });
 }

@@ -29,6 +29,8 @@ export interface PageDriver {
   /** A navigation the page starts; settles once it has happened or been refused. */
   navigateFromPage(webContents: StandinWebContents, url: string): Promise<void>;
   navigateInPage(webContents: StandinWebContents, hash: string): Promise<void>;
+  /** The page's history.replaceState to a new fragment. */
+  replaceInPage(webContents: StandinWebContents, hash: string): Promise<void>;
   /** window.open from the page; settles once the shell's handler has decided. */
   openFromPage(webContents: StandinWebContents, url: string, features: string): Promise<void>;
 }
@@ -97,6 +99,12 @@ export const inProcessDriver: PageDriver = {
     webContents.navigateInPage(url.toString());
     return standin.flush();
   },
+  replaceInPage(webContents, hash) {
+    const url = new URL(webContents.getURL());
+    url.hash = hash;
+    webContents.navigateInPage(url.toString(), { replace: true });
+    return standin.flush();
+  },
   openFromPage(webContents, url, features) {
     webContents.openWindowFromPage(url, features);
     return standin.flush();
@@ -141,6 +149,13 @@ export function chromiumDriver(): PageDriver & { backend(): ChromiumBackend } {
     async navigateInPage(webContents, hash) {
       const done = settled(webContents, ['did-navigate-in-page']);
       await webContents.executeJavaScript(`location.hash = ${JSON.stringify(hash)}; 0`);
+      await done;
+    },
+    async replaceInPage(webContents, hash) {
+      const done = settled(webContents, ['did-navigate-in-page']);
+      await webContents.executeJavaScript(
+        `history.replaceState(null, '', ${JSON.stringify(hash)}); 0`,
+      );
       await done;
     },
     async openFromPage(webContents, url, features) {
