@@ -57,6 +57,43 @@ describe.each(bothDrivers())('cookies on the $name host', (driver) => {
     ]);
   });
 
+  // docs/api/cookies.md get: a page's cookie lines are read as Chromium reads them (RFC 6265).
+  it("stores a page's cookie lines as Chromium does", async () => {
+    const window = await host.openPage('/dir/page');
+    const page = window.webContents;
+    const lines = [
+      'plain=1',
+      'pathed=2; Path=/other',
+      'lasting=3; Max-Age=600',
+      'dated=4; Expires=Wed, 01 Jan 2100 00:00:00 GMT',
+      'gone=5; Max-Age=0',
+      'own=6; Domain=127.0.0.1',
+      'foreign=7; Domain=localhost',
+      'script=8; HttpOnly',
+      'strict=9; SameSite=Strict',
+      'none=10; SameSite=None',
+      'securenone=11; SameSite=None; Secure',
+    ];
+    for (const line of lines) await driver.documentCookie(page, line);
+    const stored = await session.defaultSession.cookies.get({});
+    const fields = stored
+      .map(({ name, domain, hostOnly, path, secure, session: ended, sameSite }) => [
+        name,
+        { domain, hostOnly, path, secure, session: ended, sameSite },
+      ])
+      .sort(([a], [b]) => String(a).localeCompare(String(b)));
+    const cookie = { domain: '127.0.0.1', hostOnly: true, path: '/dir', secure: false };
+    expect(Object.fromEntries(fields)).toEqual({
+      dated: { ...cookie, session: false, sameSite: 'unspecified' },
+      lasting: { ...cookie, session: false, sameSite: 'unspecified' },
+      own: { ...cookie, session: true, sameSite: 'unspecified' },
+      pathed: { ...cookie, path: '/other', session: true, sameSite: 'unspecified' },
+      plain: { ...cookie, session: true, sameSite: 'unspecified' },
+      securenone: { ...cookie, secure: true, session: true, sameSite: 'no_restriction' },
+      strict: { ...cookie, session: true, sameSite: 'strict' },
+    });
+  });
+
   // docs/api/cookies.md set: the shell's cookie is the pages' too; an HttpOnly one is sent but
   // hidden from scripts.
   it("sends the shell's cookies with the page's requests, and shows scripts all but HttpOnly ones", async () => {

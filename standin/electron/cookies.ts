@@ -99,7 +99,7 @@ export class StandinCookies extends EventEmitter {
     this.#jar = jar;
     return this.#enqueue(async () => {
       this.#known = await jar.all();
-    });
+    }).catch(() => undefined);
   }
 
   /**
