@@ -6,6 +6,19 @@ import { usePrimaryAction } from './use-primary-action';
 import { ROW_HEIGHT, useVirtualizedList } from './use-virtualized-list';
 
 const VISIBLE_ROWS = 4;
+
+let collectionsMade = 0;
+/**
+ * The list box notices a new collection by its text, which by default spells out every item
+ * on each render: with thousands of items that costs more than the drawing. Each collection
+ * gets a short text of its own instead.
+ */
+function withShortText<T extends object>(collection: T & { toString: () => string }): T {
+  collectionsMade += 1;
+  const text = `credentials-${collectionsMade}`;
+  collection.toString = () => text;
+  return collection;
+}
 /** Matched on the key code, so every layout acts alike. */
 const ACTION_KEYS = new Set(['Space', 'Enter', 'NumpadEnter']);
 
@@ -19,17 +32,20 @@ export function CredentialList() {
   const primary = usePrimaryAction(quickfill, copy);
   const { scrollRef, scrollToIndexFn, rows, getInnerProps, getRowProps } = useVirtualizedList({
     count: credentials.length,
+    viewportHeight: Math.min(credentials.length, VISIBLE_ROWS) * ROW_HEIGHT,
   });
   const [highlighted, setHighlighted] = useState<string | null>(null);
 
   const collection = useMemo(
     () =>
-      createListCollection({
-        items: credentials,
-        itemToValue: (entry) => entry.id,
-        itemToString: (entry) => entry.name,
-        isItemDisabled: () => isExecuting,
-      }),
+      withShortText(
+        createListCollection({
+          items: credentials,
+          itemToValue: (entry) => entry.id,
+          itemToString: (entry) => entry.name,
+          isItemDisabled: () => isExecuting,
+        }),
+      ),
     [credentials, isExecuting],
   );
 

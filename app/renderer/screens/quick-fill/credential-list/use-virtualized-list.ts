@@ -17,9 +17,12 @@ export interface ScrollToIndex {
 export function useVirtualizedList({
   count,
   estimateSize = ROW_HEIGHT,
+  viewportHeight = 0,
 }: {
   count: number;
   estimateSize?: number;
+  /** The list's expected height: the first drawing then has its rows already. */
+  viewportHeight?: number;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // The virtualizer hands back a fresh measure each render; nothing of it is memoized.
@@ -29,6 +32,8 @@ export function useVirtualizedList({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
+    // Measured after the first drawing; a right guess spares a second one of every row.
+    initialRect: { width: 0, height: viewportHeight },
   });
   const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(retry.current), []);
