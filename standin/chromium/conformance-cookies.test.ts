@@ -76,12 +76,12 @@ describe.each(bothDrivers())('cookies on the $name host', (driver) => {
     ];
     for (const line of lines) await driver.documentCookie(page, line);
     const stored = await session.defaultSession.cookies.get({});
-    const fields = stored
-      .map(({ name, domain, hostOnly, path, secure, session: ended, sameSite }) => [
+    const fields = stored.map(
+      ({ name, domain, hostOnly, path, secure, session: ended, sameSite }) => [
         name,
         { domain, hostOnly, path, secure, session: ended, sameSite },
-      ])
-      .sort(([a], [b]) => String(a).localeCompare(String(b)));
+      ],
+    );
     const cookie = { domain: '127.0.0.1', hostOnly: true, path: '/dir', secure: false };
     expect(Object.fromEntries(fields)).toEqual({
       dated: { ...cookie, session: false, sameSite: 'unspecified' },

@@ -78,7 +78,7 @@ type Cause =
 interface Known {
   /** Keys of cookies the shell removed: their removal is explicit. */
   explicit?: ReadonlySet<string>;
-  /** The key of the cookie the shell set: set again unchanged, it still overwrote. */
+  /** The key of the cookie just stored: stored again unchanged, it still overwrote. */
   touched?: string;
 }
 
