@@ -126,6 +126,31 @@ describe.each(bothDrivers())('cookies on the $name host', (driver) => {
     expect(await cookies.get({})).toEqual([]);
   });
 
+  // docs/api/session.md clearStorageData: the cookies go with the storages, unless the list
+  // leaves them out; with an origin, the host cookies of its host.
+  it('clears the cookies with the storage data', async () => {
+    const window = await host.openPage();
+    const page = window.webContents;
+    const { cookies } = session.defaultSession;
+    const changes = watchChanges();
+    await driver.documentCookie(page, 'visitor=v1; path=/dir');
+    await cookies.set({ url: 'https://a.example.com/', name: 'elsewhere', value: '1' });
+    await session.defaultSession.clearStorageData({ storages: ['localstorage'] });
+    expect(names(await cookies.get({}))).toEqual(['elsewhere', 'visitor']);
+    await session.defaultSession.clearStorageData({
+      origin: host.server.origin,
+      storages: ['cookies'],
+    });
+    expect(await driver.documentCookie(page)).toBe('');
+    expect(names(await cookies.get({}))).toEqual(['elsewhere']);
+    await session.defaultSession.clearStorageData();
+    expect(await cookies.get({})).toEqual([]);
+    expect(changes.filter(([, , , removed]) => removed)).toEqual([
+      ['visitor', 'v1', 'explicit', true],
+      ['elsewhere', '1', 'explicit', true],
+    ]);
+  });
+
   // docs/api/cookies.md get: url as a request carries cookies, name and path exactly, domain
   // as Chromium's domain match of the given host.
   it("filters as Electron's get does", async () => {

@@ -141,15 +141,29 @@ export class StandinCookies extends EventEmitter {
 
   /** Electron: removes the cookies of that name that a request to the address carries. */
   remove(url: string, name: string): Promise<void> {
+    const address = parseUrl(url);
+    return this.#removeWhere(
+      (cookie) => address !== undefined && cookie.name === name && sentTo(cookie, address),
+    );
+  }
+
+  /**
+   * The session's clearStorageData: every cookie, or with an origin Chromium's host filter,
+   * which takes the host cookies of the origin's host and leaves domain cookies alone.
+   */
+  clear(origin?: string): Promise<void> {
+    const host = origin === undefined ? undefined : parseUrl(origin)?.hostname.toLowerCase();
+    return this.#removeWhere(
+      (cookie) => origin === undefined || (cookie.hostOnly && cookie.domain === host),
+    );
+  }
+
+  #removeWhere(doomed: (cookie: StandinCookie) => boolean): Promise<void> {
     return this.#enqueue(async () => {
-      const address = parseUrl(url);
-      if (!address) return;
-      const doomed = (await this.#sync()).filter(
-        (cookie) => cookie.name === name && sentTo(cookie, address),
-      );
-      if (doomed.length === 0) return;
-      for (const cookie of doomed) await this.#jar.delete(cookie);
-      this.#report(await this.#jar.all(), { explicit: new Set(doomed.map(cookieKey)) });
+      const removed = (await this.#sync()).filter(doomed);
+      if (removed.length === 0) return;
+      for (const cookie of removed) await this.#jar.delete(cookie);
+      this.#report(await this.#jar.all(), { explicit: new Set(removed.map(cookieKey)) });
     });
   }
 

@@ -91,9 +91,11 @@ export class StandinSession {
     return Promise.resolve();
   }
 
-  clearStorageData(options?: unknown): Promise<void> {
+  /** Electron: without a list of storages every kind goes, the cookies with them. */
+  clearStorageData(options?: { origin?: string; storages?: string[] }): Promise<void> {
     this.storageCleared.push(options ?? {});
-    return Promise.resolve();
+    if (options?.storages && !options.storages.includes('cookies')) return Promise.resolve();
+    return this.cookies.clear(options?.origin);
   }
 
   clearAuthCache(): Promise<void> {
