@@ -1,6 +1,7 @@
 // A cookie line as a simulated page writes it (document.cookie, or a response's Set-Cookie),
 // read as Chromium reads it; the real browser host never needs this.
 import {
+  CONTROL_CHARACTERS,
   MAX_LIFETIME_SECONDS,
   cookieDomain,
   defaultPath,
@@ -8,9 +9,6 @@ import {
   type SameSite,
   type StandinCookie,
 } from './cookie-rules';
-
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u0008\u000a-\u001f\u007f]/;
 
 const SAME_SITE: Record<string, SameSite> = {
   lax: 'lax',
@@ -28,7 +26,12 @@ export function cookieFromLine(
   const equals = pair.indexOf('=');
   const name = equals === -1 ? '' : pair.slice(0, equals).trim();
   const value = (equals === -1 ? pair : pair.slice(equals + 1)).trim();
-  if (CONTROL.test(name) || CONTROL.test(value) || (name === '' && value === '')) return undefined;
+  if (
+    CONTROL_CHARACTERS.test(name) ||
+    CONTROL_CHARACTERS.test(value) ||
+    (name === '' && value === '')
+  )
+    return undefined;
   let expires: number | undefined;
   let maxAge: number | undefined;
   let domain: string | undefined;

@@ -62,9 +62,11 @@ export const REASONS = {
     'The cookie would have overwritten an HttpOnly cookie, and was not allowed to do so.',
 } as const;
 
-// Control characters and the separator end a cookie line; Chromium refuses them in a name or value.
+/** Control characters (a tab aside): Chromium refuses them in a cookie's name or value. */
 // eslint-disable-next-line no-control-regex
-const DISALLOWED = /[\u0000-\u0008\u000a-\u001f\u007f;]/;
+export const CONTROL_CHARACTERS = /[\u0000-\u0008\u000a-\u001f\u007f]/;
+// A name or value given apart must not hold the separator of a cookie line either.
+const DISALLOWED = new RegExp(`${CONTROL_CHARACTERS.source}|;`);
 
 const isIpAddress = (host: string): boolean =>
   /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.startsWith('[');
