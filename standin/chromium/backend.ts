@@ -4,6 +4,7 @@ import type { Host } from '../electron/host';
 import type { StandinWebContents } from '../electron/web-contents';
 import type { StandinWebFrameMain } from '../electron/web-frame';
 import { ChromiumPage } from './chromium-page';
+import { BrowserCookieJar } from './cookie-jar';
 import { launchChromium, type Browser, type LaunchOptions } from './launch';
 
 /** Chromium ended, or never answered, before its first window: with what it wrote. */
@@ -48,6 +49,7 @@ export class ChromiumBackend implements PageBackend {
     if (this.host.backend === this) this.host.backend = undefined;
     this.host = host;
     host.backend = this;
+    void host.session.cookies.useJar(new BrowserCookieJar(this.#connection, true));
   }
 
   static async start(host: Host, options: LaunchOptions = {}): Promise<ChromiumBackend> {
@@ -59,6 +61,8 @@ export class ChromiumBackend implements PageBackend {
       throw new ChromiumStartError(error, backend.browser.errorOutput());
     }
     host.backend = backend;
+    // The profile's cookies are the session's, as Electron keeps them across runs.
+    void host.session.cookies.useJar(new BrowserCookieJar(backend.#connection, false));
     host.app.once('quit', () => void backend.close());
     return backend;
   }

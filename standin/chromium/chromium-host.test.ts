@@ -48,6 +48,21 @@ describe('the chromium host', () => {
     expect(inFrame).toEqual(['undefined', 'object']);
   });
 
+  it("watches the page's cookies from a world of its own: the page sees nothing of it", async () => {
+    const window = open();
+    await window.loadURL(`${files.server.origin}/page`);
+    const changes: string[] = [];
+    window.webContents.session.cookies.on('changed', (_event, cookie: { name: string }) =>
+      changes.push(cookie.name),
+    );
+    expect(
+      await window.webContents.executeJavaScript(
+        `document.cookie = 'seen=1'; Object.keys(window).filter((key) => key.startsWith('__standin'))`,
+      ),
+    ).toEqual([]);
+    await vi.waitFor(() => expect(changes).toEqual(['seen']), PATIENCE);
+  });
+
   // Electron content-bounds-updated: raised by the page's resizeTo; applied unless prevented,
   // whether or not the window is resizable.
   it('raises content-bounds-updated for the page’s resizeTo and applies it unless prevented', async () => {

@@ -3,6 +3,7 @@ import type { WindowOpenDetails } from '../electron/web-contents';
 import type { StandinWebFrameMain } from '../electron/web-frame';
 import { createEvent } from '../electron/event';
 import type { CdpConnection } from './cdp';
+import { COOKIE_BINDING, COOKIE_WORLD, cookieWatchScript, setsCookies } from './cookie-watch';
 import { netFailure } from './net-errors';
 import { cut, frame, Joiner, unframe } from './pieces';
 import { decode, encode } from './wire';
@@ -115,6 +116,14 @@ export class ChromiumPage {
           { urlPattern: `*${this.secrets.syncPath}*`, requestStage: 'Request' },
         ],
       }),
+      this.#send('Runtime.addBinding', {
+        name: COOKIE_BINDING,
+        executionContextName: COOKIE_WORLD,
+      }),
+      this.#send('Page.addScriptToEvaluateOnNewDocument', {
+        source: cookieWatchScript,
+        worldName: COOKIE_WORLD,
+      }),
     ];
     if (typeof preloadPath === 'string') {
       const argv = Array.isArray(webPreferences.additionalArguments)
@@ -169,6 +178,13 @@ export class ChromiumPage {
       (call) => this.#fromPreload(call),
     );
     this.#on<PausedRequest>('Fetch.requestPaused', (paused) => this.#paused(paused));
+    // The page or a response changed cookies: the session reports what changed.
+    this.#on<{ name: string }>('Runtime.bindingCalled', ({ name }) => {
+      if (name === COOKIE_BINDING) this.webContents.session.cookies.changedElsewhere();
+    });
+    this.#on<{ headers: Record<string, unknown> }>('Network.responseReceivedExtraInfo', (info) => {
+      if (setsCookies(info.headers)) this.webContents.session.cookies.changedElsewhere();
+    });
     this.#on<{ frameId: string }>('Page.frameStartedLoading', ({ frameId }) => {
       if (frameId === this.targetId) this.webContents.startLoad();
     });

@@ -78,7 +78,7 @@ type StatusResponder = (url: string) => number;
 export class Host {
   readonly app: StandinApp;
   readonly ipcMain = new StandinIpcMain();
-  readonly session = new StandinSession();
+  readonly session: StandinSession = new StandinSession((fn) => this.run(fn));
   readonly dialog = new StandinDialog();
   readonly shell = new StandinShell();
   readonly screen = new StandinScreen();

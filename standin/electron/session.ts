@@ -18,13 +18,18 @@ type CheckHandler = (
 ) => boolean;
 
 export class StandinSession {
+  /** `run` calls back into the process the session belongs to. */
+  constructor(run?: (fn: () => void) => void) {
+    this.cookies = new StandinCookies(run);
+  }
+
   #requestHandler: RequestHandler | null = null;
   #checkHandler: CheckHandler | null = null;
   cacheCleared = 0;
   authCacheCleared = 0;
   readonly storageCleared: unknown[] = [];
   readonly codeCachesCleared: unknown[] = [];
-  readonly cookies = new StandinCookies();
+  readonly cookies: StandinCookies;
   readonly webRequest = new StandinWebRequest();
   /** Chromium's zoom map: one zoom factor per host, shared by the session's pages. */
   readonly zoomByHost = new Map<string, number>();
@@ -86,9 +91,11 @@ export class StandinSession {
     return Promise.resolve();
   }
 
-  clearStorageData(options?: unknown): Promise<void> {
+  /** Electron: without a list of storages every kind goes, the cookies with them. */
+  clearStorageData(options?: { origin?: string; storages?: string[] }): Promise<void> {
     this.storageCleared.push(options ?? {});
-    return Promise.resolve();
+    if (options?.storages && !options.storages.includes('cookies')) return Promise.resolve();
+    return this.cookies.clear(options?.origin);
   }
 
   clearAuthCache(): Promise<void> {

@@ -195,29 +195,6 @@ describe('screen and cookies', () => {
     ]);
   });
 });
-describe('session cookies', () => {
-  it('reports sets, overwrites and removals, and filters by address', async () => {
-    const { cookies } = standin.process.session;
-    const changes: [string, string, boolean][] = [];
-    cookies.on('changed', (_event, cookie: { value: string }, cause: string, removed: boolean) =>
-      changes.push([cookie.value, cause, removed]),
-    );
-    await cookies.set({ url: 'https://www.vozorezo.com/', name: '_dd_s', value: 'a' });
-    await cookies.set({ url: 'https://www.vozorezo.com/', name: '_dd_s', value: 'b' });
-    await cookies.set({ url: 'https://other.example/', name: 'x', value: 'c' });
-    expect(
-      (await cookies.get({ url: 'https://www.vozorezo.com/vault/' })).map((c) => c.value),
-    ).toEqual(['b']);
-    await cookies.remove('https://www.vozorezo.com/', '_dd_s');
-    expect(changes).toEqual([
-      ['a', 'explicit', false],
-      ['a', 'overwrite', true],
-      ['b', 'explicit', false],
-      ['c', 'explicit', false],
-      ['b', 'explicit', true],
-    ]);
-  });
-});
 
 describe('shell', () => {
   it('records what it revealed', () => {

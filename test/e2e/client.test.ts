@@ -163,7 +163,7 @@ describe('the client on the Chromium host', () => {
     expect(await shellUser(client, quickFill)).toBe(ANN.username);
   });
 
-  it('writes no password, key or session to the log file', async () => {
+  it('writes no password, key or session to the log file, and finds the anonymous id the vault set', async () => {
     const configHome = newConfigHome();
     onTestFinished(() => rmSync(configHome, { recursive: true, force: true }));
     const client = await start(undefined, configHome);
@@ -191,6 +191,9 @@ describe('the client on the Chromium host', () => {
       '\n',
     );
     expect(text).toContain(`Using SPA from: ${VAULT_ORIGIN}`);
+    // The vault page's own cookie, read from the browser's store after its load.
+    expect(text).toMatch(/Found anonymous id: fake-visitor-\w+/);
+    expect(text).not.toContain('Could not find anonymous id on this page');
     for (const secret of [
       'mail-pass',
       'editor-pass',

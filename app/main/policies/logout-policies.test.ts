@@ -279,7 +279,12 @@ describe('screen lock, screensaver and resume', () => {
 
 describe('the shutdown logout', () => {
   const sessionCookie = (domain: string, value: string) =>
-    session.defaultSession.cookies.set({ url: BASE_URL, name: 'PHPSESSID', value, domain });
+    session.defaultSession.cookies.set({
+      url: `https://${domain}/`,
+      name: 'PHPSESSID',
+      value,
+      domain,
+    });
 
   it.each([
     [['close-app'], false],

@@ -33,7 +33,19 @@ export interface PageDriver {
   replaceInPage(webContents: StandinWebContents, hash: string): Promise<void>;
   /** window.open from the page; settles once the shell's handler has decided. */
   openFromPage(webContents: StandinWebContents, url: string, features: string): Promise<void>;
+  /** The page's document.cookie, after writing the line to it if one is given. */
+  documentCookie(webContents: StandinWebContents, line?: string): Promise<string>;
+  /**
+   * A request of the page's to the page server's /echo-cookie: the Cookie header it carried.
+   * The answer sets the given Set-Cookie lines.
+   */
+  requestFromPage(webContents: StandinWebContents, setCookies?: string[]): Promise<string>;
 }
+
+const echoCookiePath = (setCookies: readonly string[]): string => {
+  const query = new URLSearchParams(setCookies.map((line) => ['c', line]));
+  return `/echo-cookie${setCookies.length > 0 ? `?${query}` : ''}`;
+};
 
 // The drivers' waits are the harness's, not the code under test's: untracked timers.
 const { setTimeout, clearTimeout } = harnessTimers;
@@ -109,6 +121,19 @@ export const inProcessDriver: PageDriver = {
     webContents.openWindowFromPage(url, features);
     return standin.flush();
   },
+  async documentCookie(webContents, line) {
+    const { cookies } = webContents.session;
+    if (line !== undefined) await cookies.writeFromPage(webContents.getURL(), line, 'script');
+    return cookies.lineFor(webContents.getURL(), 'script');
+  },
+  // The page server's answer, as the model's page would see it.
+  async requestFromPage(webContents, setCookies = []) {
+    const url = new URL(echoCookiePath(setCookies), webContents.getURL()).href;
+    const { cookies } = webContents.session;
+    const carried = await cookies.lineFor(url, 'request');
+    for (const line of setCookies) await cookies.writeFromPage(url, line, 'response');
+    return carried;
+  },
 };
 
 export function chromiumDriver(): PageDriver & { backend(): ChromiumBackend } {
@@ -167,6 +192,14 @@ export function chromiumDriver(): PageDriver & { backend(): ChromiumBackend } {
       await created;
       await delay(100);
     },
+    documentCookie: (webContents, line) =>
+      webContents.executeJavaScript(
+        `(() => { ${line === undefined ? '' : `document.cookie = ${JSON.stringify(line)};`} return document.cookie; })()`,
+      ) as Promise<string>,
+    requestFromPage: (webContents, setCookies = []) =>
+      webContents.executeJavaScript(
+        `fetch(${JSON.stringify(echoCookiePath(setCookies))}).then((response) => response.text())`,
+      ) as Promise<string>,
   };
 }
 

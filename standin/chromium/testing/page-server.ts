@@ -20,6 +20,17 @@ export async function startPageServer(): Promise<PageServer> {
       response.writeHead(302, { location: url.searchParams.get('to') ?? '/page' }).end();
       return;
     }
+    // The Cookie header the request carried; each `c` is a Set-Cookie line of the answer.
+    if (url.pathname === '/echo-cookie') {
+      response
+        .writeHead(200, {
+          'content-type': 'text/plain',
+          'cache-control': 'no-store',
+          'set-cookie': url.searchParams.getAll('c'),
+        })
+        .end(request.headers.cookie ?? '');
+      return;
+    }
     if (url.pathname === '/missing') {
       response.writeHead(404, { 'content-type': 'text/html' }).end(PAGE('missing'));
       return;
