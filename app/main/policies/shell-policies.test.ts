@@ -64,6 +64,9 @@ describe('the policies in the shell', () => {
     const { main } = await started({ sessionBaseUrl: server.origin });
     await vi.waitFor(() => expect(main.getURL()).toBe(LOGIN_PAGE_URL));
     await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    // The start-up logout is not awaited by the shell: its request may still be reading the
+    // answer, with its time-out running, when the service has seen it.
+    standin.leavesTimers();
     expect(server.seen.map(({ path, headers }) => [path, headers.cookie])).toEqual([
       ['/qpxapi/csrf', 'PHPSESSID=old'],
       ['/logout.php', 'PHPSESSID=old'],
