@@ -14,6 +14,7 @@ import {
 } from 'vscode-jsonrpc/node';
 import type { AppData, FillUserData } from '../../shared/app-data';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import type { InstalledApp } from '../../shared/native-apps';
 import { resourcesDir } from '../platform/app-paths';
 import { QUICKFILL_HELPER_DIGEST } from '../platform/build-settings';
@@ -121,7 +122,8 @@ export class QuickFillWinService implements QuickFillPlatformService {
     child.once('spawn', () => (spawned = true));
     child.stderr.on('data', (chunk: Buffer) => {
       const text = chunk.toString('utf8');
-      this.#log.debug(`qf-native-win: ${text}`);
+      // The helper's own text: escaped, so it cannot start a line of its own.
+      this.#log.debug(`qf-native-win: ${outsideValueText(text)}`);
       this.deps.reports.error('qf-native-win: native addon reported an error', new Error(text));
     });
     child.on('error', (error) => {
