@@ -13,7 +13,7 @@ import {
   type QuickFillPlatformService,
   type StopMonitoring,
 } from './quick-fill-platform-service';
-import type { Track } from './tracking';
+import type { Track } from '../../shared/tracking';
 
 export const MODULE_NOT_LOADED = 'qf-service-mac: AutoType module not loaded';
 

@@ -26,7 +26,7 @@ import {
   type QuickFillPlatformService,
   type StopMonitoring,
 } from './quick-fill-platform-service';
-import type { Track } from './tracking';
+import type { Track } from '../../shared/tracking';
 
 export const NO_HELPER_CONNECTION = 'qf-service-win: No connection to QF executable';
 export const HELPER_FILE_NAME = 'Vozorezo.QuickFill.Rpc.exe';

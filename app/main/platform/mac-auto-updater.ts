@@ -6,7 +6,7 @@ import semver from 'semver';
 import { z } from 'zod';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
 import { outsideValueText } from '../../shared/log-masking';
-import type { TrackingProperties } from '../../shared/tracking';
+import type { Track } from '../../shared/tracking';
 import { getAdminSetting } from './admin-setting';
 import { imagePath } from './app-paths';
 import {
@@ -59,7 +59,7 @@ const detailLines = (...lines: string[]): string =>
 
 export interface MacAutoUpdaterDeps {
   reports: ErrorReports;
-  track: (event: TrackingEvent, properties?: TrackingProperties) => void;
+  track: Track;
   sendUpdateReady: (option: 'Install and restart' | 'Install after closing') => Promise<void>;
   onLoggedOut: (listener: () => unknown) => unknown;
   mainWindow: () => BrowserWindow | undefined;
