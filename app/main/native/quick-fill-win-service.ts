@@ -73,9 +73,9 @@ export class QuickFillWinService implements QuickFillPlatformService {
 
   constructor(private readonly deps: QuickFillWinDeps) {
     this.#path = deps.helperPath ?? quickFillHelperPath();
-    const verified = this.verifyExecutable();
+    // A second instance quits without the lock: it never reads the helper file.
     void deps.startWhen.then(async () => {
-      if (await verified) this.createConnection();
+      if (await this.verifyExecutable()) this.createConnection();
     });
   }
 
