@@ -101,6 +101,10 @@ const DEBUGGER_SWITCHES = [
 const mainLog = createLogger(LoggerScope.MAIN);
 const indexLog = createLogger(LoggerScope.INDEX);
 
+/** What a call on a page service answers while the shell has none of that kind. */
+const missing = (name: string): Promise<never> =>
+  Promise.reject(new Error(`${name} service missing`));
+
 export class Shell {
   readonly auth = new AuthStore();
   readonly settings = new AppSettingsService(this.auth);
@@ -152,7 +156,6 @@ export class Shell {
 
   /** What the tray's and the menu bar's items run. */
   menuActions(): MenuActions {
-    const missing = (name: string) => Promise.reject(new Error(`${name} service missing`));
     return {
       clearCache: (all, storage) =>
         this.navigation?.clearCache(all, storage) ?? missing('Navigation'),
@@ -336,7 +339,6 @@ export class Shell {
     quickFillWindow: QuickFillWindow,
     passwordGeneratorWindow: PasswordGeneratorWindow,
   ): HotkeyContext {
-    const missing = (name: string) => Promise.reject(new Error(`${name} service missing`));
     return {
       quickFillWindow,
       passwordGeneratorWindow,
