@@ -153,7 +153,7 @@ describe.each(bothDrivers())('cookies on the $name host', (driver) => {
   });
 
   // docs/api/cookies.md get: url as a request carries cookies, name and path exactly, domain
-  // as Chromium's domain match of the given host.
+  // "cookies whose domains match or are subdomains of" the given one.
   it("filters as Electron's get does", async () => {
     await host.openPage();
     const { cookies } = session.defaultSession;
@@ -175,8 +175,11 @@ describe.each(bothDrivers())('cookies on the $name host', (driver) => {
       [{ url: 'https://c.b.a.example.com/' }, ['dom']],
       [{ name: 'host' }, ['host', 'host']],
       [{ domain: 'a.example.com' }, ['deep', 'dom', 'host', 'sec']],
-      [{ domain: 'b.a.example.com' }, ['dom']],
-      [{ domain: 'example.com' }, []],
+      [{ domain: 'b.a.example.com' }, []],
+      [{ domain: 'example.com' }, ['deep', 'dom', 'host', 'sec']],
+      [{ domain: '.example.com' }, ['deep', 'dom', 'host', 'sec']],
+      [{ domain: 'other.example' }, ['host']],
+      [{ domain: 'ample.com' }, []],
       [{ path: '/deep' }, ['deep']],
       [{ secure: true }, ['sec']],
       [{ url: 'https://a.example.com/', name: 'host' }, ['host']],

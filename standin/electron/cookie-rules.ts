@@ -186,6 +186,13 @@ export function sentTo(cookie: StandinCookie, url: URL): boolean {
 }
 
 /** Electron's `get` filter: every given field must hold. */
+/** Electron's get filter: the cookie's domain is the filter's domain or one under it. */
+function isDomainOrUnder(cookieDomainText: string, filterDomain: string): boolean {
+  const own = cookieDomainText.replace(/^\./, '');
+  const wanted = filterDomain.replace(/^\./, '');
+  return own === wanted || own.endsWith(`.${wanted}`);
+}
+
 export function matchesFilter(cookie: StandinCookie, filter: CookieFilter): boolean {
   if (filter.url) {
     const url = parseUrl(filter.url);
@@ -193,7 +200,7 @@ export function matchesFilter(cookie: StandinCookie, filter: CookieFilter): bool
   }
   if (filter.name !== undefined && filter.name !== cookie.name) return false;
   if (filter.path !== undefined && filter.path !== cookie.path) return false;
-  if (filter.domain !== undefined && !domainMatches(cookie.domain, filter.domain)) return false;
+  if (filter.domain !== undefined && !isDomainOrUnder(cookie.domain, filter.domain)) return false;
   if (filter.secure !== undefined && filter.secure !== cookie.secure) return false;
   if (filter.session !== undefined && filter.session !== cookie.session) return false;
   if (filter.httpOnly !== undefined && filter.httpOnly !== cookie.httpOnly) return false;

@@ -30,13 +30,6 @@ export interface SessionRevocationDeps {
   log?: ScopedLogger;
 }
 
-/** The host itself or a domain under it, compared by whole labels. */
-export function isHostOrUnder(domain: string, host: string): boolean {
-  const bare = domain.replace(/^\./, '').toLowerCase();
-  const wanted = host.toLowerCase();
-  return bare === wanted || bare.endsWith(`.${wanted}`);
-}
-
 /** A JSON text that is not empty is the token; anything else, or no JSON at all, is none. */
 function parseToken(text: string): string | undefined {
   try {
@@ -57,9 +50,8 @@ export class SessionRevocation {
   /** Takes the main site's session id out of the web session: the next page load has none. */
   async takeSessionCookie(): Promise<string | undefined> {
     const { cookies } = session.defaultSession;
-    const found = (await cookies.get({ name: SESSION_COOKIE })).find((cookie) =>
-      isHostOrUnder(cookie.domain ?? '', MAIN_HOST),
-    );
+    // The get filter's domain keeps the host's own cookies and those of domains under it.
+    const [found] = await cookies.get({ name: SESSION_COOKIE, domain: MAIN_HOST });
     await cookies.remove(BASE_URL, SESSION_COOKIE);
     return found?.value;
   }
