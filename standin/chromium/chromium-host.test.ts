@@ -1,6 +1,7 @@
 // What only real pages show: redirects, HTTP status, sub-frames, the viewport and the page's own
 // resizeTo.
 import { describe, expect, it, vi } from 'vitest';
+import { FRAME_TITLE_HEIGHT } from '../electron/browser-window';
 import { BrowserWindow } from '../electron/index';
 import { PATIENCE, chromiumDriver, useDriver } from './testing/drivers';
 
@@ -64,7 +65,8 @@ describe('the chromium host', () => {
   });
 
   // Electron content-bounds-updated: raised by the page's resizeTo; applied unless prevented,
-  // whether or not the window is resizable.
+  // whether or not the window is resizable, as the window's bounds (BrowserWindow's
+  // OnSetContentBounds sets them).
   it('raises content-bounds-updated for the page’s resizeTo and applies it unless prevented', async () => {
     const window = open({ width: 500, height: 400, resizable: false, frame: false });
     await window.loadURL(`${files.server.origin}/page`);
@@ -88,6 +90,12 @@ describe('the chromium host', () => {
       async () => expect(await window.webContents.executeJavaScript('window.outerWidth')).toBe(560),
       PATIENCE,
     );
+    // Electron makes the asked rectangle the window's own bounds: a frame comes out of the page.
+    const framed = open({ width: 500, height: 400 });
+    await framed.loadURL(`${files.server.origin}/page`);
+    await framed.webContents.executeJavaScript('window.resizeTo(560, 300); 0');
+    await vi.waitFor(() => expect(framed.getSize()).toEqual([560, 300]), PATIENCE);
+    expect(framed.getContentSize()).toEqual([560, 300 - FRAME_TITLE_HEIGHT]);
   });
 
   // Electron BrowserWindow getContentSize: the page's viewport is the window's content area,

@@ -73,6 +73,7 @@ describe.each(bothDrivers())('cookies on the $name host', (driver) => {
       'strict=9; SameSite=Strict',
       'none=10; SameSite=None',
       'securenone=11; SameSite=None; Secure',
+      `huge=${'x'.repeat(4093)}`,
     ];
     for (const line of lines) await driver.documentCookie(page, line);
     const stored = await session.defaultSession.cookies.get({});
@@ -260,6 +261,10 @@ describe.each(bothDrivers())('cookies on the $name host', (driver) => {
         'The cookie was set with an invalid Domain attribute.',
       ],
       [{ url, name: 'a', value: 'x;y' }, 'The cookie contains ASCII control characters'],
+      [
+        { url, name: 'a', value: 'é'.repeat(2048) },
+        'The cookie exceeded the name/value pair size limit.',
+      ],
       [
         { url: 'http://a.example.com/', name: 'a', secure: true },
         'The cookie was Secure, but the URL was not allowed to access Secure cookies.',

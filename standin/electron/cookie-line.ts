@@ -6,6 +6,7 @@ import {
   cookieDomain,
   defaultPath,
   isSecureUrl,
+  nameValueTooLarge,
   type SameSite,
   type StandinCookie,
 } from './cookie-rules';
@@ -29,7 +30,8 @@ export function cookieFromLine(
   if (
     CONTROL_CHARACTERS.test(name) ||
     CONTROL_CHARACTERS.test(value) ||
-    (name === '' && value === '')
+    (name === '' && value === '') ||
+    nameValueTooLarge(name, value)
   )
     return undefined;
   let expires: number | undefined;

@@ -60,7 +60,13 @@ export const REASONS = {
   sameSiteNoneInsecure: 'The cookie specified SameSite=None, but it was not Secure.',
   overwriteHttpOnly:
     'The cookie would have overwritten an HttpOnly cookie, and was not allowed to do so.',
+  nameValueSize: 'The cookie exceeded the name/value pair size limit.',
 } as const;
+
+/** Chromium refuses a cookie whose name and value together pass 4096 bytes of UTF-8. */
+const MAX_NAME_VALUE_BYTES = 4096;
+export const nameValueTooLarge = (name: string, value: string): boolean =>
+  new TextEncoder().encode(name + value).length > MAX_NAME_VALUE_BYTES;
 
 /** Control characters (a tab aside): Chromium refuses them in a cookie's name or value. */
 // eslint-disable-next-line no-control-regex
@@ -129,6 +135,7 @@ export function cookieFromDetails(details: CookieDetails, nowSeconds: number): S
   if (DISALLOWED.test(name) || name.includes('=') || DISALLOWED.test(value))
     throw setFailure(REASONS.characters);
   if (name.trim() === '' && value.trim() === '') throw setFailure(REASONS.noContent);
+  if (nameValueTooLarge(name, value)) throw setFailure(REASONS.nameValueSize);
   const host = url.hostname.toLowerCase();
   const domain = cookieDomain(host, details.domain);
   if (domain === undefined) throw setFailure(REASONS.invalidDomain);

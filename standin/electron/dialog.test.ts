@@ -18,3 +18,14 @@ describe('open-file dialog', () => {
     expect(standin.process.dialog.openDialogs.map((shown) => shown.window)).toEqual([window, null]);
   });
 });
+
+describe('message box', () => {
+  // https://www.electronjs.org/docs/latest/api/dialog#dialogshowmessageboxsyncwindow-options
+  it('answers the chosen button and checkbox, and the sync form only the button index', async () => {
+    const answer = { response: 1, checkboxChecked: true };
+    standin.process.dialog.answerNext(answer, answer);
+    const options = { message: 'Quit?', buttons: ['Stay', 'Quit'], checkboxLabel: 'Ask again' };
+    await expect(dialog.showMessageBox(options)).resolves.toEqual(answer);
+    expect(dialog.showMessageBoxSync(options)).toBe(1);
+  });
+});

@@ -86,10 +86,18 @@ export class StandinDialog {
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
   ): Promise<MessageBoxReturn> {
-    return Promise.resolve(this.showMessageBoxSync(windowOrOptions, maybeOptions));
+    return Promise.resolve(this.#answerMessageBox(windowOrOptions, maybeOptions));
   }
 
+  /** Electron's sync form answers only the index of the button chosen. */
   showMessageBoxSync(
+    windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
+    maybeOptions?: MessageBoxOptions,
+  ): number {
+    return this.#answerMessageBox(windowOrOptions, maybeOptions).response;
+  }
+
+  #answerMessageBox(
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
   ): MessageBoxReturn {

@@ -445,20 +445,18 @@ export class StandinWebContents extends Destroyable {
 
   /**
    * The page asks to move or resize its window (window.resizeTo, window.moveTo). Electron
-   * emits content-bounds-updated with the requested content bounds and applies them unless
-   * a listener prevents it; whether the window is resizable does not matter.
+   * emits content-bounds-updated with the window rectangle the page asked for and, unless a
+   * listener prevents it, makes it the window's bounds, frame included; whether the window is
+   * resizable does not matter.
    */
   requestContentBounds(bounds: { x?: number; y?: number; width?: number; height?: number }): void {
     const window = this.window;
     if (this.isDestroyed() || !window || window.isDestroyed()) return;
-    const [width = 0, height = 0] = window.getContentSize();
-    const [x = 0, y = 0] = window.getPosition();
-    const requested = { x, y, width, height, ...bounds };
+    const requested = { ...window.getBounds(), ...bounds };
     const event = createEvent();
     this.emit('content-bounds-updated', event, requested);
     if (event.defaultPrevented) return;
-    window.setPosition(requested.x, requested.y);
-    window.setContentSize(requested.width, requested.height);
+    window.setBounds(requested);
   }
 
   /** An in-page navigation such as a hash change. */
