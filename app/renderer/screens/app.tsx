@@ -27,7 +27,7 @@ export function App({ errorCode = PAGE_LOAD_ERROR_CODE }: { errorCode?: string }
       <Global styles={PAGE_STYLE} />
       {errorCode ? (
         // In the main window: the QuickFill requests of the providers would be refused there.
-        <LoadErrorPage />
+        <LoadErrorPage errorCode={errorCode} />
       ) : (
         <ErrorBoundary>
           <NativeResourcesProvider>

@@ -14,7 +14,6 @@ export const ERROR_REPORT_MESSAGE = 'error-boundary: Unhandled error';
 interface ErrorBoundaryState {
   showError: boolean;
   error?: unknown;
-  errorInfo?: ErrorInfo;
 }
 
 /** Anything thrown, as an error whose message can be read (`throw null` included). */
@@ -78,7 +77,6 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
   };
 
   handleErrorReport(thrown: unknown, errorInfo?: ErrorInfo) {
-    this.setState({ error: thrown, errorInfo });
     const error = asError(thrown);
     const componentStack = errorInfo?.componentStack ?? undefined;
     this.logger ??= createLogger(ERROR_BOUNDARY_SCOPE);
@@ -91,7 +89,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
   }
 
   reset = () => {
-    this.setState({ showError: false, error: undefined, errorInfo: undefined });
+    this.setState({ showError: false, error: undefined });
   };
 
   override render() {

@@ -1,5 +1,4 @@
 import { Flex } from '@chakra-ui/react';
-import { readLoadErrorCode } from '../load-error-code';
 import { DraggableArea } from './draggable-area';
 import { GenericLoadError } from './generic-load-error';
 import { NoInternetError } from './no-internet-error';
@@ -7,9 +6,9 @@ import { NoInternetError } from './no-internet-error';
 const NO_INTERNET = '106';
 
 /** What the main window shows when the vault cannot load, by the code in the address. */
-export function LoadErrorPage() {
+export function LoadErrorPage({ errorCode }: { errorCode: string }) {
   // Network codes are negative: "-106" and "106" are the same failure.
-  const code = readLoadErrorCode(window.location.search).replace(/^-/, '');
+  const code = errorCode.replace(/^-/, '');
   return (
     <Flex
       data-testid="load-error-page"

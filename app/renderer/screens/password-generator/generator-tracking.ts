@@ -1,12 +1,15 @@
 // The generator's analytics events. The generator window counts as the tray's, however it
 // was opened; everywhere else the generator is the editor's.
-import { TrackingEvent } from '../../../shared/enums';
+import { TrackingEvent, TrackingSource } from '../../../shared/enums';
 import type { TrackingProperties } from '../../../shared/tracking';
+import { ROUTE_PATHS } from '../route-paths';
 import { desktopBridge } from '../shared/desktop-bridge';
 import type { PasswordRequirements } from './password-requirements';
 
 export const generatorSource = (): string =>
-  window.location.hash.includes('passwordGenerator') ? 'Tray Icon' : 'QuickFill';
+  window.location.hash.startsWith(`#${ROUTE_PATHS.passwordGenerator}`)
+    ? TrackingSource.TRAY
+    : 'QuickFill';
 
 function send(event: string, properties: TrackingProperties): void {
   desktopBridge().tracking.send(event, { ...properties, Source: generatorSource() });

@@ -50,7 +50,9 @@ export function ApplicationPathCombobox(props: ApplicationPathComboboxProps) {
   const { setValue } = useFormContext<CredentialFormValues>();
   const { apps, loading, error, loadApps, getBundleIdentifierFromApplicationPath } =
     useNativeResourcesContext().installedApps;
-  const [ownError, setOwnError] = useState(errorMessage);
+  // What Browse found wrong; the form's own error for the field comes first.
+  const [ownError, setOwnError] = useState<string>();
+  const shownError = errorMessage ?? ownError;
   const [typed, setTyped] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -178,14 +180,14 @@ export function ApplicationPathCombobox(props: ApplicationPathComboboxProps) {
           Browse
         </Button>
       </Flex>
-      {ownError && (
+      {shownError && (
         <Text
           textStyle="body-xs"
           color="base-content-color-danger"
           marginTop="spacing-01"
           data-testid="application-path-error"
         >
-          {ownError}
+          {shownError}
         </Text>
       )}
     </Box>
