@@ -52,7 +52,10 @@ export function quickFillReducer(state: QuickFillState, action: QuickFillAction)
     case 'setError':
       return { ...state, error: action.payload };
     case 'updateAccountVersion':
-      return { ...state, accountVersion: action.payload };
+      // Announcements can arrive out of order: an older version changes nothing.
+      return action.payload > state.accountVersion
+        ? { ...state, accountVersion: action.payload }
+        : state;
     default:
       throw new Error(
         `Cannot use action '${(action as { type: string }).type}' in QuickFillReducer`,
