@@ -1,5 +1,6 @@
 import type { AppData } from '../../../shared/app-data';
 import type { QuickFillEntry } from '../../../shared/records';
+import { unknownActionError } from '../shared/unknown-action';
 import { sortCredentials } from './sort-credentials';
 import type { QuickFillActionError } from './validation';
 
@@ -57,8 +58,6 @@ export function quickFillReducer(state: QuickFillState, action: QuickFillAction)
         ? { ...state, accountVersion: action.payload }
         : state;
     default:
-      throw new Error(
-        `Cannot use action '${(action as { type: string }).type}' in QuickFillReducer`,
-      );
+      throw unknownActionError(action, 'QuickFillReducer');
   }
 }
