@@ -1,5 +1,6 @@
 import type { AppData } from '../../../shared/app-data';
 import type { QuickFillEntry } from '../../../shared/records';
+import { unknownActionError } from '../shared/unknown-action';
 import { sortCredentials } from './sort-credentials';
 import type { QuickFillActionError } from './validation';
 
@@ -52,10 +53,11 @@ export function quickFillReducer(state: QuickFillState, action: QuickFillAction)
     case 'setError':
       return { ...state, error: action.payload };
     case 'updateAccountVersion':
-      return { ...state, accountVersion: action.payload };
+      // Announcements can arrive out of order: an older version changes nothing.
+      return action.payload > state.accountVersion
+        ? { ...state, accountVersion: action.payload }
+        : state;
     default:
-      throw new Error(
-        `Cannot use action '${(action as { type: string }).type}' in QuickFillReducer`,
-      );
+      throw unknownActionError(action, 'QuickFillReducer');
   }
 }

@@ -90,7 +90,6 @@ export function useQuickFillState(): QuickFillContextValue {
   useLayoutEffect(() => {
     latest.current = { state, reprompt, sharedItems, autoType, navigate, location };
   });
-  const accountVersion = useRef(INITIAL_QUICK_FILL_STATE.accountVersion);
   // Counts the shell's focused-application notices: an action that waited across one ends.
   const opening = useRef(0);
   const searchRun = useRef(0);
@@ -315,9 +314,8 @@ export function useQuickFillState(): QuickFillContextValue {
         void search(appData, '');
       }),
       bridge.vault.onUpdateAccountVersion((version) => {
-        if (typeof version !== 'number' || version <= accountVersion.current) return;
-        accountVersion.current = version;
-        dispatch({ type: 'updateAccountVersion', payload: version });
+        if (typeof version === 'number')
+          dispatch({ type: 'updateAccountVersion', payload: version });
       }),
       bridge.navigation.onOpenCredentialForm((itemId, options) => {
         dispatch({ type: 'resetAppData' });

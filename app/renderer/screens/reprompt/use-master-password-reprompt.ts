@@ -3,7 +3,8 @@ import { LoggerScope } from '../../../shared/enums';
 import type { QuickFillEntry } from '../../../shared/records';
 import type { MasterPasswordCheckValues } from '../../../shared/reprompt';
 import type { RepromptSettings } from '../../../shared/vault-payloads';
-import { createLogger, desktopBridge } from '../shared/desktop-bridge';
+import { desktopBridge } from '../shared/desktop-bridge';
+import { useLogger } from '../shared/use-logger';
 import { useLatestReducer } from '../shared/use-latest-reducer';
 import { WaitingAnswer } from '../shared/waiting-answer';
 import type { MasterPasswordRepromptContextValue } from './master-password-reprompt-context';
@@ -30,7 +31,7 @@ export function useMasterPasswordReprompt(): MasterPasswordRepromptContextValue 
     INITIAL_REPROMPT_STATE,
   );
   const [answer] = useState(() => new WaitingAnswer());
-  const [log] = useState(() => createLogger(LoggerScope.USE_MP_REPROMPT));
+  const log = useLogger(LoggerScope.USE_MP_REPROMPT);
 
   const fetchSettings = useCallback(async () => {
     const settings = readRepromptSettings(await desktopBridge().vault.getVaultRepromptSettings());

@@ -1,9 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { type FormEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type FormEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type Resolver, useForm } from 'react-hook-form';
 import { LoggerScope } from '../../../shared/enums';
 import { remoteFailureMessage } from '../../../shared/remote-error';
-import { createLogger } from '../shared/desktop-bridge';
+import { useLogger } from '../shared/use-logger';
 import { useMasterPasswordRepromptContext } from './master-password-reprompt-context';
 import {
   INVALID_PASSWORD,
@@ -40,7 +40,7 @@ export function useRepromptForm() {
     resolver,
     defaultValues: REPROMPT_FORM_DEFAULTS,
   });
-  const [log] = useState(() => createLogger(LoggerScope.USE_MP_REPROMPT));
+  const log = useLogger(LoggerScope.USE_MP_REPROMPT);
   const submissions = useRef(0);
   // Changes with each showing: a submission begun for an earlier one decides nothing.
   const showing = useRef(0);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LoggerScope } from '../../../shared/enums';
 import type { QuickFillEntry } from '../../../shared/records';
-import { createLogger, desktopBridge } from '../shared/desktop-bridge';
+import { desktopBridge } from '../shared/desktop-bridge';
+import { useLogger } from '../shared/use-logger';
 import { useLatestReducer } from '../shared/use-latest-reducer';
 import { WaitingAnswer } from '../shared/waiting-answer';
 import type { SharedItemDialogContextValue } from './shared-item-dialog-context';
@@ -17,7 +18,7 @@ export function useSharedItemDialog(): SharedItemDialogContextValue {
     INITIAL_SHARED_ITEM_DIALOG_STATE,
   );
   const [answer] = useState(() => new WaitingAnswer());
-  const [log] = useState(() => createLogger(LoggerScope.USE_SHARED_ITEM_DIALOG));
+  const log = useLogger(LoggerScope.USE_SHARED_ITEM_DIALOG);
 
   const isDismissed = useCallback(
     async (entry: QuickFillEntry) => {
