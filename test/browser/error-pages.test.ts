@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
-import { launchChromium } from './chromium';
+import { launchChromium, watchProblems } from './chromium';
 import { buildTestPage, serveTestPage } from './test-page';
 
 const HARNESS_ORIGIN = 'http://boundary.test';
@@ -36,12 +36,8 @@ async function open(
   const harness = address.startsWith(HARNESS_ORIGIN);
   if (harness) await serveTestPage(context, HARNESS_ORIGIN, harnessFolder);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    // React tells the console of each failure its boundary catches.
-    if (message.type() === 'error' && !harness) problems.push(message.text());
-  });
+  // React tells the console of each failure its boundary catches.
+  const problems = watchProblems(page, { consoleErrors: !harness });
   await page.addInitScript(await fakeBridgeScript(options));
   await page.goto(harness ? address : `${inject('pagesUrl')}${address}`);
   return { context, page, problems };

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
 import { passwordEntry, sharedApplicationEntry } from '../fixtures/quickfill-entries';
-import { launchChromium } from './chromium';
+import { launchChromium, watchProblems } from './chromium';
 import { buildTestPage, serveTestPage } from './test-page';
 
 const ORIGIN = 'http://gates.test';
@@ -27,11 +27,7 @@ async function openGates(height: number, options: FakeBridgeOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 560, height } });
   await serveTestPage(context, ORIGIN, gallery);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
+  const problems = watchProblems(page);
   await page.addInitScript(await fakeBridgeScript(options));
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('frame').waitFor();
