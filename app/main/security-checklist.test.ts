@@ -40,19 +40,7 @@ describe('Electron security checklist', () => {
     expect(BrowserWindow.getAllWindows()).toHaveLength(windows.size);
     for (const [name, page] of windows) {
       const preferences = page.webPreferences;
-      expect(
-        {
-          contextIsolation: preferences.contextIsolation,
-          sandbox: preferences.sandbox,
-          nodeIntegration: preferences.nodeIntegration,
-          nodeIntegrationInSubFrames: preferences.nodeIntegrationInSubFrames,
-          nodeIntegrationInWorker: preferences.nodeIntegrationInWorker,
-          webSecurity: preferences.webSecurity,
-          allowRunningInsecureContent: preferences.allowRunningInsecureContent,
-          webviewTag: preferences.webviewTag,
-        },
-        name,
-      ).toEqual({
+      expect(preferences, name).toMatchObject({
         contextIsolation: true,
         sandbox: true,
         nodeIntegration: false,

@@ -101,6 +101,11 @@ const DEBUGGER_SWITCHES = [
 const mainLog = createLogger(LoggerScope.MAIN);
 const indexLog = createLogger(LoggerScope.INDEX);
 
+const SIGN_IN_MISSING = 'auth: Sign-in service missing';
+/** What a menu or shortcut gets when the page service it calls on was never made. */
+const missingService = (name: string): Promise<never> =>
+  Promise.reject(new Error(`${name} service missing`));
+
 export class Shell {
   readonly auth = new AuthStore();
   readonly settings = new AppSettingsService(this.auth);
@@ -144,7 +149,7 @@ export class Shell {
       settings: this.settings,
       isURLAlreadyOpened: (address) => this.navigation?.isURLAlreadyOpened(address) ?? false,
       logoutAndQuit: () =>
-        this.authApi?.logoutAndQuit() ?? Promise.reject(new Error('auth: Sign-in service missing')),
+        this.authApi?.logoutAndQuit() ?? Promise.reject(new Error(SIGN_IN_MISSING)),
       actions: this.menuActions(),
       reports: shellReports,
     });
@@ -152,11 +157,10 @@ export class Shell {
 
   /** What the tray's and the menu bar's items run. */
   menuActions(): MenuActions {
-    const missing = (name: string) => Promise.reject(new Error(`${name} service missing`));
     return {
       clearCache: (all, storage) =>
-        this.navigation?.clearCache(all, storage) ?? missing('Navigation'),
-      openLoginPage: () => this.navigation?.openLoginPage() ?? missing('Navigation'),
+        this.navigation?.clearCache(all, storage) ?? missingService('Navigation'),
+      openLoginPage: () => this.navigation?.openLoginPage() ?? missingService('Navigation'),
       openUrl: (address) => this.navigation?.openUrl(address),
       openLogs: () => this.#service('logger', LoggerApi)?.openLogs(),
       trackTrayAction: (action) => trackTrayAction(this.tracking, action),
@@ -189,7 +193,7 @@ export class Shell {
 
   /** The logout handshake with the web vault. */
   logout(): Promise<boolean> {
-    return this.authApi?.logout() ?? Promise.reject(new Error('auth: Sign-in service missing'));
+    return this.authApi?.logout() ?? Promise.reject(new Error(SIGN_IN_MISSING));
   }
 
   /** `minimizeOnClose` of the signed-in user's settings; the default while nobody is. */
@@ -336,17 +340,16 @@ export class Shell {
     quickFillWindow: QuickFillWindow,
     passwordGeneratorWindow: PasswordGeneratorWindow,
   ): HotkeyContext {
-    const missing = (name: string) => Promise.reject(new Error(`${name} service missing`));
     return {
       quickFillWindow,
       passwordGeneratorWindow,
       settings: this.settings,
       reports: shellReports,
       isAuthenticated: () => this.auth.isAuthenticated(),
-      openLoginPage: () => this.navigation?.openLoginPage() ?? missing('Navigation'),
+      openLoginPage: () => this.navigation?.openLoginPage() ?? missingService('Navigation'),
       getAppInfo: () => this.quickFill?.getAppInfo() ?? Promise.reject(new Error(UNINITIALIZED)),
       fetchCredentialForImmediateAutoFill: (appData) =>
-        this.vault?.fetchCredentialForImmediateAutoFill(appData) ?? missing('Vault'),
+        this.vault?.fetchCredentialForImmediateAutoFill(appData) ?? missingService('Vault'),
       fillApplication: (appData, userData) =>
         this.quickFill?.fillApplication(appData, userData) ??
         Promise.reject(new Error(UNINITIALIZED)),
@@ -421,7 +424,7 @@ export function startShell(overrides: Partial<ShellDeps> = {}, seams: PolicySeam
   // The defaults reach the shell's own stores once it exists.
   const requestLogout = (): void => {
     const authApi = shell.authApi;
-    if (!authApi) throw new Error('auth: Sign-in service missing');
+    if (!authApi) throw new Error(SIGN_IN_MISSING);
     authApi.requestLogout();
   };
   const autoStart = new AutoStartService({

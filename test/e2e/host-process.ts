@@ -107,14 +107,30 @@ export class HostProcess {
     return this.#ask({ op: 'eval', page, code });
   }
 
-  /** Taken once the page's transitions have ended (a spinner's endless one is waited 2 s). */
+  /**
+   * Taken once the page's transitions have ended (a spinner's endless one is waited 2 s) and
+   * its window has kept one size for 150 ms: a page resizes its window a moment after its
+   * content changes.
+   */
   async screenshot(page: number, name: string): Promise<string> {
     await this.evaluate(
       page,
-      `Promise.race([
-        Promise.all(document.getAnimations().map((animation) => animation.finished)),
-        new Promise((resolve) => setTimeout(resolve, 2000)),
-      ]).then(() => 0, () => 0)`,
+      `(async () => {
+        const until = performance.now() + 2000;
+        const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+        await Promise.race([
+          Promise.all(document.getAnimations().map((animation) => animation.finished)),
+          wait(2000),
+        ]).catch(() => undefined);
+        const size = () => innerWidth + 'x' + innerHeight;
+        let seen = size();
+        for (let same = 0; same < 3 && performance.now() < until; ) {
+          await wait(50);
+          same = size() === seen ? same + 1 : 0;
+          seen = size();
+        }
+        return 0;
+      })()`,
     );
     return this.#ask({ op: 'screenshot', page, path: join(ARTEFACTS, name) });
   }

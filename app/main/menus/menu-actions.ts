@@ -1,6 +1,6 @@
 // What the tray and the menu bar do when an item is chosen, given by the shell.
-import { LegacyTrackingEvent, type TrackingAction, type TrackingEvent } from '../../shared/enums';
-import type { TrackingProperties } from '../../shared/tracking';
+import { LegacyTrackingEvent, type TrackingAction } from '../../shared/enums';
+import type { Track } from '../../shared/tracking';
 
 export interface MenuActions {
   /** Clears the web caches and reloads the main page (see `NavigationApi.clearCache`). */
@@ -9,7 +9,7 @@ export interface MenuActions {
   openUrl: (address: string) => void;
   openLogs: () => void;
   trackTrayAction: (action: TrackingAction) => void;
-  track: (event: TrackingEvent, properties?: TrackingProperties) => void;
+  track: Track;
   /** The macOS manual update check; absent where the client does not update itself. */
   checkUpdates?: () => Promise<void>;
   /** The administrator's "disableAutoUpdate": true switches automatic updates off. */

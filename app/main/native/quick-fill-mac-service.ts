@@ -3,6 +3,7 @@
 import { app } from 'electron';
 import type { AppData, FillUserData } from '../../shared/app-data';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import type { InstalledApp } from '../../shared/native-apps';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
@@ -12,7 +13,7 @@ import {
   type QuickFillPlatformService,
   type StopMonitoring,
 } from './quick-fill-platform-service';
-import type { Track } from './tracking';
+import type { Track } from '../../shared/tracking';
 
 export const MODULE_NOT_LOADED = 'qf-service-mac: AutoType module not loaded';
 
@@ -38,7 +39,8 @@ export class QuickFillMacService implements QuickFillPlatformService {
       (module) => {
         this.AutoType = module;
         module.onNativeError((text) => {
-          this.#log.error(`qf-native-mac: ${text}`);
+          // The component's own text: escaped, so it cannot start a line of its own.
+          this.#log.error(`qf-native-mac: ${outsideValueText(text)}`);
           deps.reports.error(`qf-native-mac: ${text}`);
         });
       },

@@ -8,7 +8,7 @@ import { QuickFillMacService } from './quick-fill-mac-service';
 import type { QuickFillPlatformService } from './quick-fill-platform-service';
 import { QuickFillWinService, type QuickFillWinDeps } from './quick-fill-win-service';
 import type { ToolRunner } from './run-tool';
-import type { Track } from './tracking';
+import type { Track } from '../../shared/tracking';
 
 /** The outside pieces of the native layer, for runs that replace them. */
 export interface NativeOverrides {

@@ -49,7 +49,12 @@ afterEach(async () => {
 });
 
 /** Starts the fake helper through the service, with the given behaviours. */
-function start(script: Record<string, unknown> = {}, helperPath = HELPER, digest = DIGEST) {
+function start(
+  script: Record<string, unknown> = {},
+  helperPath = HELPER,
+  digest = DIGEST,
+  startWhen: Promise<unknown> = Promise.resolve(),
+) {
   writeFileSync(join(dir, 'script.json'), JSON.stringify(script));
   vi.stubEnv('FAKE_HELPER_SCRIPT', join(dir, 'script.json'));
   vi.stubEnv('FAKE_HELPER_RECORD', join(dir, 'record.jsonl'));
@@ -59,7 +64,7 @@ function start(script: Record<string, unknown> = {}, helperPath = HELPER, digest
     quitState,
     reports: { error: vi.fn(), warn: vi.fn() },
     track: vi.fn(),
-    startWhen: Promise.resolve(),
+    startWhen,
     helperPath,
     helperDigest: digest,
     spawn: vi.fn(spawnHelper),
@@ -252,6 +257,16 @@ describe('the helper file', () => {
     expect(errorReports(deps)).toEqual([]);
     await becomeReady();
     expect(errorReports(deps)).toEqual(['qf-service-win: Executable does not match this build']);
+  });
+
+  it('is not even read by a process that never gets the single-instance lock', async () => {
+    const becomeReady = holdReady();
+    const { service, deps } = start({}, join(dir, 'missing.exe'), DIGEST, new Promise(() => {}));
+    await becomeReady();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(service.executableVerified).toBeUndefined();
+    expect(deps.spawn).not.toHaveBeenCalled();
+    expect(errorReports(deps)).toEqual([]);
   });
 
   it('missing: logged, reported once the platform is ready, not started', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'vscode-jsonrpc/node';
 import type { AppData, FillUserData } from '../../shared/app-data';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import type { InstalledApp } from '../../shared/native-apps';
 import { resourcesDir } from '../platform/app-paths';
 import { QUICKFILL_HELPER_DIGEST } from '../platform/build-settings';
@@ -25,7 +26,7 @@ import {
   type QuickFillPlatformService,
   type StopMonitoring,
 } from './quick-fill-platform-service';
-import type { Track } from './tracking';
+import type { Track } from '../../shared/tracking';
 
 export const NO_HELPER_CONNECTION = 'qf-service-win: No connection to QF executable';
 export const HELPER_FILE_NAME = 'Vozorezo.QuickFill.Rpc.exe';
@@ -72,9 +73,9 @@ export class QuickFillWinService implements QuickFillPlatformService {
 
   constructor(private readonly deps: QuickFillWinDeps) {
     this.#path = deps.helperPath ?? quickFillHelperPath();
-    const verified = this.verifyExecutable();
+    // A second instance quits without the lock: it never reads the helper file.
     void deps.startWhen.then(async () => {
-      if (await verified) this.createConnection();
+      if (await this.verifyExecutable()) this.createConnection();
     });
   }
 
@@ -121,7 +122,8 @@ export class QuickFillWinService implements QuickFillPlatformService {
     child.once('spawn', () => (spawned = true));
     child.stderr.on('data', (chunk: Buffer) => {
       const text = chunk.toString('utf8');
-      this.#log.debug(`qf-native-win: ${text}`);
+      // The helper's own text: escaped, so it cannot start a line of its own.
+      this.#log.debug(`qf-native-win: ${outsideValueText(text)}`);
       this.deps.reports.error('qf-native-win: native addon reported an error', new Error(text));
     });
     child.on('error', (error) => {

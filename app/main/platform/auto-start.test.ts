@@ -154,6 +154,16 @@ describe('run at system start on Windows', () => {
     expect(log.error).toHaveBeenCalledWith('Error: Set-ItemProperty: denied');
     expect(log.error).toHaveBeenCalledWith('Stderr: Property Vozorezo for Desktop does not exist');
   });
+
+  it('keeps powershell’s several-line error text on one log line', async () => {
+    standin.setPlatform('win32');
+    const { autoStart, writes, log } = service();
+    writes.stderr = 'Remove-ItemProperty: denied\r\n+ CategoryInfo : PermissionDenied';
+    await autoStart.setAutoStart(false);
+    expect(log.error).toHaveBeenCalledWith(
+      'Stderr: Remove-ItemProperty: denied\\r\\n+ CategoryInfo : PermissionDenied',
+    );
+  });
 });
 
 describe('run at system start elsewhere', () => {

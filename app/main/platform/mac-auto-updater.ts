@@ -5,7 +5,8 @@ import { app, autoUpdater, dialog, type BrowserWindow, type MessageBoxOptions } 
 import semver from 'semver';
 import { z } from 'zod';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
-import type { TrackingProperties } from '../../shared/tracking';
+import { outsideValueText } from '../../shared/log-masking';
+import type { Track } from '../../shared/tracking';
 import { getAdminSetting } from './admin-setting';
 import { imagePath } from './app-paths';
 import {
@@ -58,7 +59,7 @@ const detailLines = (...lines: string[]): string =>
 
 export interface MacAutoUpdaterDeps {
   reports: ErrorReports;
-  track: (event: TrackingEvent, properties?: TrackingProperties) => void;
+  track: Track;
   sendUpdateReady: (option: 'Install and restart' | 'Install after closing') => Promise<void>;
   onLoggedOut: (listener: () => unknown) => unknown;
   mainWindow: () => BrowserWindow | undefined;
@@ -307,8 +308,16 @@ export class MacAutoUpdaterService {
   }
 
   #onDownloaded(notes: string, name: string, date: Date, url: string): void {
-    log.info(`New update has been downloaded from ${url}.`);
-    log.debug('Release date:', date, 'name:', name, 'notes:', notes);
+    // The feed's texts are escaped: none can start a line of its own.
+    log.info(`New update has been downloaded from ${outsideValueText(url)}.`);
+    log.debug(
+      'Release date:',
+      date,
+      'name:',
+      outsideValueText(name),
+      'notes:',
+      outsideValueText(notes),
+    );
     this.deps.track(TrackingEvent.UPDATE_DWNLD_FINISHED);
     this.attemptedRelease = name;
     if (this.installOnQuit) return;

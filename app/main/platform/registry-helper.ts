@@ -1,6 +1,7 @@
 // Writes and removes the current user's registry values through powershell, every value a
 // quoted literal so no text can change what the command does.
 import { LoggerScope } from '../../shared/enums';
+import { outsideValueText } from '../../shared/log-masking';
 import { runTool, type ToolRunner } from '../native/run-tool';
 import type { ErrorReports } from './error-reports';
 import { createLogger, type ScopedLogger } from './logger';
@@ -41,11 +42,12 @@ export async function runPowershell(
   try {
     const { stdout, stderr = '' } = await run(POWERSHELL, powershellArgs(command));
     if (stderr.trim() === '') return { ok: true, stdout };
-    log.error(`Stderr: ${stderr}`);
+    // Powershell's text: escaped, so it cannot start a line of its own.
+    log.error(`Stderr: ${outsideValueText(stderr)}`);
     reports.error(`${failure} (stderr)`, new Error(stderr.trim()), fields);
     return { ok: false, stdout };
   } catch (error) {
-    log.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`Error: ${outsideValueText(error instanceof Error ? error.message : String(error))}`);
     reports.error(failure, error, fields);
     return { ok: false, stdout: '' };
   }

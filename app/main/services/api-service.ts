@@ -130,12 +130,10 @@ export abstract class ApiService {
     def: D,
     handler: (sender: WebContents, ...args: ArgsOf<D>) => ResultOf<D> | Promise<ResultOf<D>>,
   ): Unregister {
-    const validated = this.#validated(def, (...args: ArgsOf<D>) => args);
     return this.safeHandle(
       this.#pagesOf(def.windows),
       def.channel,
-      (event: IpcMainInvokeEvent, ...args: unknown[]) =>
-        handler(event.sender, ...validated(...(args as ArgsOf<D>))),
+      this.#withSender(def, handler),
       true,
     );
   }
@@ -153,12 +151,10 @@ export abstract class ApiService {
     def: D,
     handler: (sender: WebContents, ...args: ArgsOf<D>) => void | Promise<void>,
   ): Unregister {
-    const validated = this.#validated(def, (...args: ArgsOf<D>) => args);
     return this.safeOn(
       this.#pagesOf(def.windows),
       def.channel,
-      (event: IpcMainEvent, ...args: unknown[]) =>
-        handler(event.sender, ...validated(...(args as ArgsOf<D>))),
+      this.#withSender(def, handler),
       true,
     );
   }
@@ -194,6 +190,15 @@ export abstract class ApiService {
     return names
       .map((name) => this.windows.page(name))
       .filter((page): page is WebContents => page !== undefined);
+  }
+
+  /** The handler called with the sending page, then the message's checked arguments. */
+  #withSender<D extends RequestDef | NoticeDef, R>(
+    def: D,
+    handler: (sender: WebContents, ...args: ArgsOf<D>) => R,
+  ): (event: IpcEvent, ...args: unknown[]) => R {
+    const validated = this.#validated(def, (...args: ArgsOf<D>) => args);
+    return (event, ...args) => handler(event.sender, ...validated(...(args as ArgsOf<D>)));
   }
 
   #validated<A extends unknown[], R>(

@@ -91,7 +91,7 @@ export class AuthApi extends ApiService {
   requestLogout(): void {
     const page: WebContents | undefined = this.windows.main;
     if (!page || page.isDestroyed()) throw new Error(NO_MAIN_PAGE);
-    page.send(auth.onIdleTimeout.channel);
+    this.push(page, auth.onIdleTimeout);
   }
 
   /**

@@ -10,9 +10,6 @@ import { buildApiServices } from './api-services';
 import type { QuickFillApi } from './quick-fill-api';
 import type { VaultApi } from './vault-api';
 
-// Rows whose shell side is not built yet. Each service removes its own rows when it lands.
-const NOT_BUILT_YET = new Set<string>([]);
-
 /** Served on macOS only: elsewhere the page's call fails for want of a handler. */
 const MAC_ONLY = new Set([
   'autoUpdater.checkUpdates',
@@ -66,7 +63,7 @@ describe.each<PlatformName>(['win32', 'darwin', 'linux'])('on %s', (platform) =>
     );
     const expected = Object.fromEntries(
       rows.map(({ key }) => {
-        const missing = NOT_BUILT_YET.has(key) || (MAC_ONLY.has(key) && platform !== 'darwin');
+        const missing = MAC_ONLY.has(key) && platform !== 'darwin';
         return [key, missing ? 0 : 1];
       }),
     );

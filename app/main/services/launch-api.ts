@@ -9,7 +9,7 @@ import type { QuickFillEntry } from '../../shared/records';
 import type { LaunchService, LaunchTarget } from '../native/launch-service';
 import { nativePlatform } from '../native/native-platform';
 import { runTool, type ToolRunner } from '../native/run-tool';
-import type { Track } from '../native/tracking';
+import type { Track } from '../../shared/tracking';
 import type { ErrorReports } from '../platform/error-reports';
 import { isUnderWindowsApps } from '../platform/install-source';
 import { createLogger } from '../platform/logger';

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { WebContents } from 'electron';
 import { LoggerScope } from '../../shared/enums';
-import { passwordReprompt, type ArgsOf, type PushDef } from '../../shared/messages';
+import { passwordReprompt } from '../../shared/messages';
 import type { MasterPasswordCheckValues } from '../../shared/reprompt';
 import { shellReports, type ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
@@ -57,14 +57,14 @@ export class PasswordRepromptApi extends ApiService {
   /** The ordinary check: the web vault gets the dialog's values, password included. */
   masterPasswordValidationRequest(values: MasterPasswordCheckValues): Promise<boolean> {
     return this.#check((page, requestId) =>
-      this.#send(page, passwordReprompt.onMasterPasswordCheckRequest, { requestId, values }),
+      this.push(page, passwordReprompt.onMasterPasswordCheckRequest, { requestId, values }),
     );
   }
 
   /** The federated check: the web vault checks by itself and gets only the request id. */
   federatedValidationRequest(): Promise<boolean> {
     return this.#check((page, requestId) =>
-      this.#send(page, passwordReprompt.onValidateFederatedMasterPassword, requestId),
+      this.push(page, passwordReprompt.onValidateFederatedMasterPassword, requestId),
     );
   }
 
@@ -81,7 +81,7 @@ export class PasswordRepromptApi extends ApiService {
       this.log.warn('QuickFill window cannot be found; reprompt delay not forwarded');
       return;
     }
-    this.#send(quickFill, passwordReprompt.onTimeoutExpiryChange, expiry);
+    this.push(quickFill, passwordReprompt.onTimeoutExpiryChange, expiry);
   }
 
   #check(ask: Ask): Promise<boolean> {
@@ -98,9 +98,5 @@ export class PasswordRepromptApi extends ApiService {
       ask(main, requestId);
       return requestId;
     });
-  }
-
-  #send<D extends PushDef>(page: WebContents, def: D, ...args: ArgsOf<D>): void {
-    page.send(def.channel, ...args);
   }
 }

@@ -3,7 +3,7 @@ import type { AppData, FillUserData, ImmediateAutoFillCredential } from '../../s
 import { maskAppDataForLog } from '../../shared/app-data-log';
 import { outsideValueText } from '../../shared/log-masking';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
-import type { TrackingProperties } from '../../shared/tracking';
+import type { Track } from '../../shared/tracking';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 
@@ -30,7 +30,7 @@ export interface OpenerContext {
   ): Promise<ImmediateAutoFillCredential | undefined>;
   /** Types into the application; settles when the typing has. */
   fillApplication(appData: AppData, userData: FillUserData): Promise<void>;
-  track(event: TrackingEvent, properties?: TrackingProperties): void;
+  track: Track;
   reports: ErrorReports;
 }
 
