@@ -1,5 +1,5 @@
 // Debian's chromium driven by playwright-core; never a downloaded browser.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../../standin/chromium/launch';
 
 export { findChromium };
@@ -17,4 +17,15 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/** The page's uncaught errors and, unless told not, its console errors, as they come. */
+export function watchProblems(page: Page, { consoleErrors = true } = {}): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  if (consoleErrors)
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+  return problems;
 }

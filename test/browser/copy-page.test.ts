@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { VaultRecord } from '../../app/shared/records';
 import { fakeBridgeScript } from '../fixtures/fake-bridge';
-import { launchChromium } from './chromium';
+import { launchChromium, watchProblems } from './chromium';
 
 let browser: Browser;
 
@@ -30,8 +30,7 @@ const copiesOf = (page: Page) =>
 async function openCopyPage(): Promise<{ page: Page; problems: string[] }> {
   // The QuickFill window's size on the copy route.
   const page = await browser.newPage({ viewport: { width: 242, height: 250 } });
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = watchProblems(page, { consoleErrors: false });
   await page.addInitScript(
     await fakeBridgeScript({
       answers: { 'vault.search': [ITEM], 'clipboard.copy': true },

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { VaultRecord } from '../../app/shared/records';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
-import { launchChromium } from './chromium';
+import { launchChromium, watchProblems } from './chromium';
 
 let browser: Browser;
 
@@ -23,11 +23,7 @@ async function openEditor(hash: string, options: FakeBridgeOptions = {}) {
     screen: { width: 1440, height: 1000 },
   });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
+  const problems = watchProblems(page);
   await page.addInitScript(
     await fakeBridgeScript({
       ...options,

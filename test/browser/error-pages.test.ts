@@ -2,19 +2,18 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
-import { launchChromium } from './chromium';
-import { buildTestBundle, serveTestBundle } from './test-bundle';
+import { launchChromium, watchProblems } from './chromium';
+import { buildTestPage, serveTestPage } from './test-page';
 
-const HARNESS = join(process.cwd(), 'test', 'browser', 'error-boundary');
-const OUT = join(process.cwd(), 'dist', 'browser-tests-error-boundary');
 const HARNESS_ORIGIN = 'http://boundary.test';
 /** Set to a folder to keep a picture of each page. */
 const SHOTS = process.env.ERROR_PAGE_SHOTS;
 
 let browser: Browser;
+let harnessFolder: string;
 
 beforeAll(async () => {
-  await buildTestBundle(HARNESS, OUT);
+  harnessFolder = await buildTestPage('error-boundary');
   browser = await launchChromium();
 });
 
@@ -35,14 +34,10 @@ async function open(
 ): Promise<Opened> {
   const context = await browser.newContext({ viewport });
   const harness = address.startsWith(HARNESS_ORIGIN);
-  if (harness) await serveTestBundle(context, HARNESS_ORIGIN, OUT);
+  if (harness) await serveTestPage(context, HARNESS_ORIGIN, harnessFolder);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    // React tells the console of each failure its boundary catches.
-    if (message.type() === 'error' && !harness) problems.push(message.text());
-  });
+  // React tells the console of each failure its boundary catches.
+  const problems = watchProblems(page, { consoleErrors: !harness });
   await page.addInitScript(await fakeBridgeScript(options));
   await page.goto(harness ? address : `${inject('pagesUrl')}${address}`);
   return { context, page, problems };

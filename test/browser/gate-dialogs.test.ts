@@ -3,19 +3,18 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
 import { passwordEntry, sharedApplicationEntry } from '../fixtures/quickfill-entries';
-import { launchChromium } from './chromium';
-import { buildTestBundle, serveTestBundle } from './test-bundle';
+import { launchChromium, watchProblems } from './chromium';
+import { buildTestPage, serveTestPage } from './test-page';
 
-const GALLERY = join(process.cwd(), 'test', 'browser', 'gate-dialogs');
-const OUT = join(process.cwd(), 'dist', 'browser-tests-gate-dialogs');
 const ORIGIN = 'http://gates.test';
 /** Set to a folder to keep a picture of each dialog. */
 const SHOTS = process.env.GATE_DIALOG_SHOTS;
 
 let browser: Browser;
+let gallery: string;
 
 beforeAll(async () => {
-  await buildTestBundle(GALLERY, OUT);
+  gallery = await buildTestPage('gate-dialogs');
   browser = await launchChromium();
 });
 
@@ -26,13 +25,9 @@ afterAll(async () => {
 /** The dialogs in a window as large as QuickFill keeps free for them. */
 async function openGates(height: number, options: FakeBridgeOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 560, height } });
-  await serveTestBundle(context, ORIGIN, OUT);
+  await serveTestPage(context, ORIGIN, gallery);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
+  const problems = watchProblems(page);
   await page.addInitScript(await fakeBridgeScript(options));
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('frame').waitFor();

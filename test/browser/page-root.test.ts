@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
-import { launchChromium } from './chromium';
+import { launchChromium, watchProblems } from './chromium';
 
 let browser: Browser;
 
@@ -16,11 +16,7 @@ afterAll(async () => {
 /** A page on the fake bridge, collecting every failure it reports. */
 async function openPage(address: string, options: FakeBridgeOptions = {}) {
   const page: Page = await browser.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
+  const problems = watchProblems(page);
   await page.addInitScript(await fakeBridgeScript(options));
   await page.goto(`${inject('pagesUrl')}${address}`);
   return { page, problems };

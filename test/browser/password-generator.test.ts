@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
-import { launchChromium } from './chromium';
+import { launchChromium, watchProblems } from './chromium';
 import { buildTestPage, serveTestPage } from './test-page';
 
 const HARNESS_ORIGIN = 'http://editor.test';
@@ -21,11 +21,7 @@ afterAll(async () => {
 });
 
 async function watch(page: Page, options: FakeBridgeOptions) {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
+  const problems = watchProblems(page);
   await page.addInitScript(await fakeBridgeScript(options));
   return problems;
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AppData } from '../../app/shared/app-data';
 import type { VaultRecord } from '../../app/shared/records';
 import { type FakeBridgeOptions, fakeBridgeScript } from '../fixtures/fake-bridge';
-import { launchChromium } from './chromium';
+import { launchChromium, watchProblems } from './chromium';
 
 let browser: Browser;
 
@@ -66,11 +66,7 @@ async function openHome(
   } = {},
 ): Promise<Opened> {
   const page = await browser.newPage({ viewport: { width: 560, height: 700 } });
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
+  const problems = watchProblems(page);
   await page.addInitScript(RESIZE_SPY);
   await page.addInitScript(
     await fakeBridgeScript({

@@ -1,5 +1,5 @@
-// Test-only pages (the design gallery, the editor's generator) built once with Vite and
-// served from disk through the browser context's own request handler.
+// Test-only pages built once with Vite and served from disk through the browser context's
+// own request handler.
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { BrowserContext } from 'playwright-core';

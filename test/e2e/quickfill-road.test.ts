@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEFAULT_CLEAR_DELAY_S } from '../../app/renderer/screens/copy/copy-page-reducer';
 import { FieldType, RecordType } from '../../app/shared/enums';
+import { createField } from '../../app/shared/records';
 import { ANN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
 import { SLOW, quickFillOf, shellUser, vaultOf, windowShowing } from './client-pages';
@@ -61,13 +62,12 @@ const present = (page: Page, selector: string) =>
 
 /** A shared application item whose program exists on this machine and takes the credential. */
 function sharedApplication(installPath: string) {
-  const field = (type: string, value: string) => ({ name: type, type, value, location: '' });
   const fields = [
-    field(FieldType.USERNAME, 'ops'),
-    field(FieldType.PASSWORD, 'ops-pass'),
-    field(FieldType.WIN_PATH, installPath),
-    field(FieldType.COMMAND_ARGS, '--user {USERNAME} --password {PASSWORD}'),
-    field(FieldType.WINDOW_TITLE, 'Ops Console'),
+    createField(FieldType.USERNAME, 'ops'),
+    createField(FieldType.PASSWORD, 'ops-pass'),
+    createField(FieldType.WIN_PATH, installPath),
+    createField(FieldType.COMMAND_ARGS, '--user {USERNAME} --password {PASSWORD}'),
+    createField(FieldType.WINDOW_TITLE, 'Ops Console'),
   ];
   const base = { id: 'a-ops', name: 'Ops Console', recordType: RecordType.Application };
   return {
