@@ -1,4 +1,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type * as FsPromises from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,6 +13,12 @@ import type { ApplicationEntry } from '../../shared/records';
 import type { LaunchService } from '../native/launch-service';
 import { WindowRegistry } from '../windows/window-registry';
 import { LaunchApi } from './launch-api';
+
+// Every look at the file system goes through this spy, so a test sees what was touched.
+vi.mock('node:fs/promises', async (original) => {
+  const actual = await original<typeof FsPromises>();
+  return { ...actual, stat: vi.fn(actual.stat) };
+});
 
 vi.mock(
   '../platform/logger',
@@ -119,6 +127,11 @@ describe('path checks', () => {
     ["com.a' || x", 'found', false, false],
     ['com.a"b', 'found', false, false],
     ['com.a\\b', 'found', false, false],
+    ['*', 'found', false, false],
+    ['com.*', 'found', false, false],
+    ['com.a b', 'found', false, false],
+    ['', 'found', false, false],
+    ['Com.A-b.9', 'found\n', true, true],
   ])(
     'bundle identifier %j with output %j: searched %s, found %s',
     async (id, stdout, searched, found) => {
@@ -134,6 +147,47 @@ describe('path checks', () => {
     const { api, run } = setup();
     run.mockRejectedValueOnce(new Error('mdfind missing'));
     await expect(api.verifyBundleId('com.a.b')).resolves.toBe(false);
+  });
+});
+
+describe('a program on another machine', () => {
+  // The host is chosen by whoever shared the item: before the user presses Launch, nothing may
+  // make Windows connect to it and offer it the user's credentials.
+  const forms = [
+    '\\\\host\\share\\x.exe',
+    '//host/share/x.exe',
+    '\\/host/share/x.exe',
+    '\\\\?\\UNC\\host\\share\\x.exe',
+    '//?/UNC/host/share/x.exe',
+    '\\\\.\\UNC\\host\\share\\x.exe',
+    '\\\\?\\GLOBALROOT\\Device\\Mup\\host\\share\\x.exe',
+    '\\??\\UNC\\host\\share\\x.exe',
+  ];
+
+  it.each(forms)('%s passes the check without being touched', async (path) => {
+    vi.mocked(stat).mockClear();
+    const { api } = setup();
+    await expect(api.verifyInstallPath(path)).resolves.toBe(true);
+    expect(stat).not.toHaveBeenCalled();
+  });
+
+  it('is reached only by the start the user asked for: check, then Launch', async () => {
+    standin.setPlatform('win32');
+    vi.mocked(stat).mockClear();
+    const { api, deps, launchService } = setup();
+    const target = entry({ installPath: '\\\\host\\share\\x.exe', args: '-x' });
+    await expect(api.verifyAppPath(target.installPath ?? '')).resolves.toBe(true);
+    await api.launchApplication(target, 'QuickFill', USER);
+    expect(launchService.launch).toHaveBeenCalledWith(target, USER);
+    expect(deps.track).toHaveBeenCalledWith('Application Launched', { Source: 'QuickFill' });
+    expect(stat).not.toHaveBeenCalled();
+  });
+
+  it('a local path is still looked at', async () => {
+    vi.mocked(stat).mockClear();
+    const { api } = setup();
+    await expect(api.verifyInstallPath('/host/share/x.exe')).resolves.toBe(false);
+    expect(stat).toHaveBeenCalledWith('/host/share/x.exe');
   });
 });
 

@@ -13,11 +13,14 @@ import type { Track } from '../../shared/tracking';
 import type { ErrorReports } from '../platform/error-reports';
 import { isUnderWindowsApps } from '../platform/install-source';
 import { createLogger } from '../platform/logger';
+import { mayNameNetworkLocation } from '../platform/network-path';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
 export const LAUNCH_FAILED = 'app-launch: App Launch Failed';
 export const INVALID_PATH = 'Invalid path';
+
+const BUNDLE_ID = /^[A-Za-z0-9.-]+$/;
 
 export interface LaunchDeps {
   settings: { getSettings(): Promise<AppSettings> };
@@ -78,9 +81,12 @@ export class LaunchApi extends ApiService {
     return nativePlatform().isMac ? this.verifyBundleId(path) : this.verifyInstallPath(path);
   }
 
-  /** A Store application's path is not readable by users; any other must name a file. */
+  /**
+   * A Store application's path is not readable by users, and a share is not asked before the
+   * user starts the item: both pass unseen. Any other path must name a file.
+   */
   async verifyInstallPath(path: string): Promise<boolean> {
-    if (isUnderWindowsApps(path)) return true;
+    if (isUnderWindowsApps(path) || mayNameNetworkLocation(path)) return true;
     try {
       return (await stat(path)).isFile();
     } catch {
@@ -90,8 +96,9 @@ export class LaunchApi extends ApiService {
 
   /** Whether an installed application has this identifier, by the system's metadata search. */
   async verifyBundleId(id: string): Promise<boolean> {
-    // The identifier sits inside the search's own quotes.
-    if (/['"\\]/.test(id)) return false;
+    // The identifier sits inside the search's own quotes, where "*" is a wildcard: only the
+    // characters a bundle identifier is made of may reach it.
+    if (!BUNDLE_ID.test(id)) return false;
     try {
       const { stdout } = await (this.deps.run ?? runTool)('mdfind', [
         `kMDItemCFBundleIdentifier == '${id}'`,
