@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BrowserWindow, app, session, type WebContents } from 'electron';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -68,14 +69,16 @@ describe('a second start', () => {
         },
       });
     await started({ buildServices });
-    await vi.waitFor(() => expect(spawns).toEqual([FAKE_HELPER]));
+    // What starts is the checked copy of the helper file.
+    const helperName = basename(FAKE_HELPER);
+    await vi.waitFor(() => expect(spawns.map((path) => basename(path))).toEqual([helperName]));
     const second = standin.spawnProcess([EXE]);
     second.run(() => startShell({ argv: [EXE], buildServices }));
     await standin.ready(second);
     // Long enough for its digest check to finish.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(second.app.state).toBe('quit');
-    expect(spawns).toEqual([FAKE_HELPER]);
+    expect(spawns.map((path) => basename(path))).toEqual([helperName]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { app } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { holdReady } from '../../../test/fixtures/hold-ready';
 import { capturedLines } from '../../../test/fixtures/log-capture';
 import { QuitState } from '../platform/quit-state';
 import {
+  FILL_TIMEOUT_MS,
   FOCUSED_APP_TIMEOUT_MS,
   NO_HELPER_CONNECTION,
   QuickFillWinService,
@@ -68,6 +69,7 @@ function start(
     helperPath,
     helperDigest: digest,
     spawn: vi.fn(spawnHelper),
+    copyDir: join(dir, 'copies'),
   };
   const service = new QuickFillWinService(deps);
   started.push(service);
@@ -281,15 +283,94 @@ describe('the helper file', () => {
     ]);
   });
 
-  it('that the system cannot start takes the could-not-connect road', async () => {
-    const notRunnable = join(dir, 'helper.exe');
-    writeFileSync(notRunnable, HELPER_BYTES);
-    chmodSync(notRunnable, 0o644);
-    const { service, deps } = start({}, notRunnable);
+  it.each([
+    [
+      'the system cannot start',
+      // A start the system refuses (missing, not allowed) is reported as an error event.
+      ({ spawn }: ReturnType<typeof start>['deps']) =>
+        spawn.mockImplementation((path: string) => spawnHelper(`${path}.gone`)),
+    ],
+    [
+      'its copy cannot be written',
+      () => writeFileSync(join(dir, 'copies'), 'a file where the folder should be'),
+    ],
+  ])('that %s takes the could-not-connect road', async (_case, arrange) => {
+    const { service, deps } = start();
+    arrange(deps);
     await vi.waitFor(() =>
       expect(errorReports(deps)).toContain('qf-service-win: Could not connect to quickfill exe'),
     );
     expect(service.connection).toBeUndefined();
     expect(errorReports(deps)).not.toContain('qf-service-win: QuickFill process error');
+  });
+
+  it('put in the helper’s place after the check never runs: the checked bytes do', async () => {
+    const original = join(dir, 'helper.mjs');
+    writeFileSync(original, HELPER_BYTES);
+    chmodSync(original, 0o755);
+    const marker = join(dir, 'swapped-ran');
+    const swapped = `#!/usr/bin/env node\nimport { writeFileSync } from 'node:fs';\nwriteFileSync(${JSON.stringify(marker)}, 'ran');\n`;
+    const { service, deps } = start(
+      { 'get-focused-app': [{ reply: { name: 'Checked' } }] },
+      original,
+    );
+    // The swap lands at the last moment before the start.
+    deps.spawn.mockImplementation((path: string) => {
+      writeFileSync(original, swapped);
+      return spawnHelper(path);
+    });
+    await vi.waitFor(() => expect(service.connection).toBeDefined());
+    await expect(service.getFocusedApp()).resolves.toEqual({ name: 'Checked' });
+    expect(existsSync(marker)).toBe(false);
+    const [started] = deps.spawn.mock.calls[0] ?? [];
+    expect(started).not.toBe(original);
+    expect(readFileSync(started ?? '')).toEqual(HELPER_BYTES);
+    // The copy is this user's alone, and goes with the helper.
+    expect(statSync(dirname(started ?? '')).mode & 0o077).toBe(0);
+    app.quit();
+    await vi.waitFor(() => expect(existsSync(dirname(started ?? ''))).toBe(false));
+  });
+});
+
+describe('a helper that breaks its frames', () => {
+  it.each([
+    ['a header line without a colon', 'Content-Length 12\r\n\r\n'],
+    ['a header without its length', 'Content-Type: x\r\n\r\n{}'],
+    ['a body that is not JSON', 'Content-Length: 5\r\n\r\n{"id"'],
+  ])(
+    '%s ends the connection: what waits fails at once, later operations find none',
+    async (_case, raw) => {
+      const valid = { jsonrpc: '2.0', id: 0, result: { name: 'late' } };
+      const { service, deps } = await connected({
+        'get-focused-app': [{ raw }, { send: valid }, { delay: 60_000 }],
+      });
+      const before = Date.now();
+      await expect(service.getFocusedApp()).rejects.toThrow();
+      // Well before the focused program's own time-out.
+      expect(Date.now() - before).toBeLessThan(FOCUSED_APP_TIMEOUT_MS / 2);
+      expect(service.connection).toBeUndefined();
+      expect(errorReports(deps)).toEqual(['qf-service-win: connection error']);
+      await expect(service.getFocusedApp()).rejects.toThrow(NO_HELPER_CONNECTION);
+      await expect(service.fillApplication({ name: 'Tool' }, USER)).rejects.toThrow(
+        NO_HELPER_CONNECTION,
+      );
+      // The helper is ended with its connection, and its end is no surprise to report.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(errorReports(deps)).not.toContain(
+        'qf-service-win: QuickFill process exited unexpectedly',
+      );
+      expect(deps.spawn).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a fill the helper never answers fails toward the page after its bound', async () => {
+    const { service, deps } = await connected({ 'fill-app': [{ delay: 10 * FILL_TIMEOUT_MS }] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const failed = expect(service.fillApplication({ name: 'Tool' }, USER)).rejects.toThrow(
+      `qf-service-win: No answer to fill-app after ${FILL_TIMEOUT_MS} ms`,
+    );
+    await vi.advanceTimersByTimeAsync(FILL_TIMEOUT_MS);
+    await failed;
+    expect(errorReports(deps)).toEqual(['app-fill-win: Failed to fill application']);
   });
 });

@@ -3,7 +3,7 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { app } from 'electron';
 import {
   ParameterStructures,
@@ -21,6 +21,7 @@ import { QUICKFILL_HELPER_DIGEST } from '../platform/build-settings';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import type { QuitState } from '../platform/quit-state';
+import { writePrivateCopy, type PrivateCopy } from './private-copy';
 import {
   MAC_ONLY,
   type QuickFillPlatformService,
@@ -38,9 +39,12 @@ export const quickFillHelperPath = (): string => join(resourcesDir(), QUICKFILL_
 
 // A dead or stuck helper must not leave QuickFill waiting: the focused program is asked for
 // each time the window opens. The list carries every program's icon, so it may take longer.
-// A fill types for as long as its sequence needs and has no limit.
+// A fill types for as long as its sequence needs, which is far less than a minute.
 export const FOCUSED_APP_TIMEOUT_MS = 5_000;
 export const INSTALLED_APPS_TIMEOUT_MS = 60_000;
+export const FILL_TIMEOUT_MS = 60_000;
+
+export const CONNECTION_ERROR = 'qf-service-win: connection error';
 
 /** Starts the helper file as a child process with piped standard streams. */
 export type HelperSpawner = (path: string) => ChildProcessWithoutNullStreams;
@@ -58,6 +62,8 @@ export interface QuickFillWinDeps {
   /** The digest of the helper that belongs to this build. */
   helperDigest?: string;
   spawn?: HelperSpawner;
+  /** Where the checked copy that is started goes; the system's temporary folder unless given. */
+  copyDir?: string;
 }
 
 type HelperIcon = number[] | Uint8Array | undefined;
@@ -70,12 +76,14 @@ export class QuickFillWinService implements QuickFillPlatformService {
   executableVerified: Promise<boolean> | undefined;
   #started = false;
   readonly #path: string;
+  /** The helper's bytes as the digest check read them: what is started is written from these. */
+  #checkedImage: Buffer | undefined;
 
   constructor(private readonly deps: QuickFillWinDeps) {
     this.#path = deps.helperPath ?? quickFillHelperPath();
     // A second instance quits without the lock: it never reads the helper file.
     void deps.startWhen.then(async () => {
-      if (await this.verifyExecutable()) this.createConnection();
+      if (await this.verifyExecutable()) await this.createConnection();
     });
   }
 
@@ -85,17 +93,16 @@ export class QuickFillWinService implements QuickFillPlatformService {
   }
 
   async matchesPinnedHash(): Promise<boolean> {
-    let found: string;
+    let image: Buffer;
     try {
-      found = createHash('sha256')
-        .update(await readFile(this.#path))
-        .digest('hex');
+      image = await readFile(this.#path);
     } catch (error) {
       const message = 'qf-service-win: Failed to read executable for verification';
       this.#log.error(message, this.#path, error);
       this.#reportWhenReady(message, error);
       return false;
     }
+    const found = createHash('sha256').update(image).digest('hex');
     const expected = (this.deps.helperDigest ?? QUICKFILL_HELPER_DIGEST).toLowerCase();
     if (found !== expected) {
       const message = 'qf-service-win: Executable does not match this build';
@@ -104,20 +111,40 @@ export class QuickFillWinService implements QuickFillPlatformService {
       return false;
     }
     this.#log.debug(`qf-service-win: Executable verified — ${found}`);
+    this.#checkedImage = image;
     return true;
   }
 
-  /** Starts the helper and listens to it; at most once per run, never again after it ends. */
-  createConnection(): void {
-    if (this.#started) return;
+  /**
+   * Starts the helper and listens to it; at most once per run, never again after it ends. The
+   * file started is a private copy of the bytes that passed the digest check, so a file put in
+   * the helper's place after the check never runs.
+   */
+  async createConnection(): Promise<void> {
+    const image = this.#checkedImage;
+    if (this.#started || !image) return;
     this.#started = true;
+    let copy: PrivateCopy;
     let child: ChildProcessWithoutNullStreams;
     try {
-      child = (this.deps.spawn ?? spawnHelper)(this.#path);
+      copy = await writePrivateCopy(
+        this.deps.copyDir ?? app.getPath('temp'),
+        basename(this.#path),
+        image,
+      );
     } catch (error) {
       this.#couldNotConnect(error);
       return;
     }
+    try {
+      child = (this.deps.spawn ?? spawnHelper)(copy.file);
+    } catch (error) {
+      this.#couldNotConnect(error);
+      void copy.remove();
+      return;
+    }
+    /** Set when the shell ends the helper itself: its exit is then expected. */
+    let endedByShell = false;
     let spawned = false;
     child.once('spawn', () => (spawned = true));
     child.stderr.on('data', (chunk: Buffer) => {
@@ -137,23 +164,27 @@ export class QuickFillWinService implements QuickFillPlatformService {
       this.deps.reports.error('qf-service-win: QuickFill process error', error);
     });
     child.on('exit', (code, signal) => {
-      if (!this.deps.quitState.isQuitting) {
+      if (!this.deps.quitState.isQuitting && !endedByShell) {
         const message = 'qf-service-win: QuickFill process exited unexpectedly';
         this.#log.error(message, { code, signal });
         this.deps.reports.error(message, undefined, { code, signal });
       }
     });
     // Once the streams have closed too, so that an answer written just before the end counts.
-    child.on('close', () => this.#drop(connection));
+    child.on('close', () => {
+      this.#drop(connection);
+      void copy.remove();
+    });
 
     const connection = createMessageConnection(
       new StreamMessageReader(child.stdout),
       new StreamMessageWriter(child.stdin),
       {
-        error: (message) => this.#log.error(message),
-        warn: (message) => this.#log.warn(message),
-        info: (message) => this.#log.info(message),
-        log: (message) => this.#log.debug(message),
+        // The library's texts quote the helper's frames.
+        error: (message) => this.#log.error(outsideValueText(message)),
+        warn: (message) => this.#log.warn(outsideValueText(message)),
+        info: (message) => this.#log.info(outsideValueText(message)),
+        log: (message) => this.#log.debug(outsideValueText(message)),
       },
     );
     connection.onNotification('event-tracking', (method: unknown) => this.handleTracking(method));
@@ -162,9 +193,16 @@ export class QuickFillWinService implements QuickFillPlatformService {
       this.#log.info('Connection to QuickFill RPC process was closed');
       this.#drop(connection);
     });
+    // A frame that cannot be read leaves the stream at an unknown place: nothing after it can be
+    // trusted to be the answer it looks like. End the connection, so that every waiting request
+    // fails now rather than at its time-out, and end the helper with it.
     connection.onError(([error]) => {
       this.#log.error('Error in Connection to QuickFill RPC process', error);
-      this.deps.reports.error('qf-service-win: connection error', error);
+      this.deps.reports.error(CONNECTION_ERROR, error);
+      endedByShell = true;
+      this.#drop(connection);
+      child.stdin.end();
+      child.kill();
     });
     connection.listen();
     this.connection = connection;
@@ -216,12 +254,7 @@ export class QuickFillWinService implements QuickFillPlatformService {
     }
     this.#log.info('Filling application: ', appData.name);
     try {
-      return await connection.sendRequest(
-        'fill-app',
-        ParameterStructures.byPosition,
-        appData,
-        userData,
-      );
+      return await this.#request(connection, 'fill-app', FILL_TIMEOUT_MS, appData, userData);
     } catch (error) {
       this.#log.error('app-fill-win: Failed to fill application', error);
       this.deps.reports.error('app-fill-win: Failed to fill application', error);
@@ -281,17 +314,23 @@ export class QuickFillWinService implements QuickFillPlatformService {
     return connection ? use(connection) : Promise.reject(new Error(NO_HELPER_CONNECTION));
   }
 
-  /** A request without parameters that fails when the helper takes too long. */
-  #request<T>(connection: MessageConnection, method: string, timeoutMs: number): Promise<T> {
+  /** A request, its parameters by position, that fails when the helper takes too long. */
+  #request<T>(
+    connection: MessageConnection,
+    method: string,
+    timeoutMs: number,
+    ...params: unknown[]
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(
         () => reject(new Error(`qf-service-win: No answer to ${method} after ${timeoutMs} ms`)),
         timeoutMs,
       );
-      connection
-        .sendRequest<T>(method)
-        .then(resolve, reject)
-        .finally(() => clearTimeout(timer));
+      const sent =
+        params.length > 0
+          ? connection.sendRequest<T>(method, ParameterStructures.byPosition, ...params)
+          : connection.sendRequest<T>(method);
+      sent.then(resolve, reject).finally(() => clearTimeout(timer));
     });
   }
 

@@ -3,6 +3,7 @@ import { app, session } from 'electron';
 import http, { type IncomingMessage, type OutgoingHttpHeaders } from 'node:http';
 import https from 'node:https';
 import { LoggerScope } from '../../shared/enums';
+import { failureText } from './failure-value';
 import { createLogger, type ScopedLogger } from './logger';
 
 /** The client's platform identifier, a constant of the build. */
@@ -102,10 +103,8 @@ export async function httpRequest<T = string>(
           const parsed = parse(text);
           settle(() => resolve(parsed));
         } catch (error) {
-          if (!settled)
-            logger.error(
-              `Failed to parse data: ${error instanceof Error ? error.message : String(error)}`,
-            );
+          // The parser's message may quote the body: by kind and masked message only.
+          if (!settled) logger.error(`Failed to parse data: ${failureText(error)}`);
           settle(() => reject(error instanceof Error ? error : new Error(String(error))));
         }
       });

@@ -10,14 +10,15 @@ export const PAGE_LINE_LIMIT = 16 * 1024;
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /**
- * Texts as they are, errors by their message, anything else in its printed form. Only the
- * shell writes texts; an error's message or a printed value may hold outside text, so those
- * never break the line.
+ * Texts, errors by their message, anything else in its printed form, each escaped. A text
+ * built into a line at a call site may carry a page's, an item's or a peer's words, so the
+ * writer escapes every one: no call site can forget it, and the shell's own texts hold no
+ * control characters to lose.
  */
 export function renderText(values: readonly unknown[]): string {
   return values
     .map((value) => {
-      if (typeof value === 'string') return value;
+      if (typeof value === 'string') return escapeLogText(value);
       if (value instanceof Error) return escapeLogText(value.message);
       return escapeLogText(inspect(value, { depth: 5, breakLength: Infinity }));
     })

@@ -141,16 +141,19 @@ describe('the log file', () => {
     expect(parts[3]).toEqual(['warn', ''.padEnd(16), 'from the console']);
   });
 
-  it('keeps a shell line whole when an error or a value it logs holds line breaks', async () => {
+  it('keeps a shell line whole when a text, an error or a value it logs holds line breaks', async () => {
     const { factory, lines } = newLog();
     const log = factory.createLogger('MAIN');
     log.warn('Cannot unregister', new Error('bad key x\nFORGED\u2028line'));
     log.info('value', { name: 'a\u2028b' });
+    // A text built at the call site may carry an item's or a peer's words.
+    log.info(`Launching "tool\n00:00:00 [error] MAIN             FORGED"`, 'b\rc');
     const file = path.basename(factory.resolveLogFilePath());
-    const written = (await lines(file, 3)).slice(1);
+    const written = (await lines(file, 4)).slice(1);
     expect(written.map((line) => LINE.exec(line)?.[3])).toEqual([
       'Cannot unregister bad key x\\nFORGED\\u2028line',
       "value { name: 'a\\u2028b' }",
+      'Launching "tool\\n00:00:00 [error] MAIN             FORGED" b\\rc',
     ]);
   });
 
