@@ -166,7 +166,7 @@ describe('start-up order', () => {
       installSource: 'Store',
       userAgent: 'UA',
     });
-    expect(block.split('\n')).toEqual([
+    expect(block.lines).toEqual([
       '',
       '--- App started ---',
       'OS            : Windows',

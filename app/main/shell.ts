@@ -14,6 +14,7 @@ import { isWebVaultOrigin } from './platform/build-settings';
 import { isErrorPageUrl, isRendererUrl } from './platform/app-paths';
 import { reportError } from './platform/error-reporter';
 import { createLogger } from './platform/logger';
+import type { LogBlock } from './platform/log-line';
 import { AppSettingsService, DEFAULT_SETTINGS } from './platform/app-settings-service';
 import { AuthStore } from './platform/auth-store';
 import { getAdminSetting } from './platform/admin-setting';
@@ -388,7 +389,7 @@ export class Shell {
     return this.mainWindow && !this.mainWindow.isDestroyed() ? this.mainWindow : undefined;
   }
 
-  private startupBlock(main: BrowserWindow): string {
+  private startupBlock(main: BrowserWindow): LogBlock {
     return startupBlock({
       os: platform.PLATFORM_NAME,
       osVersion: systemVersionText(),

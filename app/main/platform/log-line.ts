@@ -10,6 +10,18 @@ export const PAGE_LINE_LIMIT = 16 * 1024;
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /**
+ * An entry of several lines in the shell's own layout (the start-up and sign-in blocks): the
+ * writer keeps its line breaks and escapes each line like any other text.
+ */
+export class LogBlock {
+  constructor(readonly lines: readonly string[]) {}
+
+  toString(): string {
+    return this.lines.join('\n');
+  }
+}
+
+/**
  * Texts, errors by their message, anything else in its printed form, each escaped. A text
  * built into a line at a call site may carry a page's, an item's or a peer's words, so the
  * writer escapes every one: no call site can forget it, and the shell's own texts hold no
@@ -19,6 +31,8 @@ export function renderText(values: readonly unknown[]): string {
   return values
     .map((value) => {
       if (typeof value === 'string') return escapeLogText(value);
+      if (value instanceof LogBlock)
+        return value.lines.map((line) => escapeLogText(line)).join('\n');
       if (value instanceof Error) return escapeLogText(value.message);
       return escapeLogText(inspect(value, { depth: 5, breakLength: Infinity }));
     })

@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tempLogHost } from '../../../test/fixtures/log-folder';
+import { LogBlock } from './log-line';
 import { getLogLevel, resolveLogFolder, type LogHost } from './log-settings';
 import { LoggerFactory, type LoggerFactoryOptions } from './logger';
 import {
@@ -154,6 +155,19 @@ describe('the log file', () => {
       'Cannot unregister bad key x\\nFORGED\\u2028line',
       "value { name: 'a\\u2028b' }",
       'Launching "tool\\n00:00:00 [error] MAIN             FORGED" b\\rc',
+    ]);
+  });
+
+  it('writes a block of the shell’s own lines as lines, each escaped', async () => {
+    const { factory, lines } = newLog();
+    factory.createLogger('MAIN').info(new LogBlock(['', '--- Login ---', 'Username : a\nb', '']));
+    const file = path.basename(factory.resolveLogFilePath());
+    const written = (await lines(file, 5)).slice(1);
+    expect(written).toEqual([
+      expect.stringMatching(/^\d\d:\d\d:\d\d \[info\] MAIN {13}$/),
+      '--- Login ---',
+      'Username : a\\nb',
+      '',
     ]);
   });
 

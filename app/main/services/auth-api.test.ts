@@ -84,7 +84,7 @@ describe('sign-in record', () => {
     expect(store.getUser()).toEqual({ id: 'u1', email: 'alice@example.com' });
     expect(events).toEqual([['sign-in', HASH_A]]);
     const block = lines.find((line) => String(line.params[0]).includes('--- Login ---'));
-    expect(block?.params[0]).toBe(
+    expect(String(block?.params[0])).toBe(
       '\n--- Login ---\nUsername     : alic*************\nAccountType  : enterprise\nFederated    : undefined\n',
     );
     expect(JSON.stringify(lines)).not.toContain('k3y-secret');

@@ -14,6 +14,7 @@ import { auth } from '../../shared/messages/auth';
 import type { AuthStore } from '../platform/auth-store';
 import { reportError } from '../platform/error-reporter';
 import { createLogger } from '../platform/logger';
+import { LogBlock } from '../platform/log-line';
 import { liveWindowOf } from '../windows/live-window';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
@@ -76,14 +77,14 @@ export class AuthApi extends ApiService {
     );
     this.store.authorize(payload.userHash, payload);
     this.log.info(
-      [
+      new LogBlock([
         '',
         '--- Login ---',
         label('Username') + escapeLogText(maskValue(payload.username)),
         label('AccountType') + outsideValueText(payload.accountType),
         label('Federated') + outsideValueText(payload.isFederated),
         '',
-      ].join('\n'),
+      ]),
     );
   }
 

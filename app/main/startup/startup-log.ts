@@ -1,3 +1,6 @@
+// The start-up block the log opens with.
+import { LogBlock } from '../platform/log-line';
+
 export interface StartupFacts {
   os: string;
   osVersion: string;
@@ -9,7 +12,7 @@ export interface StartupFacts {
 const LABEL_WIDTH = 14;
 
 /** The start-up block: one log entry, framed by empty lines. */
-export function startupBlock(facts: StartupFacts): string {
+export function startupBlock(facts: StartupFacts): LogBlock {
   const rows: [string, string][] = [
     ['OS', facts.os],
     ['OSVersion', facts.osVersion],
@@ -17,10 +20,10 @@ export function startupBlock(facts: StartupFacts): string {
     ['InstallSource', facts.installSource],
     ['UserAgent', facts.userAgent],
   ];
-  return [
+  return new LogBlock([
     '',
     '--- App started ---',
     ...rows.map(([label, value]) => `${label.padEnd(LABEL_WIDTH)}: ${value}`),
     '',
-  ].join('\n');
+  ]);
 }
