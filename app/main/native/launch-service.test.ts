@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturedLines } from '../../../test/fixtures/log-capture';
 import { splitArguments, substitutePlaceholders } from './launch-arguments';
+import { readPowerShell } from '../../../test/fixtures/powershell-text';
 import { MacLaunchService, WinLaunchService, isWindowsStoreApp } from './launch-service';
+import { POWERSHELL_REFUSED } from './powershell-command';
 import { runTool } from './run-tool';
 import type { QuickFillPlatformService } from './quick-fill-platform-service';
 
@@ -91,6 +93,81 @@ describe('Windows launch', () => {
       'app-launch-win: Failed to launch application',
       expect.any(Error),
     );
+  });
+});
+
+describe('a Store application’s PowerShell command', () => {
+  const STORE = 'C:\\Program Files\\WindowsApps\\Pkg\\app.exe';
+  const user = (password: string) => ({ username: 'jane', password, fillSequence: '' });
+  const commandFor = (args: string, password: string) => {
+    const { service, launchApp } = windows();
+    service.launch({ installPath: STORE, args }, user(password));
+    const [program, list] = launchApp.mock.calls[0] ?? [];
+    expect(program).toBe('powershell.exe');
+    return readPowerShell((list ?? []).join(' '));
+  };
+
+  const passwords = ["x';Start-Process calc;'", '$(calc)', '`n', '"', '’', '‘”$x`"', 'two  blanks'];
+  const shapes: [shape: string, args: string, literal: (password: string) => string][] = [
+    [
+      'inside a single-quoted string',
+      "powershell.exe -Command Start-Process 'shell:AppsFolder\\Pkg!App' -ArgumentList '--pw={PASSWORD}'",
+      (password) => `--pw=${password}`,
+    ],
+    [
+      'inside a single-quoted string over several arguments',
+      "-Command & 'C:\\Program Files\\WindowsApps\\Pkg\\app.exe' '--user {USERNAME} --pw {PASSWORD}'",
+      (password) => `--user jane --pw ${password}`,
+    ],
+    [
+      'inside a double-quoted string',
+      '-Command Start-Process app -ArgumentList "--pw={PASSWORD}"',
+      (password) => `--pw=${password}`,
+    ],
+    [
+      'as a whole argument',
+      "-Command & 'C:\\Program Files\\WindowsApps\\Pkg\\app.exe' --pw {PASSWORD}",
+      (password) => password,
+    ],
+  ];
+
+  describe.each(shapes)('with the placeholder %s', (_shape, args, literal) => {
+    // What PowerShell runs is the item's own code whatever the password; the password is text.
+    const innocent = commandFor(args, 'p').code;
+    it.each(passwords)('%j reaches the program as that text', (password) => {
+      const read = commandFor(args, password);
+      expect(read.strings).toContain(literal(password));
+      expect(read.code).toBe(innocent);
+      expect(read.expands).toBe(false);
+    });
+  });
+
+  it.each([
+    ['outside a string, inside an argument', '-Command Start-Process app --pw={PASSWORD}', 'p'],
+    ['after an expansion in its string', '-Command Start-Process app "$env:X {PASSWORD}"', 'p'],
+    ['inside a subexpression', '-Command Write-Output "$( {PASSWORD} )"', 'p'],
+    ['behind an escape', '-Command Start-Process app `{PASSWORD}', 'p'],
+    ['in a comment, which a credential could end', "-Command app # it's {PASSWORD}", 'p'],
+    ['in a block comment', '-Command app <# {PASSWORD} #>', 'p'],
+    ['handed to a script file', '-File C:\\s.ps1 {PASSWORD}', 'p'],
+    ['with a line break in the credential', "-Command app '{PASSWORD}'", 'a\nStart-Process calc'],
+  ])('%s is refused and starts nothing', (_shape, args, password) => {
+    const { service, launchApp } = windows();
+    expect(() => service.launch({ installPath: STORE, args }, user(password))).toThrow(
+      POWERSHELL_REFUSED,
+    );
+    expect(launchApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves a command without placeholders as the item wrote it', () => {
+    const { service, launchApp } = windows();
+    service.launch({ installPath: STORE, args: "-Command app 'it''s' \"$HOME\"" }, user('p'));
+    expect(launchApp).toHaveBeenCalledWith('powershell.exe', [
+      '-Command',
+      'app',
+      "'it''s'",
+      '"$HOME"',
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import { isUnderWindowsApps } from '../platform/install-source';
 import { createLogger } from '../platform/logger';
 import { splitArguments, substitutePlaceholders } from './launch-arguments';
 import { nativePlatform } from './native-platform';
+import { substituteIntoPowerShell } from './powershell-command';
 import type { QuickFillPlatformService } from './quick-fill-platform-service';
 import { runTool, type ToolRunner } from './run-tool';
 
@@ -42,20 +43,22 @@ export class WinLaunchService extends LaunchService {
     super(reports);
   }
 
+  /** Fails with `POWERSHELL_REFUSED`, starting nothing, where a credential could become code. */
   launch(target: LaunchTarget, userData: FillUserData): void {
     const { installPath, args } = target;
     if (!installPath) return;
     const written = splitArguments(args);
-    const list = written?.map((arg) => substitutePlaceholders(arg, userData));
     // Install locations reach the log by their last part only; the credential never does.
     const shown = `"${maskInstallLocation(win32.normalize(installPath))}"`;
-    this.log.info(`Launching ${shown} ${list ? 'with arguments' : 'without arguments'}`);
+    this.log.info(`Launching ${shown} ${written ? 'with arguments' : 'without arguments'}`);
     this.log.silly('Launch arguments as written:', written ?? 'none');
     let started: Promise<void>;
     if (isWindowsStoreApp(target)) {
-      const rest = list?.[0] === POWERSHELL ? list.slice(1) : (list ?? []);
-      started = this.#start(POWERSHELL, rest);
+      // The item's own command for PowerShell: the credential goes in as string text.
+      const command = written?.[0] === POWERSHELL ? written.slice(1) : (written ?? []);
+      started = this.#start(POWERSHELL, substituteIntoPowerShell(command, userData));
     } else {
+      const list = written?.map((arg) => substitutePlaceholders(arg, userData));
       started = this.#start(installPath, list ?? null);
     }
     void started.catch((error: unknown) => {

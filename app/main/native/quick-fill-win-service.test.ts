@@ -7,7 +7,9 @@ import { app } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdReady } from '../../../test/fixtures/hold-ready';
 import { capturedLines } from '../../../test/fixtures/log-capture';
+import { readPowerShell } from '../../../test/fixtures/powershell-text';
 import { QuitState } from '../platform/quit-state';
+import { WinLaunchService } from './launch-service';
 import {
   FILL_TIMEOUT_MS,
   FOCUSED_APP_TIMEOUT_MS,
@@ -122,6 +124,26 @@ describe('wire format', () => {
       params: ['C:\\Tools\\tool.exe', null],
     });
     expect(fill?.message.params).toEqual([{ name: 'Tool' }, USER]);
+  });
+
+  it('carries a Store item’s PowerShell command to the helper with the password as string text', async () => {
+    const { service } = await connected();
+    const password = "x';Start-Process calc;'$(calc)`n\"’";
+    new WinLaunchService({ error: vi.fn(), warn: vi.fn() }, service).launch(
+      {
+        installPath: 'C:\\Program Files\\WindowsApps\\Pkg\\app.exe',
+        args: "powershell.exe -Command Start-Process 'shell:AppsFolder\\Pkg!App' -ArgumentList '--pw={PASSWORD}'",
+      },
+      { ...USER, password },
+    );
+    await vi.waitFor(() => expect(receivedMessages()).toHaveLength(1));
+    const [launch] = receivedMessages();
+    expect(launch?.method).toBe('launch-app');
+    const [program, list] = launch?.params as [string, string[]];
+    expect(program).toBe('powershell.exe');
+    const read = readPowerShell(list.join(' '));
+    expect(read.strings).toEqual(['shell:AppsFolder\\Pkg!App', `--pw=${password}`]);
+    expect(read.code).toBe('-Command Start-Process <string> -ArgumentList <string>');
   });
 
   it('reads answers cut across chunks inside a character, and turns icons into bytes', async () => {

@@ -10,7 +10,9 @@ import { defaultSettingsFor } from '../../shared/app-settings';
 import { RecordType } from '../../shared/enums';
 import { launch } from '../../shared/messages';
 import type { ApplicationEntry } from '../../shared/records';
-import type { LaunchService } from '../native/launch-service';
+import { WinLaunchService, type LaunchService } from '../native/launch-service';
+import { POWERSHELL_REFUSED } from '../native/powershell-command';
+import type { QuickFillPlatformService } from '../native/quick-fill-platform-service';
 import { WindowRegistry } from '../windows/window-registry';
 import { LaunchApi } from './launch-api';
 
@@ -147,6 +149,36 @@ describe('path checks', () => {
     const { api, run } = setup();
     run.mockRejectedValueOnce(new Error('mdfind missing'));
     await expect(api.verifyBundleId('com.a.b')).resolves.toBe(false);
+  });
+});
+
+describe('a Store item whose command would read the password as code', () => {
+  it('is refused: reported and counted as failed, nothing started', async () => {
+    standin.setPlatform('win32');
+    const launchApp = vi.fn(() => Promise.resolve());
+    const { deps } = setup();
+    const api = new LaunchApi(new WindowRegistry(), {
+      ...deps,
+      launchService: new WinLaunchService(deps.reports, {
+        launchApp,
+      } as Partial<QuickFillPlatformService> as QuickFillPlatformService),
+    });
+    const target = entry({
+      installPath: 'C:\\Program Files\\WindowsApps\\Pkg\\app.exe',
+      args: 'powershell.exe -Command Start-Process app --pw={PASSWORD}',
+    });
+    await api.launchApplication(target, 'QuickFill', { ...USER, password: "x';calc;'" });
+    expect(launchApp).not.toHaveBeenCalled();
+    expect(deps.reports.error).toHaveBeenCalledWith(
+      'app-launch: App Launch Failed',
+      expect.objectContaining({ message: POWERSHELL_REFUSED }),
+      { source: 'QuickFill' },
+    );
+    expect(deps.track).toHaveBeenCalledWith('Application Launch Failed', {
+      Source: 'QuickFill',
+      Error: POWERSHELL_REFUSED,
+    });
+    expect(deps.track).not.toHaveBeenCalledWith('Application Launched', expect.anything());
   });
 });
 
