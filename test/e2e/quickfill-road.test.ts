@@ -115,6 +115,31 @@ describe('the QuickFill road on the Chromium host', () => {
     );
   }
 
+  const launchesOf = (client: HostProcess) =>
+    client.helperMessages().filter((message) => message.method === 'launch-app');
+
+  /** Launch on the shared "Ops Console" item from the QuickFill list. */
+  async function launchOpsConsole(road: Awaited<ReturnType<typeof signedIn>>) {
+    const { page } = road;
+    await openQuickFill(road);
+    await typeInto(page, '[role="searchbox"]', 'ops');
+    await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['Ops Console']), SLOW);
+    await pointerPress(page, '[data-testid="credential-list-item-more"]');
+    await vi.waitFor(
+      async () =>
+        expect(await present(page, '[data-testid="credential-list-item-launch"]')).toBe(true),
+      SLOW,
+    );
+    await click(page, '[data-testid="credential-list-item-launch"]');
+  }
+
+  const sharedItemWarningShown = (page: Page) =>
+    vi.waitFor(
+      async () =>
+        expect(await present(page, '[data-testid="shared-item-dialog-content"]')).toBe(true),
+      SLOW,
+    );
+
   /** Every log file's text, once the shell has ended and written them out. */
   async function logsAfterQuit(client: HostProcess) {
     const logs = await client.path('logs');
@@ -238,27 +263,11 @@ describe('the QuickFill road on the Chromium host', () => {
     await vault(
       `(window.fakeVault.vault.addItem(${JSON.stringify(item)}, ${JSON.stringify(record)}), 0)`,
     );
-    const launches = () =>
-      client.helperMessages().filter((message) => message.method === 'launch-app');
-    const launchFromList = async () => {
-      await openQuickFill(road);
-      await typeInto(page, '[role="searchbox"]', 'ops');
-      await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['Ops Console']), SLOW);
-      await pointerPress(page, '[data-testid="credential-list-item-more"]');
-      await vi.waitFor(
-        async () =>
-          expect(await present(page, '[data-testid="credential-list-item-launch"]')).toBe(true),
-        SLOW,
-      );
-      await click(page, '[data-testid="credential-list-item-launch"]');
-    };
+    const launches = () => launchesOf(client);
+    const launchFromList = () => launchOpsConsole(road);
 
     await launchFromList();
-    await vi.waitFor(
-      async () =>
-        expect(await present(page, '[data-testid="shared-item-dialog-content"]')).toBe(true),
-      SLOW,
-    );
+    await sharedItemWarningShown(page);
     expect(
       await page(`document.querySelector('[data-testid="shared-item-dialog-content"]').innerText`),
     ).toContain('shared with you by ann');
@@ -278,6 +287,27 @@ describe('the QuickFill road on the Chromium host', () => {
     const text = await logsAfterQuit(client);
     expect(text).toContain('Launching "****ops-console.exe" with arguments');
     expect(text).not.toContain('ops-pass');
+  });
+
+  it('asks before a shared item starts a program on another machine, and only its start reaches the share', async () => {
+    // A share path that the file check would have sent to the host before the user agreed.
+    const program = '\\\\fileserver\\tools\\ops-console.exe';
+    const road = await signedIn();
+    const { item, record } = sharedApplication(program);
+    await road.vault(
+      `(window.fakeVault.vault.addItem(${JSON.stringify(item)}, ${JSON.stringify(record)}), 0)`,
+    );
+    await launchOpsConsole(road);
+    await sharedItemWarningShown(road.page);
+    expect(launchesOf(road.client)).toHaveLength(0);
+    await click(road.page, '[data-testid="shared-item-dialog-launch-button"]');
+    await vi.waitFor(
+      () =>
+        expect(launchesOf(road.client).map((m) => m.params)).toEqual([
+          [program, ['--user', 'ops', '--password', 'ops-pass']],
+        ]),
+      SLOW,
+    );
   });
 
   it("types the focused application's one credential by the immediate-autofill shortcut, without showing QuickFill", async () => {
