@@ -12,7 +12,9 @@ import { QuitState } from '../platform/quit-state';
 import { WinLaunchService } from './launch-service';
 import {
   FILL_TIMEOUT_MS,
+  FRAME_CUT_SHORT,
   FOCUSED_APP_TIMEOUT_MS,
+  INSTALLED_APPS_TIMEOUT_MS,
   NO_HELPER_CONNECTION,
   QuickFillWinService,
   spawnHelper,
@@ -384,6 +386,28 @@ describe('a helper that breaks its frames', () => {
       expect(deps.spawn).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a frame that stops short of its length ends the connection once the helper falls silent', async () => {
+    const valid = { jsonrpc: '2.0', id: 0, result: [] };
+    const { service, deps } = await connected({
+      'get-installed-apps': [{ raw: 'Content-Length: 500\r\n\r\n{}' }, { send: valid }],
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const asked = service.getInstalledApps();
+    const failed = expect(asked).rejects.toThrow();
+    // The reader's own wait for the rest of a frame (10 s), far short of the list's time-out.
+    let waited = 0;
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(1_000);
+      waited += 1_000;
+      expect(service.connection).toBeUndefined();
+    });
+    await failed;
+    expect(waited).toBeLessThan(INSTALLED_APPS_TIMEOUT_MS / 2);
+    const [[message, error]] = deps.reports.error.mock.calls as [[string, Error]];
+    expect(message).toBe('qf-service-win: connection error');
+    expect(error.message).toContain(FRAME_CUT_SHORT);
+  });
 
   it('a fill the helper never answers fails toward the page after its bound', async () => {
     const { service, deps } = await connected({ 'fill-app': [{ delay: 10 * FILL_TIMEOUT_MS }] });

@@ -45,6 +45,8 @@ export const INSTALLED_APPS_TIMEOUT_MS = 60_000;
 export const FILL_TIMEOUT_MS = 60_000;
 
 export const CONNECTION_ERROR = 'qf-service-win: connection error';
+export const FRAME_CUT_SHORT =
+  'qf-service-win: A frame from the helper stopped short of its length';
 
 /** Starts the helper file as a child process with piped standard streams. */
 export type HelperSpawner = (path: string) => ChildProcessWithoutNullStreams;
@@ -176,34 +178,37 @@ export class QuickFillWinService implements QuickFillPlatformService {
       void copy.remove();
     });
 
-    const connection = createMessageConnection(
-      new StreamMessageReader(child.stdout),
-      new StreamMessageWriter(child.stdin),
-      {
-        // The library's texts quote the helper's frames.
-        error: (message) => this.#log.error(outsideValueText(message)),
-        warn: (message) => this.#log.warn(outsideValueText(message)),
-        info: (message) => this.#log.info(outsideValueText(message)),
-        log: (message) => this.#log.debug(outsideValueText(message)),
-      },
-    );
+    const reader = new StreamMessageReader(child.stdout);
+    const connection = createMessageConnection(reader, new StreamMessageWriter(child.stdin), {
+      // The library's texts quote the helper's frames.
+      error: (message) => this.#log.error(outsideValueText(message)),
+      warn: (message) => this.#log.warn(outsideValueText(message)),
+      info: (message) => this.#log.info(outsideValueText(message)),
+      log: (message) => this.#log.debug(outsideValueText(message)),
+    });
     connection.onNotification('event-tracking', (method: unknown) => this.handleTracking(method));
     connection.onNotification('screensaver-started', () => this.invokeScreensaverCallback());
     connection.onClose(() => {
       this.#log.info('Connection to QuickFill RPC process was closed');
       this.#drop(connection);
     });
-    // A frame that cannot be read leaves the stream at an unknown place: nothing after it can be
-    // trusted to be the answer it looks like. End the connection, so that every waiting request
-    // fails now rather than at its time-out, and end the helper with it.
-    connection.onError(([error]) => {
+    // A frame that cannot be read, or one that stops short of its length, leaves the stream at an
+    // unknown place: nothing after it can be trusted to be the answer it looks like. End the
+    // connection, so that every waiting request fails now rather than at its time-out, and end
+    // the helper with it.
+    const endBroken = (error: unknown): void => {
+      if (endedByShell) return;
+      endedByShell = true;
       this.#log.error('Error in Connection to QuickFill RPC process', error);
       this.deps.reports.error(CONNECTION_ERROR, error);
-      endedByShell = true;
       this.#drop(connection);
       child.stdin.end();
       child.kill();
-    });
+    };
+    connection.onError(([error]) => endBroken(error));
+    reader.onPartialMessage(({ waitingTime }) =>
+      endBroken(new Error(`${FRAME_CUT_SHORT} after ${waitingTime} ms`)),
+    );
     connection.listen();
     this.connection = connection;
     // The shell quits without waiting for the helper: closing its input lets it end.
