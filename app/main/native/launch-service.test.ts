@@ -146,6 +146,8 @@ describe('a Store application’s PowerShell command', () => {
     ['outside a string, inside an argument', '-Command Start-Process app --pw={PASSWORD}', 'p'],
     ['after an expansion in its string', '-Command Start-Process app "$env:X {PASSWORD}"', 'p'],
     ['inside a subexpression', '-Command Write-Output "$( {PASSWORD} )"', 'p'],
+    ['after a string inside a subexpression', '-Command Write-Output "$(" "{PASSWORD} )"', 'p'],
+    ['after the stop-parsing token', "-Command cmd /c --% app '{PASSWORD}'", 'p'],
     ['behind an escape', '-Command Start-Process app `{PASSWORD}', 'p'],
     ['in a comment, which a credential could end', "-Command app # it's {PASSWORD}", 'p'],
     ['in a block comment', '-Command app <# {PASSWORD} #>', 'p'],

@@ -18,36 +18,36 @@ const LINE_OR_CONTROL = /[\u0000-\u001f\u007f\u0085\u2028\u2029]/;
 const SCRIPT_FILE_SWITCH = /^[-/](?:f|file)$/i;
 
 /**
- * Where a spot stands in the command. `double` only while the string so far expands nothing:
- * after a "$" the text may sit inside a subexpression, which is code. A "#" outside a string may
- * open a comment, which a credential could end; nothing after it counts as known.
+ * Where a spot stands in the command. Past a point where the reading of the rest depends on
+ * more than quotes, every spot is `unknown`: a "$" inside a double-quoted string (it may open a
+ * subexpression, which is code and holds strings of its own), a "#" outside a string (it may open
+ * a comment, which a credential could end) and "--%" (the rest goes to the program unread).
  */
 type Context = 'code' | 'single' | 'double' | 'unknown';
 
 /** The context at each of the offsets asked for; an offset inside an escape is unknown. */
 function contextsAt(text: string, offsets: ReadonlySet<number>): Map<number, Context> {
   const found = new Map<number, Context>();
-  let state: 'code' | 'single' | 'double' | 'comment' = 'code';
-  let expands = false;
-  for (let i = 0; i < text.length; i += 1) {
-    if (offsets.has(i))
-      found.set(i, state === 'comment' || (state === 'double' && expands) ? 'unknown' : state);
+  let state: Context = 'code';
+  for (let i = 0; i < text.length && state !== 'unknown'; i += 1) {
+    if (offsets.has(i)) found.set(i, state);
     const char = text[i] ?? '';
     const next = text[i + 1] ?? '';
     if (state === 'code') {
       if (char === '`') i += 1;
       else if (SINGLE_QUOTES.has(char)) state = 'single';
-      else if (DOUBLE_QUOTES.has(char)) [state, expands] = ['double', false];
-      else if (char === '#') state = 'comment';
+      else if (DOUBLE_QUOTES.has(char)) state = 'double';
+      else if (char === '#' || text.startsWith('--%', i)) state = 'unknown';
     } else if (state === 'single') {
       // Two quotes in a row are one quote of the text.
       if (SINGLE_QUOTES.has(char)) {
         if (SINGLE_QUOTES.has(next)) i += 1;
         else state = 'code';
       }
-    } else if (state === 'double') {
+    } else {
+      // Inside a double-quoted string.
       if (char === '`') i += 1;
-      else if (char === '$') expands = true;
+      else if (char === '$') state = 'unknown';
       else if (DOUBLE_QUOTES.has(char)) {
         if (DOUBLE_QUOTES.has(next)) i += 1;
         else state = 'code';
@@ -70,6 +70,7 @@ function literalFor(context: Context | undefined, spot: PlaceholderSpot, arg: st
   if (context === 'double') return insideDouble(spot.value);
   // Outside any string only a whole argument can become one string of its own.
   if (context === 'code' && arg === spot.placeholder) return `'${insideSingle(spot.value)}'`;
+  // Unknown, or inside an argument outside any string.
   throw new Error(POWERSHELL_REFUSED);
 }
 
