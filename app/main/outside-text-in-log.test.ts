@@ -59,7 +59,7 @@ async function helperDoing(script: Record<string, unknown>): Promise<QuickFillWi
     startWhen: Promise.resolve(),
     helperPath: HELPER,
     helperDigest: createHash('sha256').update(readFileSync(HELPER)).digest('hex'),
-    copyDir: dir,
+    copyDir: path.join(dir, 'copies'),
   });
   helpers.push(service);
   await vi.waitFor(() => expect(service.connection).toBeDefined());

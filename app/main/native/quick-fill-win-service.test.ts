@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -316,7 +324,10 @@ describe('the helper file', () => {
     ],
     [
       'its copy cannot be written',
-      () => writeFileSync(join(dir, 'copies'), 'a file where the folder should be'),
+      (deps: ReturnType<typeof start>['deps']) => {
+        writeFileSync(join(dir, 'plain'), 'a file where a folder should be');
+        deps.copyDir = join(dir, 'plain', 'copies');
+      },
     ],
   ])('that %s takes the could-not-connect road', async (_case, arrange) => {
     const { service, deps } = start();
@@ -353,6 +364,17 @@ describe('the helper file', () => {
     expect(statSync(dirname(started ?? '')).mode & 0o077).toBe(0);
     app.quit();
     await vi.waitFor(() => expect(existsSync(dirname(started ?? ''))).toBe(false));
+  });
+
+  it('left behind by a run that ended without removing it goes at the next start', async () => {
+    const leftover = join(dir, 'copies', 'vozorezo-quickfill-old');
+    mkdirSync(leftover, { recursive: true });
+    writeFileSync(join(leftover, 'fake-quickfill-helper.mjs'), 'stale');
+    const { service, deps } = await connected();
+    expect(existsSync(leftover)).toBe(false);
+    const [started] = deps.spawn.mock.calls[0] ?? [];
+    expect(readFileSync(started ?? '')).toEqual(HELPER_BYTES);
+    expect(service.connection).toBeDefined();
   });
 });
 

@@ -64,7 +64,10 @@ export interface QuickFillWinDeps {
   /** The digest of the helper that belongs to this build. */
   helperDigest?: string;
   spawn?: HelperSpawner;
-  /** Where the checked copy that is started goes; the system's temporary folder unless given. */
+  /**
+   * The folder of the checked copy that is started, used by this run alone (the helper starts
+   * only in the process that holds the single-instance lock); in the user data unless given.
+   */
   copyDir?: string;
 }
 
@@ -130,7 +133,7 @@ export class QuickFillWinService implements QuickFillPlatformService {
     let child: ChildProcessWithoutNullStreams;
     try {
       copy = await writePrivateCopy(
-        this.deps.copyDir ?? app.getPath('temp'),
+        this.deps.copyDir ?? join(app.getPath('userData'), 'quickfill-helper'),
         basename(this.#path),
         image,
       );
