@@ -199,16 +199,23 @@ export class QuickFillWinService implements QuickFillPlatformService {
     // unknown place: nothing after it can be trusted to be the answer it looks like. End the
     // connection, so that every waiting request fails now rather than at its time-out, and end
     // the helper with it.
+    const reportError = (error: unknown): void => {
+      this.#log.error('Error in Connection to QuickFill RPC process', error);
+      this.deps.reports.error(CONNECTION_ERROR, error);
+    };
     const endBroken = (error: unknown): void => {
       if (endedByShell) return;
       endedByShell = true;
-      this.#log.error('Error in Connection to QuickFill RPC process', error);
-      this.deps.reports.error(CONNECTION_ERROR, error);
+      reportError(error);
       this.#drop(connection);
       child.stdin.end();
       child.kill();
     };
-    connection.onError(([error]) => endBroken(error));
+    // The reader's errors come without a message; a failed write names the one it lost, and
+    // the helper's end, if that is the cause, is reported by its exit.
+    connection.onError(([error, lost]) =>
+      lost === undefined ? endBroken(error) : reportError(error),
+    );
     reader.onPartialMessage(({ waitingTime }) =>
       endBroken(new Error(`${FRAME_CUT_SHORT} after ${waitingTime} ms`)),
     );
