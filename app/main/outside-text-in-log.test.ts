@@ -12,8 +12,8 @@ import { standin } from '../../standin/electron/control';
 import { fakeAutoType } from '../../test/fixtures/fake-auto-type';
 import { tempLogHost } from '../../test/fixtures/log-folder';
 import { closeServers, serve } from '../../test/fixtures/loopback-server';
+import { sharedApplicationEntry } from '../../test/fixtures/quickfill-entries';
 import { defaultSettingsFor } from '../shared/app-settings';
-import { RecordType } from '../shared/enums';
 import { MacLaunchService, WinLaunchService } from './native/launch-service';
 import type { QuickFillPlatformService } from './native/quick-fill-platform-service';
 import { QuickFillMacService } from './native/quick-fill-mac-service';
@@ -99,7 +99,7 @@ const cases: [source: string, written: string, write: () => Promise<unknown>][] 
       });
       const installPath = `C:\\Program Files\\WindowsApps\\Pkg\\tool${BREAKS}.exe`;
       await api.launchApplication(
-        { recordType: RecordType.Application, id: 'a', name: 'n', installPath, args: '-x' },
+        sharedApplicationEntry({ installPath, args: '-x' }),
         'QuickFill',
         USER,
       );
