@@ -148,7 +148,7 @@ export class QuickFillWinService implements QuickFillPlatformService {
       void copy.remove();
       return;
     }
-    /** Set when the shell ends the helper itself: its exit is then expected. */
+    // Set when the shell ends the helper itself: its exit is then expected.
     let endedByShell = false;
     let spawned = false;
     child.once('spawn', () => (spawned = true));
@@ -195,14 +195,14 @@ export class QuickFillWinService implements QuickFillPlatformService {
       this.#log.info('Connection to QuickFill RPC process was closed');
       this.#drop(connection);
     });
-    // A frame that cannot be read, or one that stops short of its length, leaves the stream at an
-    // unknown place: nothing after it can be trusted to be the answer it looks like. End the
-    // connection, so that every waiting request fails now rather than at its time-out, and end
-    // the helper with it.
     const reportError = (error: unknown): void => {
       this.#log.error('Error in Connection to QuickFill RPC process', error);
       this.deps.reports.error(CONNECTION_ERROR, error);
     };
+    // A frame that cannot be read, or one that stops short of its length, leaves the stream at an
+    // unknown place: nothing after it can be trusted to be the answer it looks like. End the
+    // connection, so that every waiting request fails now rather than at its time-out, and end
+    // the helper with it.
     const endBroken = (error: unknown): void => {
       if (endedByShell) return;
       endedByShell = true;
