@@ -226,8 +226,10 @@ export class StandinClientRequest extends EventEmitter {
     }
     const headers = await this.#wireHeaders(url, body);
     if (this.#aborted || this.#closed) return;
-    const transport = url.protocol === 'https:' ? https : http;
-    const wire = transport.request(url, { method, headers });
+    const target = this.host.netRoute(url);
+    if (target.host !== url.host) headers.Host = url.host;
+    const transport = target.protocol === 'https:' ? https : http;
+    const wire = transport.request(target, { method, headers });
     this.#wire = wire;
     wire.on('response', (incoming) => void this.#answered(incoming, url, method, body, redirects));
     wire.on('error', (error) => this.#fail(netErrorText(error, this.#response !== undefined)));
