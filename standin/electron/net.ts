@@ -92,6 +92,14 @@ function decoded(incoming: IncomingMessage): Readable {
   }
 }
 
+/** Chromium's error for a body that ended before the answer said it would. */
+function truncated(incoming: IncomingMessage): string {
+  if (incoming.headers['content-length'] !== undefined) return 'net::ERR_CONTENT_LENGTH_MISMATCH';
+  if (/chunked/i.test(String(incoming.headers['transfer-encoding'] ?? '')))
+    return 'net::ERR_INCOMPLETE_CHUNKED_ENCODING';
+  return 'net::ERR_CONNECTION_RESET';
+}
+
 export class StandinClientRequest extends EventEmitter {
   readonly #session: StandinSession;
   readonly #options: ClientRequestOptions;
@@ -277,8 +285,10 @@ export class StandinClientRequest extends EventEmitter {
       message.push(null);
       message.once('end', () => this.#close());
     });
-    source.on('error', (error: NodeJS.ErrnoException) => this.#fail(netErrorText(error, true)));
-    incoming.on('aborted', () => this.#fail('net::ERR_CONNECTION_RESET'));
+    source.on('error', (error: NodeJS.ErrnoException) =>
+      this.#fail(source === incoming ? truncated(incoming) : netErrorText(error, true)),
+    );
+    incoming.on('aborted', () => this.#fail(truncated(incoming)));
   }
 
   #redirected(

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { session } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeServers, serve } from '../../../test/fixtures/loopback-server';
@@ -72,6 +74,29 @@ describe('httpRequest', () => {
       'net::ERR_CONNECTION_REFUSED',
     );
     expect(log.error).toHaveBeenCalledWith('HTTP request failed: net::ERR_CONNECTION_REFUSED');
+  });
+
+  it('fails with the read error when the body is cut short', async () => {
+    // An answer that promises 100 bytes and ends after 5.
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Length': '100' });
+      response.write('short');
+      setImmediate(() => response.socket?.destroy());
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const log = logger();
+    try {
+      await expect(
+        httpRequest({ url: `http://127.0.0.1:${port}/` }, undefined, log),
+      ).rejects.toThrow('net::ERR_CONTENT_LENGTH_MISMATCH');
+      expect(log.error).toHaveBeenCalledWith(
+        'HTTP response failed: net::ERR_CONTENT_LENGTH_MISMATCH',
+      );
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   });
 
   it("sends the web session's cookies only when asked, and only the address's own", async () => {
