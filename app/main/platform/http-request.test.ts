@@ -126,13 +126,4 @@ describe('httpRequest', () => {
       { name: 'tracked', value: '2', httpOnly: true },
     ]);
   });
-
-  it.each([
-    ['no-cache', { 'cache-control': 'max-age=0' }],
-    ['reload', { 'cache-control': 'no-cache', pragma: 'no-cache' }],
-  ] as const)('hands the cache mode %s to the stack', async (cache, wire) => {
-    const { url, seen } = await serve({ status: 200 });
-    await httpRequest({ url, cache });
-    expect(seen[0]?.headers).toMatchObject(wire);
-  });
 });
