@@ -112,6 +112,18 @@ describe.each(bothDrivers())('net on the $name host', (driver) => {
     });
   });
 
+  // docs/api/net.md fetch: the session's own requests reach its webRequest hooks, with no page.
+  it("reports a completed request to the session's webRequest, without a page", async () => {
+    const completed: { url: string; webContentsId?: number; statusCode: number }[] = [];
+    session.defaultSession.webRequest.onCompleted({ urls: ['*://*/*'] }, (details) =>
+      completed.push(details),
+    );
+    await send({ url: `${host.server.origin}/missing` });
+    expect(
+      completed.map(({ url, webContentsId, statusCode }) => [url, webContentsId, statusCode]),
+    ).toEqual([[`${host.server.origin}/missing`, undefined, 404]]);
+  });
+
   // docs/api/incoming-message.md statusCode: any status is an answer, not an error.
   it('answers a 404 as a response', async () => {
     expect(await send({ url: `${host.server.origin}/missing` })).toMatchObject({ status: 404 });

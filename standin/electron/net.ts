@@ -282,6 +282,13 @@ export class StandinClientRequest extends EventEmitter {
     });
     source.on('end', () => {
       if (this.#closed) return;
+      // The session's request hooks see its own requests too.
+      this.#session.webRequest.complete({
+        url: url.href,
+        method,
+        resourceType: 'other',
+        statusCode: status,
+      });
       message.push(null);
       message.once('end', () => this.#close());
     });
