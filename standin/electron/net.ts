@@ -173,7 +173,7 @@ export class StandinClientRequest extends EventEmitter {
       if (this.#aborted) return;
       this.#emit('finish');
       const body = this.#body.length > 0 ? Buffer.concat(this.#body) : undefined;
-      void this.#send(this.#url, (this.#options.method ?? 'GET').toUpperCase(), body, 0);
+      this.#run(this.#send(this.#url, (this.#options.method ?? 'GET').toUpperCase(), body, 0));
     });
     return this;
   }
@@ -239,7 +239,9 @@ export class StandinClientRequest extends EventEmitter {
     const transport = target.protocol === 'https:' ? https : http;
     const wire = transport.request(target, { method, headers });
     this.#wire = wire;
-    wire.on('response', (incoming) => void this.#answered(incoming, url, method, body, redirects));
+    wire.on('response', (incoming) =>
+      this.#run(this.#answered(incoming, url, method, body, redirects)),
+    );
     wire.on('error', (error) => this.#fail(netErrorText(error, this.#response !== undefined)));
     wire.end(body);
   }
@@ -347,7 +349,12 @@ export class StandinClientRequest extends EventEmitter {
       for (const name of ['content-type', 'content-encoding', 'content-language', 'origin'])
         this.#headers.delete(name);
     if (next.origin !== url.origin) this.#headers.delete('authorization');
-    void this.#send(next, newMethod, toGet ? undefined : body, redirects + 1);
+    this.#run(this.#send(next, newMethod, toGet ? undefined : body, redirects + 1));
+  }
+
+  /** A step of the request that fails inside the stack (its cookie store) fails the request. */
+  #run(step: Promise<void>): void {
+    step.catch(() => this.#fail('net::ERR_FAILED'));
   }
 
   #fail(text: string): void {
