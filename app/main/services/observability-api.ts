@@ -26,7 +26,7 @@ export const COOLDOWN_TIME_MS = 1_800_000;
 const POST_TIMEOUT_MS = 8_000;
 const OBSERVABILITY_FEATURE = 'electron_client_observability';
 const SESSION_COOKIE = '_dd_s';
-export const NO_KEY_LINE = '[DD] This build has no log intake key: error reporting is off';
+const NO_KEY_LINE = '[DD] This build has no log intake key: error reporting is off';
 
 /** What reports need of the sign-in state; signed out until it is given. */
 export interface SignInView {
