@@ -99,6 +99,11 @@ export default tseslint.config(
         group: ['**/renderer/**', '**/standin/**'],
         message: 'The shell never imports the pages or the stand-in.',
       },
+      {
+        group: ['http', 'https', 'node:http', 'node:https'],
+        message:
+          "The shell's requests go through Electron's net (the system's proxy and certificates).",
+      },
     ],
   ),
   {

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { buildOptions } from './build-options.mjs';
+import { assertSettingsFixed, settingDefines } from './build-settings.mjs';
 
 const args = process.argv.slice(2);
 const dev = !args.includes('--production');
@@ -47,14 +48,18 @@ await build({
   sourcemap: true,
   define: {
     ...portDefines,
-    'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
-    'process.env.VOZOREZO_FAKE_VAULT': JSON.stringify(dev ? '1' : '0'),
-    'process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST': JSON.stringify(fakeHelperDigest),
-    'process.env.VOZOREZO_NATIVE_PLATFORM': JSON.stringify(dev ? 'win32' : ''),
+    ...settingDefines({
+      build: dev ? 'development' : 'production',
+      fakeVault: dev ? '1' : '0',
+      helperDigest: fakeHelperDigest,
+      nativePlatform: dev ? 'win32' : '',
+    }),
     'import.meta.url': '"file:///"',
   },
   logLevel: 'warning',
 });
+
+await assertSettingsFixed(join(root, 'dist', 'host', 'host-main.cjs'));
 
 if (dev) {
   const outdir = join(root, 'dist', 'fake-vault');

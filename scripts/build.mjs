@@ -1,29 +1,23 @@
 // Bundles the shell and the preload with esbuild and the pages with Vite.
 // --dev: a development build; --out=DIR: build into DIR/dist instead of ./dist (a test run's
 // own copy); --pages-port=N, --vault-port=N: the development run's loopback ports.
+// VOZOREZO_LOG_INTAKE_KEY and VOZOREZO_QUICKFILL_HELPER_DIGEST in the build's environment are
+// fixed in the bundle (see build-settings.mjs).
 import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { build as esbuild } from 'esbuild';
 import { build as viteBuild } from 'vite';
 import { buildOptions } from './build-options.mjs';
+import { assertSettingsFixed, settingDefines } from './build-settings.mjs';
 
 const { dev, root, define: portDefines } = buildOptions(process.argv.slice(2));
 const outdir = join(root, 'dist', 'app');
 const define = {
   ...portDefines,
-  'process.env.VOZOREZO_BUILD': JSON.stringify(dev ? 'development' : 'production'),
-  // Only the Chromium host's development build talks to the fake web vault.
-  'process.env.VOZOREZO_FAKE_VAULT': '"0"',
-  // Only the Chromium host's development build names a system for the native services.
-  'process.env.VOZOREZO_NATIVE_PLATFORM': '""',
+  // Only the Chromium host's development build talks to the fake web vault and names a system
+  // for the native services.
+  ...settingDefines({ build: dev ? 'development' : 'production' }),
 };
-if (process.env.VOZOREZO_LOG_INTAKE_KEY === undefined)
-  define['process.env.VOZOREZO_LOG_INTAKE_KEY'] = '""';
-// The digest of the helper packaged with this build, fixed in the bundle: nothing at run time
-// can name another helper as trusted.
-define['process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST'] = JSON.stringify(
-  process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST ?? '',
-);
 
 await Promise.all([
   esbuild({
@@ -57,6 +51,8 @@ await Promise.all([
     build: { outDir: resolve(outdir, 'renderer') },
   }),
 ]);
+
+await assertSettingsFixed(`${outdir}/main/main.cjs`);
 
 // The version file beside the shell's main script; the shipped one names no libraries.
 const pkg = JSON.parse(await readFile('package.json', 'utf8'));

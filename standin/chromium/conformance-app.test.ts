@@ -47,11 +47,30 @@ describe.each(bothDrivers())('the app on the $name host', (driver) => {
       () => webContents.getURL(),
       () => webContents.send('tick'),
       () => webContents.setZoomFactor(2),
+      () => webContents.isLoading(),
+      () => webContents.getUserAgent(),
+      () => webContents.getProcessId(),
+      () => webContents.getOSProcessId(),
+      () => webContents.isFocused(),
     ])
       expect(use).toThrow('Object has been destroyed');
     expect(window.id).toBe(id);
     expect(webContents.id).toBeGreaterThan(0);
     expect(BrowserWindow.getAllWindows()).toEqual([]);
+  });
+
+  // shell/browser/window_list.cc CloseAllWindows: app.quit closes every window still open,
+  // skipping one that another's close destroyed, and quits once the last is gone.
+  it('quits past windows that closing another one destroys', async () => {
+    const main = await host.openPage();
+    const bound = new BrowserWindow({ show: false });
+    main.on('closed', () => bound.destroy());
+    let quitted = false;
+    app.once('quit', () => (quitted = true));
+    expect(() => app.quit()).not.toThrow();
+    await standin.flush();
+    expect(bound.isDestroyed()).toBe(true);
+    expect(quitted).toBe(true);
   });
 
   // docs/api/app.md getPath: an unknown name throws; the user-data and logs folders exist.

@@ -260,7 +260,8 @@ export class StandinApp extends EventEmitter {
       return;
     }
     if (process.platform === 'darwin') windows.reverse();
-    for (const window of windows) window.close();
+    // WindowList::CloseAllWindows: a window that closing another one destroyed is skipped.
+    for (const window of windows) if (!window.isDestroyed()) window.close();
   }
 
   #notifyAndShutdown(): void {

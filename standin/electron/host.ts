@@ -98,6 +98,11 @@ export class Host {
   scriptResponder: ScriptResponder = () => undefined;
   redirectResponder: RedirectResponder = () => undefined;
   statusResponder: StatusResponder = () => 200;
+  /**
+   * Where the network stack really sends a request: a test points a service's address at its
+   * loopback server, as a resolver rule and a trusted certificate would.
+   */
+  netRoute: (url: URL) => URL = (url) => url;
   /** While set, page loads wait for it: a test holds loads to look at the moment before. */
   loadGate: Promise<void> | undefined;
   /** Real pages behind the windows; without one, pages are simulated in process. */

@@ -6,6 +6,11 @@ import { exposeInWorld } from './context-bridge';
 import { globalShortcutOf } from './global-shortcut';
 import { StandinMenu, StandinMenuItem } from './menu';
 import { nativeImage as standinNativeImage } from './native-image';
+import {
+  StandinClientRequest,
+  type ClientRequestOptions,
+  type StandinIncomingMessage,
+} from './net';
 import { StandinTray } from './tray';
 import { currentHost } from './host';
 import { currentPage } from './page-context';
@@ -46,6 +51,16 @@ export const session = {
   },
 };
 export const BrowserWindow = StandinBrowserWindow;
+// lib/browser/api/net.ts: requests on the session's network stack, from ready on.
+export const net = {
+  request(
+    options: ClientRequestOptions | string,
+    callback?: (response: StandinIncomingMessage) => void,
+  ): StandinClientRequest {
+    const host = readyHost('net module can only be used after app is ready');
+    return new StandinClientRequest(host, options, callback);
+  },
+};
 export const webContents = {
   getAllWebContents: (): StandinWebContents[] =>
     currentHost().webContentsList.filter((wc) => !wc.isDestroyed()),
@@ -68,6 +83,7 @@ export default {
   ipcMain,
   dialog,
   session,
+  net,
   BrowserWindow,
   webContents,
   ipcRenderer,

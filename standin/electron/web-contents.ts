@@ -95,10 +95,12 @@ export class StandinWebContents extends Destroyable {
   }
 
   getProcessId(): number {
+    this.assertAlive();
     return 1000 + this.id;
   }
 
   getOSProcessId(): number {
+    this.assertAlive();
     return 20000 + this.id;
   }
 
@@ -112,10 +114,12 @@ export class StandinWebContents extends Destroyable {
   }
 
   getType(): string {
+    this.assertAlive();
     return this.window ? 'window' : 'webview';
   }
 
   isLoading(): boolean {
+    this.assertAlive();
     return this.#loading;
   }
 
@@ -125,6 +129,7 @@ export class StandinWebContents extends Destroyable {
   }
 
   getUserAgent(): string {
+    this.assertAlive();
     return this.#userAgent;
   }
 
@@ -619,6 +624,7 @@ export class StandinWebContents extends Destroyable {
   }
 
   isFocused(): boolean {
+    this.assertAlive();
     return this.window ? this.window.isFocused() : this.#focused;
   }
 
@@ -627,6 +633,7 @@ export class StandinWebContents extends Destroyable {
   }
 
   isDevToolsOpened(): boolean {
+    this.assertAlive();
     return false;
   }
 

@@ -1,7 +1,8 @@
 export interface CompletedRequest {
   url: string;
   method: string;
-  webContentsId: number;
+  /** None for the session's own requests (net), which no page makes. */
+  webContentsId?: number;
   resourceType: string;
   statusCode: number;
 }

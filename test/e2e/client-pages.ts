@@ -35,3 +35,10 @@ export const shellUser = (client: HostProcess, quickFill: number) =>
     quickFill,
     `DesktopBridge.auth.getUsername().then((name) => name ?? null)`,
   );
+
+/** How many record questions the fake web vault in the main window has been asked. */
+export const recordQuestions = (client: HostProcess, main: number) =>
+  client.evaluate<number>(
+    main,
+    `window.fakeVault.vault.calls.filter((call) => call.question === 'records').length`,
+  );

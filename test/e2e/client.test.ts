@@ -6,7 +6,14 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { WindowState } from '../../standin/chromium/host-control';
 import { ANN, BEN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
-import { SLOW, quickFillOf, shellUser, vaultOf, windowShowing } from './client-pages';
+import {
+  SLOW,
+  quickFillOf,
+  recordQuestions,
+  shellUser,
+  vaultOf,
+  windowShowing,
+} from './client-pages';
 import { HostProcess, newConfigHome } from './host-process';
 
 const { pagesOrigin: PAGES_ORIGIN, vaultOrigin: VAULT_ORIGIN, vaultPort } = clientBuild();
@@ -92,12 +99,7 @@ describe('the client on the Chromium host', () => {
       await search({ query: '', appData: { name: 'Term', installLocation: 'C:\\Apps\\term.exe' } }),
     ).toEqual(['a-new']);
     expect(await search({ query: 'console 34' })).toEqual(['g-34']);
-    expect(
-      await client.evaluate(
-        main,
-        `window.fakeVault.vault.calls.filter((call) => call.question === 'records').length`,
-      ),
-    ).toBe(2);
+    expect(await recordQuestions(client, main)).toBe(2);
     await client.evaluate(
       main,
       `window.fakeVault.vault.behave('records', { mode: 'error', error: 'Vault is locked' }); 0`,
@@ -120,16 +122,7 @@ describe('the client on the Chromium host', () => {
       quickFill,
       `(window.asked = DesktopBridge.vault.search({ query: '' }).then(() => 'answered', (error) => error.message), 0)`,
     );
-    await vi.waitFor(
-      async () =>
-        expect(
-          await client.evaluate(
-            main,
-            `window.fakeVault.vault.calls.filter((call) => call.question === 'records').length`,
-          ),
-        ).toBe(1),
-      SLOW,
-    );
+    await vi.waitFor(async () => expect(await recordQuestions(client, main)).toBe(1), SLOW);
     const asked = Date.now();
     await client.evaluate(main, `location.reload(); 0`);
     expect(await client.evaluate(quickFill, `window.asked`)).toMatch(

@@ -179,6 +179,15 @@ export class HostProcess {
     return this.exited;
   }
 
+  /** A terminal's Ctrl-C: the host quits as the user would; its exit code once it has ended. */
+  async interrupt(): Promise<number | null> {
+    this.#child.kill('SIGINT');
+    const timer = setTimeout(() => this.#child.kill('SIGKILL'), 10_000);
+    await this.exited;
+    clearTimeout(timer);
+    return this.#child.exitCode;
+  }
+
   async quit(): Promise<number | null> {
     if (this.#child.exitCode === null && this.#child.signalCode === null) {
       await this.#ask({ op: 'quit' }).catch(() => undefined);

@@ -5,10 +5,35 @@ import { recordingLogger } from '../../../test/fixtures/log-capture';
 import { DEFAULT_SETTINGS } from './app-settings-service';
 import { AutoStartService, RUN_KEY_PATH, RUN_VALUE_NAME } from './auto-start';
 import { psQuote } from './registry-helper';
+import { runTool } from '../native/run-tool';
 
 const AUMID = 'Vozorezo.VozorezoforDesktop_8wekyb3d8bbwe!App';
 
-type Outcome = { stdout?: string; stderr?: string; error?: string; delayMs?: number };
+type Outcome = {
+  stdout?: string;
+  stderr?: string;
+  error?: string;
+  delayMs?: number;
+  /** Get-AppxPackage finds no package: the query goes on as real powershell would. */
+  noPackage?: boolean;
+};
+
+const NO_PACKAGE_BRANCH =
+  /if \(-not \$package\) \{ \[Console\]::Error\.WriteLine\('([^']*)'\); exit (\d+) \}/;
+
+/**
+ * The identity query run without the package: its missing-package branch as a real process
+ * ends it (so the failure has execFile's shape), or, without one, powershell's empty output.
+ */
+function withoutPackage(command: string) {
+  const branch = NO_PACKAGE_BRANCH.exec(command);
+  if (!branch) return Promise.resolve({ stdout: '', stderr: '' });
+  const [, text = '', code = '1'] = branch;
+  return runTool(process.execPath, [
+    '-e',
+    `process.stderr.write(${JSON.stringify(`${text}\r\n`)}); process.exit(${code})`,
+  ]);
+}
 
 /** Powershell as a recording: the identity query answers as told, the registry is a map. */
 function recordedPowershell(identity: Outcome = { stdout: `${AUMID}\r\n` }) {
@@ -22,6 +47,7 @@ function recordedPowershell(identity: Outcome = { stdout: `${AUMID}\r\n` }) {
       ? identity
       : (writes as Outcome & { stdout?: string });
     await new Promise((resolve) => setTimeout(resolve, outcome.delayMs ?? 0));
+    if (outcome.noPackage) return withoutPackage(command);
     if (outcome.error) throw new Error(outcome.error);
     const value = /^Set-ItemProperty .* -Value '(.*)'$/.exec(command)?.[1];
     if (value !== undefined && !outcome.stderr) registry.set(RUN_VALUE_NAME, value);
@@ -113,8 +139,13 @@ describe('run at system start on Windows', () => {
 
   it.each<[string, Outcome, string[]]>([
     [
-      'a failing query',
-      { error: 'Get-AppxPackage: not found' },
+      'a missing Store package',
+      { noPackage: true },
+      ['autostart: Failed to get app model ID', 'autostart: Failed to set Windows login item'],
+    ],
+    [
+      'powershell that cannot start',
+      { error: 'spawn powershell ENOENT' },
       ['autostart: Failed to get app model ID', 'autostart: Failed to set Windows login item'],
     ],
     [

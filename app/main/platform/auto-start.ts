@@ -16,10 +16,17 @@ export const HIDDEN_ARG = '--hidden';
 /** Package family name ("Name_publisherid"), "!", then the application's Id. */
 const APP_USER_MODEL_ID = /^[A-Za-z0-9.-]{3,50}_[0-9a-z]{13}![A-Za-z][A-Za-z0-9.]{0,63}$/;
 
+/** What the identity query writes, and how it ends, when the Store package is not installed. */
+const NO_PACKAGE_TEXT = `Store package ${STORE_PACKAGE_NAME} is not installed`;
+const NO_PACKAGE_EXIT = 1;
+
+// Get-AppxPackage answers nothing for a missing package: the query fails then, so that is told
+// apart from an empty answer.
 const APP_MODEL_ID_QUERY =
   `$package = Get-AppxPackage -Name ${psQuote(STORE_PACKAGE_NAME)} | Select-Object -First 1; ` +
-  'if ($package) { $manifest = Get-AppxPackageManifest -Package $package; ' +
-  "$package.PackageFamilyName + '!' + @($manifest.Package.Applications.Application)[0].Id }";
+  `if (-not $package) { [Console]::Error.WriteLine(${psQuote(NO_PACKAGE_TEXT)}); exit ${NO_PACKAGE_EXIT} }; ` +
+  '$manifest = Get-AppxPackageManifest -Package $package; ' +
+  "$package.PackageFamilyName + '!' + @($manifest.Package.Applications.Application)[0].Id";
 
 /** The Run value's data: a hidden powershell that starts the package with "--hidden". */
 export const runValueData = (appUserModelId: string): string =>

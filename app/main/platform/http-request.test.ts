@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { session } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeServers, serve } from '../../../test/fixtures/loopback-server';
@@ -64,19 +66,64 @@ describe('httpRequest', () => {
     expect(log.error).not.toHaveBeenCalled();
   });
 
-  it('fails and logs when nothing listens', async () => {
+  it("fails with the stack's error when nothing listens", async () => {
     const { url } = await serve({ status: 200 });
     await closeServers();
     const log = logger();
-    await expect(httpRequest({ url }, undefined, log, undefined, 5000)).rejects.toThrow();
-    expect(log.error.mock.calls[0]?.[0]).toMatch(/^HTTP request failed: /);
+    await expect(httpRequest({ url }, undefined, log, undefined, 5000)).rejects.toThrow(
+      'net::ERR_CONNECTION_REFUSED',
+    );
+    expect(log.error).toHaveBeenCalledWith('HTTP request failed: net::ERR_CONNECTION_REFUSED');
   });
 
-  it("sends the web session's cookies only when asked", async () => {
-    const { url, seen } = await serve({ status: 200 });
-    await session.defaultSession.cookies.set({ url, name: 'sid', value: 'abc' });
+  it('fails with the read error when the body is cut short', async () => {
+    // An answer that promises 100 bytes and ends after 5.
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Length': '100' });
+      response.write('short');
+      setImmediate(() => response.socket?.destroy());
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const log = logger();
+    try {
+      await expect(
+        httpRequest({ url: `http://127.0.0.1:${port}/` }, undefined, log),
+      ).rejects.toThrow('net::ERR_CONTENT_LENGTH_MISMATCH');
+      expect(log.error).toHaveBeenCalledWith(
+        'HTTP response failed: net::ERR_CONTENT_LENGTH_MISMATCH',
+      );
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it("sends the web session's cookies only when asked, and only the address's own", async () => {
+    const { url, origin, seen } = await serve({ status: 200 });
+    const { cookies } = session.defaultSession;
+    await cookies.set({ url, name: 'sid', value: 'abc' });
+    await cookies.set({ url: 'http://localhost/', name: 'other', value: 'x' });
     await httpRequest({ url });
     await httpRequest({ url, useSessionCookies: true });
-    expect(seen.map((s) => s.headers.cookie)).toEqual([undefined, 'sid=abc']);
+    // A caller's own Cookie header goes as it is.
+    await httpRequest({ url: `${origin}/`, headers: { Cookie: 'PHPSESSID=s1' } });
+    expect(seen.map((s) => s.headers.cookie)).toEqual([undefined, 'sid=abc', 'PHPSESSID=s1']);
+  });
+
+  it('keeps the cookies an answer sets in the web session only for a request that uses them', async () => {
+    const { url, origin } = await serve({
+      status: 200,
+      headers: { 'Set-Cookie': ['seen=1; Path=/', 'tracked=2; HttpOnly'] },
+    });
+    const { cookies } = session.defaultSession;
+    await httpRequest({ url });
+    expect(await cookies.get({ url: origin })).toEqual([]);
+    await httpRequest({ url, useSessionCookies: true });
+    const kept = await cookies.get({ url: origin });
+    expect(kept.map(({ name, value, httpOnly }) => ({ name, value, httpOnly }))).toEqual([
+      { name: 'seen', value: '1', httpOnly: false },
+      { name: 'tracked', value: '2', httpOnly: true },
+    ]);
   });
 });

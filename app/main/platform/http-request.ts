@@ -1,7 +1,7 @@
-// The shell's own HTTP requests: client headers, only 200 and 202 succeed, optional time-out.
-import { app, session } from 'electron';
-import http, { type IncomingMessage, type OutgoingHttpHeaders } from 'node:http';
-import https from 'node:https';
+// The shell's own HTTP requests, on Electron's network stack (the system's proxy and
+// certificates, the default session's cookies and cache): client headers, only 200 and 202
+// succeed, optional time-out.
+import { app, net, type IncomingMessage } from 'electron';
 import { LoggerScope } from '../../shared/enums';
 import { failureText } from './failure-value';
 import { createLogger, type ScopedLogger } from './logger';
@@ -13,7 +13,7 @@ export interface HttpRequestOptions {
   url: string;
   method?: string;
   headers?: Record<string, string>;
-  /** Sends the default web session's cookies for the address. */
+  /** Sends the default session's cookies for the address and keeps the ones it answers with. */
   useSessionCookies?: boolean;
   cache?: 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache' | 'only-if-cached';
 }
@@ -28,7 +28,7 @@ const clientHeaders = (): Record<string, string> => ({
 });
 
 /** Header names compare without case: a caller's header replaces ours of any spelling. */
-function mergeHeaders(...layers: Record<string, string>[]): OutgoingHttpHeaders {
+function mergeHeaders(...layers: Record<string, string>[]): Record<string, string> {
   const merged = new Map<string, [string, string]>();
   for (const layer of layers)
     for (const [name, value] of Object.entries(layer))
@@ -36,29 +36,13 @@ function mergeHeaders(...layers: Record<string, string>[]): OutgoingHttpHeaders 
   return Object.fromEntries(merged.values());
 }
 
-async function sessionCookieHeader(url: string): Promise<Record<string, string>> {
-  const cookies = await session.defaultSession.cookies.get({ url });
-  if (cookies.length === 0) return {};
-  return { Cookie: cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('; ') };
-}
-
-export async function httpRequest<T = string>(
+export function httpRequest<T = string>(
   options: HttpRequestOptions,
   parse?: (text: string) => T,
   logger: ScopedLogger = requestLog,
   body?: string | Buffer,
   timeoutMs?: number,
 ): Promise<T> {
-  const url = new URL(options.url);
-  const extra = {
-    ...(options.cache === 'no-cache' || options.cache === 'no-store'
-      ? { 'Cache-Control': options.cache }
-      : {}),
-    ...(options.useSessionCookies ? await sessionCookieHeader(options.url) : {}),
-  };
-  const headers = mergeHeaders(clientHeaders(), extra, options.headers ?? {});
-  const transport = url.protocol === 'http:' ? http : https;
-
   return new Promise<T>((resolve, reject) => {
     let settled = false;
     let timer: NodeJS.Timeout | undefined;
@@ -68,31 +52,37 @@ export async function httpRequest<T = string>(
       if (timer) clearTimeout(timer);
       outcome();
     };
+    const fail = (line: string, error: Error): void => {
+      if (!settled) logger.error(line);
+      settle(() => reject(error));
+    };
 
-    const request = transport.request(url, { method: options.method ?? 'GET', headers });
+    const request = net.request({
+      url: options.url,
+      method: options.method ?? 'GET',
+      headers: mergeHeaders(clientHeaders(), options.headers ?? {}),
+      useSessionCookies: options.useSessionCookies === true,
+      ...(options.cache ? { cache: options.cache } : {}),
+    });
 
     if (timeoutMs !== undefined) {
       timer = setTimeout(() => {
         settle(() => reject(new Error(`Request aborted after ${timeoutMs}ms`)));
-        request.destroy();
+        request.abort();
       }, timeoutMs);
     }
 
     request.on('response', (response: IncomingMessage) => {
-      const status = response.statusCode ?? 0;
+      const status = response.statusCode;
       if (!SUCCESS.has(status)) {
-        response.resume();
         const message = `Unexpected status code: ${status}`;
-        if (!settled) logger.error(message);
-        settle(() => reject(new Error(message)));
+        fail(message, new Error(message));
+        request.abort();
         return;
       }
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', (error) => {
-        if (!settled) logger.error(`HTTP response failed: ${error.message}`);
-        settle(() => reject(error));
-      });
+      response.on('error', (error: Error) => fail(`HTTP response failed: ${error.message}`, error));
       response.on('end', () => {
         const text = Buffer.concat(chunks).toString('utf8');
         if (!parse) {
@@ -103,17 +93,16 @@ export async function httpRequest<T = string>(
           const parsed = parse(text);
           settle(() => resolve(parsed));
         } catch (error) {
-          // The parser's message may quote the body: by kind and masked message only.
-          if (!settled) logger.error(`Failed to parse data: ${failureText(error)}`);
-          settle(() => reject(error instanceof Error ? error : new Error(String(error))));
+          fail(
+            // The parser's message may quote the body: by kind and masked message only.
+            `Failed to parse data: ${failureText(error)}`,
+            error instanceof Error ? error : new Error(String(error)),
+          );
         }
       });
     });
 
-    request.on('error', (error) => {
-      if (!settled) logger.error(`HTTP request failed: ${error.message}`);
-      settle(() => reject(error));
-    });
+    request.on('error', (error: Error) => fail(`HTTP request failed: ${error.message}`, error));
 
     if (body !== undefined) request.write(body);
     request.end();

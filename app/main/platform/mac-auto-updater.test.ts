@@ -51,11 +51,13 @@ async function setUp(body: string | null, status = 200) {
 }
 
 describe('the macOS updater', () => {
-  it('reads the feed with its own address and type', async () => {
+  it('reads the feed with its own address and type, past any cached copy', async () => {
     const t = await setUp(feed('4.12.0'));
     expect(t.autoUpdater.feed).toEqual({ url: t.deps.feedUrl, serverType: 'json' });
     await t.updater.checkForUpdates();
     expect(t.server.seen[0]).toMatchObject({ method: 'GET', path: '/releases.json' });
+    // The "no-cache" mode revalidates: the stack asks with max-age=0.
+    expect(t.server.seen[0]?.headers['cache-control']).toBe('max-age=0');
   });
 
   it('runs at once when started, then at minute 0 of every sixth hour', async () => {

@@ -178,7 +178,7 @@ export class MacAutoUpdaterService {
           url: this.relaseJsonUrl,
           method: 'GET',
           headers: { 'Content-Type': 'application/json' },
-          cache: 'no-store',
+          cache: 'no-cache',
         },
         (text) => releaseFeed.parse(JSON.parse(text)),
         log,

@@ -26,6 +26,7 @@ export const COOLDOWN_TIME_MS = 1_800_000;
 const POST_TIMEOUT_MS = 8_000;
 const OBSERVABILITY_FEATURE = 'electron_client_observability';
 const SESSION_COOKIE = '_dd_s';
+const NO_KEY_LINE = '[DD] This build has no log intake key: error reporting is off';
 
 /** What reports need of the sign-in state; signed out until it is given. */
 export interface SignInView {
@@ -76,7 +77,6 @@ export class ObservabilityApi extends ApiService implements Reporter {
   readonly #apiKey: string;
   readonly #baseUrl: string;
   #context: ObservabilityLogEntry | undefined;
-  #keyMissingSaid = false;
   #cutSaid = false;
   #quitHeld = false;
   #forUpdate = false;
@@ -89,6 +89,8 @@ export class ObservabilityApi extends ApiService implements Reporter {
     super(windows);
     this.#apiKey = apiKey;
     this.#baseUrl = baseUrl;
+    // Said once, at load: a build made without the key never reports.
+    if (!apiKey) this.log.info(NO_KEY_LINE);
   }
 
   error(message: string, error?: unknown, extra?: Record<string, unknown>): void {
@@ -238,11 +240,7 @@ export class ObservabilityApi extends ApiService implements Reporter {
 
   #enabled(): boolean {
     if (platform.isLinux) return false;
-    if (!this.#apiKey) {
-      if (!this.#keyMissingSaid) this.log.debug('[DD] No log intake key: reporting is off');
-      this.#keyMissingSaid = true;
-      return false;
-    }
+    if (!this.#apiKey) return false;
     const signIn = this.sources.signIn;
     if (!signIn?.isAuthenticated()) return true;
     const feature = signIn.getFeature(OBSERVABILITY_FEATURE);

@@ -10,6 +10,7 @@ import { fragmentOf } from '../platform/service-urls';
 import type { Unregister } from '../services/api-service';
 import { ignoreReloadKeysWhileFocused } from './reload-keys';
 import { createAppWindow } from './window-factory';
+import { loadFailureLog } from './load-failure';
 
 export interface BoundWindowDeps {
   quitState: QuitState;
@@ -59,7 +60,7 @@ export class BoundPageWindow {
     if (platform.isMac) window.setWindowButtonVisibility(false);
     void window
       .loadURL(`${getRendererUrl()}#/${spec.route}`)
-      .catch((error: unknown) => log.error(`The ${title} page did not load`, error));
+      .catch(loadFailureLog(window, log, `The ${title} page did not load`));
     ignoreReloadKeysWhileFocused(window, log);
     const page = window.webContents;
     page.on('did-finish-load', () => {

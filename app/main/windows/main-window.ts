@@ -24,6 +24,7 @@ import { ABORTED_LOAD, BLOCKED_REDIRECT, reportLoadError } from './load-errors';
 import type { RefusedRedirectListener } from './navigation-guard';
 import { createAppWindow } from './window-factory';
 import { ANONYMOUS_ID_COOKIE } from '../../shared/web-vault-contract';
+import { loadFailureLog } from './load-failure';
 
 const SHUTDOWN_MARKER_WAIT_MS = 2_000;
 export const LOGOUT_AFTER_CLOSE_FAILED = 'logout-after-close: Logged out event not triggered';
@@ -186,9 +187,9 @@ export class MainWindow {
   }
 
   showErrorPage(code: number): void {
-    this.window.loadURL(errorPageUrl(code)).catch((error: unknown) => {
-      log.error('Error page could not be shown', error);
-    });
+    this.window
+      .loadURL(errorPageUrl(code))
+      .catch(loadFailureLog(this.window, log, 'Error page could not be shown'));
   }
 
   reportLoadError(code: number, description: string, url: string): void {

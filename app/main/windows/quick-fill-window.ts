@@ -12,6 +12,7 @@ import type { VaultApi } from '../services/vault-api';
 import { BoundPageWindow, type BoundWindowDeps } from './hidden-windows';
 import { PageViewRegistry } from './page-views';
 import { getDefaultAppInfo, placeQuickFill } from './quick-fill-placement';
+import { loadFailureLog } from './load-failure';
 
 export const WIDTH = 560;
 export const HEIGHT = 0;
@@ -139,7 +140,7 @@ export class QuickFillWindow extends BoundPageWindow {
     const address = `${window.webContents.getURL().split('#')[0] ?? ''}#/${route}`;
     window.webContents
       .loadURL(address)
-      .catch((error: unknown) => log.error(`Navigation to ${route} failed`, error));
+      .catch(loadFailureLog(window, log, `Navigation to ${route} failed`));
   }
 
   /** On the home route the shell fixes the width; the page sets the height. */

@@ -31,6 +31,13 @@ export async function startPageServer(): Promise<PageServer> {
         .end(request.headers.cookie ?? '');
       return;
     }
+    // What reached the server, for the shell's own requests.
+    if (url.pathname === '/echo-request') {
+      response
+        .writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+        .end(JSON.stringify({ method: request.method, headers: request.headers }));
+      return;
+    }
     if (url.pathname === '/missing') {
       response.writeHead(404, { 'content-type': 'text/html' }).end(PAGE('missing'));
       return;
