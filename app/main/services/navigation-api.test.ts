@@ -194,21 +194,27 @@ describe('main window roads', () => {
 });
 
 describe('federated sign-in', () => {
-  it('opens the browser once for sign-ins that wait together, and answers each with the whole deep link', async () => {
+  it('opens the browser for each sign-in, even while one waits, and answers each with the newest deep link', async () => {
     const { navigation } = await setup();
     const first = navigation.openFederatedLogin('https://idp.example/start');
     const second = navigation.openFederatedLogin('https://idp.example/again');
+    await standin.flush();
+    expect(standin.process.shell.openedExternal).toEqual([
+      'https://idp.example/start',
+      'https://idp.example/again',
+    ]);
+    expect([...navigation.federatedResolver.resolvers.keys()]).toEqual(['federated-login']);
     navigation.resolveFederatedUser('vozorezo-for-desktop://login/federated?code=1');
     await expect(first).resolves.toBe('vozorezo-for-desktop://login/federated?code=1');
     await expect(second).resolves.toBe('vozorezo-for-desktop://login/federated?code=1');
     navigation.resolveFederatedUser('vozorezo-for-desktop://login/federated?code=2');
     await standin.flush();
-    expect(standin.process.shell.openedExternal).toEqual(['https://idp.example/start']);
+    expect(standin.process.shell.openedExternal).toHaveLength(2);
     const later = navigation.openFederatedLogin('https://idp.example/later');
     navigation.resolveFederatedUser('vozorezo-for-desktop://login/federated?code=3');
     await expect(later).resolves.toBe('vozorezo-for-desktop://login/federated?code=3');
     await standin.flush();
-    expect(standin.process.shell.openedExternal).toHaveLength(2);
+    expect(standin.process.shell.openedExternal).toHaveLength(3);
   });
 
   it('fails after 300000 ms, and refuses addresses the system must not be handed', async () => {
