@@ -103,14 +103,12 @@ export class ClipboardApi extends ApiService {
   }
 
   /** Empties the clipboard; given the copied text, only while the clipboard still holds it. */
-  async clearClipboard(expected?: string): Promise<void> {
+  async clearClipboard(expected?: string | null): Promise<void> {
     this.log.debug(
-      expected === undefined
-        ? 'Clearing clipboard without content'
-        : 'Clearing clipboard with content',
+      expected == null ? 'Clearing clipboard without content' : 'Clearing clipboard with content',
     );
     try {
-      if (expected !== undefined && (await systemClipboard.readText()) !== expected) {
+      if (expected != null && (await systemClipboard.readText()) !== expected) {
         this.log.debug('Clipboard content differs');
         return;
       }

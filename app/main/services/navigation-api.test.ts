@@ -6,6 +6,7 @@ import type { VaultRecord } from '../../shared/records';
 import { vaultUrl } from '../platform/service-urls';
 import { WindowRegistry } from '../windows/window-registry';
 import { NavigationApi, TRIM_LOCAL_STORAGE_SCRIPT } from './navigation-api';
+import { navigation as messages } from '../../shared/messages';
 
 const VAULT = vaultUrl('linux', '0.1.0');
 const LOCAL = 'http://localhost:3333/';
@@ -109,6 +110,22 @@ describe('credential form and accessibility notice', () => {
     expect(quickFill.isVisible()).toBe(true);
     expect(quickFill.isFocused()).toBe(true);
   });
+
+  it.each([[null], [undefined], []])(
+    'opens a new item’s form when the web vault sends %s for the item id',
+    async (...sent) => {
+      const { quickFill, main, page } = await setup();
+      page(main)
+        .pageSide()
+        .send(messages.openCredentialForm.channel, ...sent);
+      await standin.flush();
+      expect(page(quickFill).sent).toEqual([
+        { channel: 'navigation:open-credential-form:to-quickfill', args: [undefined] },
+      ]);
+      vi.advanceTimersByTime(200);
+      expect(quickFill.isVisible()).toBe(true);
+    },
+  );
 
   it('sends the accessibility notice, then shows QuickFill 200 ms later', async () => {
     const { navigation, quickFill, page } = await setup();

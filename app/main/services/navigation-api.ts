@@ -163,7 +163,7 @@ export class NavigationApi extends ApiService {
     }
   }
 
-  openCredentialForm(itemId?: string): void {
+  openCredentialForm(itemId?: string | null): void {
     this.log.debug('Open credential called', outsideValueText(itemId));
     const page = this.windows.quickFill;
     const window = liveWindowOf(page);
@@ -171,7 +171,7 @@ export class NavigationApi extends ApiService {
     if (fragmentOf(page.getURL()).toLowerCase().includes('quickfill/edit')) {
       this.log.debug('A credential is being edited, will not open another record.');
     } else {
-      this.push(page, navigation.onOpenCredentialForm, itemId);
+      this.push(page, navigation.onOpenCredentialForm, itemId ?? undefined);
     }
     this.#showQuickFillSoon(window);
   }
