@@ -5,12 +5,15 @@ import { join } from 'node:path';
 import { app, session } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
+import { fakeAutoType } from '../../../test/fixtures/fake-auto-type';
 import { closeServers, serve } from '../../../test/fixtures/loopback-server';
 import { DEFAULT_SETTINGS } from '../platform/app-settings-service';
 import { auth } from '../../shared/messages';
 import { errorPageUrl } from '../platform/app-paths';
 import { BASE_URL, SUPPORT_URL } from '../platform/build-settings';
 import { LOGIN_PAGE_URL, serviceUrls } from '../platform/service-urls';
+import type { NativeOverrides } from '../native/quick-fill-service';
+import { buildApiServices, type ServiceContext } from '../services/api-services';
 import { startShell, type PolicySeams } from '../shell';
 import { createMainWindow } from '../windows/main-window';
 import { LogoutPolicies, SHUTDOWN_MARKER_FILE } from './logout-policies';
@@ -36,8 +39,9 @@ function userData(): string {
   return folder;
 }
 
-async function started(seams: PolicySeams = {}) {
-  const shell = startShell({ argv: [EXE] }, seams);
+async function started(seams: PolicySeams = {}, native?: NativeOverrides) {
+  const buildServices = (context: ServiceContext) => buildApiServices({ ...context, native });
+  const shell = startShell({ argv: [EXE], ...(native ? { buildServices } : {}) }, seams);
   await standin.ready();
   await shell.ready;
   await standin.flush();
@@ -167,8 +171,16 @@ describe('a policy logout wherever the main window is', () => {
     ['a crashed page', (main) => Promise.resolve(main.crash()), 0],
     ['the local error page', (main) => main.loadURL(errorPageUrl(-106)), 4_000],
   ];
+  // The screensaver is watched by the macOS auto-type component, here its stand-in.
+  const autoType = fakeAutoType();
+  autoType.settle.resolve(autoType.module);
   const policies: [string, Record<string, unknown>, (client: Client) => Promise<void>][] = [
     ['screen lock', { LogoutOnScreenLock: true }, () => standin.process.system.lockScreen()],
+    [
+      'the screensaver',
+      { LogoutOnScreensave: true },
+      () => Promise.resolve(autoType.state.screensaver?.()),
+    ],
     [
       'idle time',
       { LogoutAfterIdleTime: 1 },
@@ -191,10 +203,11 @@ describe('a policy logout wherever the main window is', () => {
     states.map(([state, show, wait]) => [policy, state, set, trigger, show, wait] as const),
   );
 
-  it.each(cases)('%s on %s ends the session', async (_policy, _state, set, trigger, show, wait) => {
-    standin.setPlatform('win32');
+  it.each(cases)('%s on %s ends the session', async (policy, _state, set, trigger, show, wait) => {
+    const screensaver = policy === 'the screensaver';
+    standin.setPlatform(screensaver ? 'darwin' : 'win32');
     userData();
-    const client = await started();
+    const client = await started({}, screensaver ? { loadAutoType: autoType.load } : undefined);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await signIn(client, set);
     await show(client.main);
