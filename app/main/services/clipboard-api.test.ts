@@ -153,6 +153,25 @@ describe('a copy whose page can no longer clear it', () => {
     },
   );
 
+  it('is cleared when the QuickFill page crashes while the copy is being written', async () => {
+    standin.setPlatform('linux');
+    const { windows, quickFill } = await openShellWindows();
+    new ClipboardApi(windows, setup({}).deps).initialize();
+    const page = pageOf(quickFill);
+    let release!: () => void;
+    const write = systemClipboard().writeText.bind(systemClipboard());
+    vi.spyOn(systemClipboard(), 'writeText').mockImplementationOnce(
+      (text) => new Promise<void>((resolve) => (release = () => void write(text).then(resolve))),
+    );
+    const copied = page.pageSide().invoke(messages.copy.channel, 'pw');
+    await standin.flush();
+    page.crash();
+    release();
+    await copied.catch(() => undefined);
+    await standin.flush();
+    expect(systemClipboard().text).toBe('');
+  });
+
   it('is not cleared twice: the page cleared it, the user copied the same text again', async () => {
     const { page } = await copied();
     page.pageSide().send(messages.clear.channel, 'pw');

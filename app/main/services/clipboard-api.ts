@@ -9,6 +9,7 @@ import { DEFAULT_SETTINGS } from '../platform/app-settings-service';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import { platform } from '../platform/os';
+import { canReceive } from '../windows/page-liveness';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -42,7 +43,11 @@ export class ClipboardApi extends ApiService {
     const owners = this.#clearingPages();
     this.handleFrom(clipboard.copy, async (sender, text) => {
       const copied = await this.handleCopy(text);
-      if (owners.some((page) => page.id === sender.id)) this.#uncleared = text;
+      if (owners.some((page) => page.id === sender.id)) {
+        this.#uncleared = text;
+        // A page that died during the write will never clear it.
+        if (!canReceive(sender)) await this.#clearUncleared();
+      }
       return copied;
     });
     this.listen(clipboard.clear, (text) => {
