@@ -117,6 +117,19 @@ describe('the style policy on every screen', () => {
           await page.getByTestId('copy-page').waitFor();
         },
       ],
+      [
+        'the QuickFill error view',
+        '#/quickFill',
+        'credential-list-item',
+        async (page) => {
+          // An item without a password cannot be filled: the error view names what it lacks.
+          await page.evaluate((item) => {
+            window.__fakeBridge.answer('vault.getDecryptedCredentials', { ...item, password: '' });
+          }, ITEM);
+          await page.getByTestId('credential-list-item__entry').first().click();
+          await page.getByTestId('quick-fill-error-page').waitFor();
+        },
+      ],
       ['the credential editor', '#/quickFill/add', 'credential-form'],
       [
         'the password generator',
