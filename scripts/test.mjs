@@ -1,4 +1,4 @@
-// Every check in order: types, lint, then all Vitest projects (shell, pages, browser).
+// Every check in order: types, lint and the Electron scanner, then all Vitest projects.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, mkdirSync } from 'node:fs';
 
@@ -14,6 +14,7 @@ const step = (name, command, args) => {
 const node = process.execPath;
 step('typecheck', node, ['scripts/typecheck.mjs']);
 step('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
+step('electron scan', node, ['scripts/scan-electron.mjs']);
 step('format', node, [
   'node_modules/prettier/bin/prettier.cjs',
   '--check',

@@ -52,6 +52,8 @@ describe('Electron security checklist', () => {
       });
       expect(preferences.experimentalFeatures, name).not.toBe(true);
       expect(preferences.enableBlinkFeatures, name).toBeUndefined();
+      // Middle clicks would open links past the window rules of the remote pages.
+      expect(preferences.disableBlinkFeatures, name).toBe('Auxclick');
     }
   });
 

@@ -423,10 +423,12 @@ export interface PolicySeams {
 
 export function startShell(overrides: Partial<ShellDeps> = {}, seams: PolicySeams = {}): Shell {
   // The defaults reach the shell's own stores once it exists.
-  const requestLogout = (): void => {
+  // Without the sign-in service there is no page to ask: the session ends here.
+  const endSession = (): Promise<boolean> => {
     const authApi = shell.authApi;
-    if (!authApi) throw new Error(SIGN_IN_MISSING);
-    authApi.requestLogout();
+    if (authApi) return authApi.endSession();
+    if (shell.auth.isAuthenticated()) shell.auth.logout();
+    return Promise.resolve(!shell.auth.isAuthenticated());
   };
   const autoStart = new AutoStartService({
     settings: { onSettingsChanged: (listener) => shell.settings.onSettingsChanged(listener) },
@@ -471,7 +473,7 @@ export function startShell(overrides: Partial<ShellDeps> = {}, seams: PolicySeam
   const policies = new LogoutPolicies({
     auth: shell.auth,
     settings: shell.settings,
-    requestLogout,
+    endSession,
     screensaver: () => shell.quickFill?.quickFillService,
     revocation: new SessionRevocation({
       signedInPage: () => (shell.auth.isAuthenticated() ? shell.windows.main : undefined),

@@ -73,7 +73,7 @@ export interface SettingsBridge {
 export interface ClipboardBridge {
   /** False at once, sending nothing, for anything but a text. */
   copy(text: unknown): Promise<boolean>;
-  clear(text?: string): void;
+  clear(text?: string | null): void;
 }
 
 export interface InfoBridge {
@@ -110,7 +110,7 @@ export interface NavigationBridge {
   onVaultPageOpen: Subscribe<typeof navigation.onVaultPageOpen>;
   openUrl(url: string): void;
   openLoginPage: Tell<typeof navigation.openLoginPage>;
-  openCredentialForm(itemId?: string): void;
+  openCredentialForm(itemId?: string | null): void;
   onOpenCredentialForm(
     callback: (itemId: string | undefined, options: { closeAfter: 'true' }) => void,
   ): Unsubscribe;

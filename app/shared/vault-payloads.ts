@@ -7,7 +7,7 @@ export type RequestId = string | number;
 /** The web vault's answer to a records question. */
 export interface RecordsAnswer {
   requestId?: RequestId | null;
-  results?: VaultListItem[];
+  results?: VaultListItem[] | null;
   error?: unknown;
 }
 

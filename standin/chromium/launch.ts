@@ -63,6 +63,8 @@ export function chromiumArguments(
     '--disable-quic',
     '--disable-features=Translate,MediaRouter,OptimizationHints',
     '--disable-popup-blocking',
+    // The shell turns middle clicks off in every window; one browser holds them all here.
+    '--disable-blink-features=Auxclick',
     ...(headless ? ['--headless'] : []),
     // Chromium refuses to run as root with its sandbox; ordinary users keep it.
     ...(isRoot ? ['--no-sandbox', '--test-type'] : []),

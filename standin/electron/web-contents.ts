@@ -320,9 +320,16 @@ export class StandinWebContents extends Destroyable {
     return this.loadURL(url.toString());
   }
 
+  /** A reload is a new document even when the address has a fragment. */
   reload(): void {
     this.assertAlive();
-    void this.loadURL(this.mainFrame.url).catch(() => undefined);
+    const url = this.mainFrame.url;
+    if (this.host.backend) {
+      void this.loadURL(url).catch(() => undefined);
+      return;
+    }
+    awaitNextLoad(this, url).catch(() => undefined);
+    this.#startLoad(url);
   }
 
   reloadIgnoringCache(): void {

@@ -1,9 +1,10 @@
-// Test-only pages built once with Vite and served from disk through the browser context's
-// own request handler.
+// Test-only pages built once with Vite, under the shipped pages' content policy, and served
+// from disk through the browser context's own request handler.
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { BrowserContext } from 'playwright-core';
 import { build } from 'vite';
+import { pagePolicy } from '../../vite.config';
 
 /** Builds the page in `test/browser/<name>` into `dist/browser-tests-<name>`; answers the folder. */
 export async function buildTestPage(name: string, out = name): Promise<string> {
@@ -13,7 +14,8 @@ export async function buildTestPage(name: string, out = name): Promise<string> {
     root: join(process.cwd(), 'test', 'browser', name),
     base: './',
     logLevel: 'warn',
-    plugins: [react()],
+    // Drawn under the shipped pages' content policy.
+    plugins: [react(), pagePolicy()],
     // One bundle of the whole design system; its size is no concern here.
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
   });

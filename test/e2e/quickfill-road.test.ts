@@ -206,18 +206,24 @@ describe('the QuickFill road on the Chromium host', () => {
     ]);
   });
 
+  /** A signed-in client whose copy page has put the mail item's password on the clipboard. */
+  async function copiedOnCopyPage() {
+    const road = await signedIn();
+    const { client, page } = road;
+    await openQuickFill(road);
+    await typeInto(page, '[role="searchbox"]', 'mail');
+    await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['My Mail App']), SLOW);
+    await clickRow(page, 'My Mail App', 'credential-list-item-copy');
+    await vi.waitFor(async () => expect(await client.clipboard()).toBe('mail-pass'), SLOW);
+    return road;
+  }
+
   // The QuickFill page reads the settings when it loads, so the default delay applies.
   it(
     'copies the password to the clipboard on the copy page and clears it after the default delay',
     { timeout: 60_000 },
     async () => {
-      const road = await signedIn();
-      const { client, quickFill, page } = road;
-      await openQuickFill(road);
-      await typeInto(page, '[role="searchbox"]', 'mail');
-      await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['My Mail App']), SLOW);
-      await clickRow(page, 'My Mail App', 'credential-list-item-copy');
-      await vi.waitFor(async () => expect(await client.clipboard()).toBe('mail-pass'), SLOW);
+      const { client, quickFill, page } = await copiedOnCopyPage();
       expect(
         await page(
           `[...document.querySelectorAll('[data-testid="copy-page"] button')].map((b) => b.getAttribute('aria-label'))`,
@@ -230,6 +236,18 @@ describe('the QuickFill road on the Chromium host', () => {
       });
     },
   );
+
+  it('clears a copied password at once when the QuickFill page is replaced before its own clearing', async () => {
+    const { client, quickFill, page } = await copiedOnCopyPage();
+    // A new document: the page's clearing timer is gone with the old one.
+    const address = new URL(await page<string>('location.href'));
+    address.search = '?reloaded=1';
+    address.hash = '#/quickFill';
+    await client.load(quickFill, address.href);
+    // Well before the page's own delay of DEFAULT_CLEAR_DELAY_S would have run out.
+    expect(SLOW.timeout).toBeLessThan(DEFAULT_CLEAR_DELAY_S * 1000);
+    await vi.waitFor(async () => expect(await client.clipboard()).toBe(''), SLOW);
+  });
 
   it('opens the generator window by its shortcut and copies what it generated', async () => {
     const { client } = await signedIn();

@@ -12,7 +12,7 @@ export class ClipboardBridgeApi extends BridgeApi {
     return (await this.context.ipc.invoke(clipboard.copy, text)) === true;
   }
 
-  clear(text?: string): void {
+  clear(text?: string | null): void {
     this.context.ipc.notify(clipboard.clear, text);
   }
 

@@ -36,7 +36,7 @@ export class NavigationBridgeApi extends BridgeApi {
     this.context.ipc.notify(navigation.openLoginPage);
   }
 
-  openCredentialForm(itemId?: string): void {
+  openCredentialForm(itemId?: string | null): void {
     this.log.debug('Open credential called', itemId);
     this.context.ipc.notify(navigation.openCredentialForm, itemId);
   }

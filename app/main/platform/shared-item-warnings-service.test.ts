@@ -81,6 +81,7 @@ async function road({ signIn = true } = {}) {
     fake.calls.filter((call) => call.question === question).length;
   return {
     main,
+    auth,
     warnings: quickFill.bridge.sharedItemWarnings,
     vault,
     store,
@@ -152,6 +153,25 @@ describe('reading the warnings', () => {
     await signInAs(someone());
     await vi.waitFor(() => expect(answer).toEqual({ dismissed: {} }));
     expect(asked('decrypt')).toBe(0);
+  });
+
+  it('answers the default record to a read that another user’s sign-in overtakes', async () => {
+    const { warnings, vault, auth, signInAs, user } = await road();
+    await warnings.setSharedItemWarnings(DISMISSED);
+    // The web vault decrypted for the user who asked; the next user's sign-in arrives first.
+    const bob = someone('bob');
+    const cipher = {
+      encryptLocalData: (text: string) => vault.encryptLocalData(text),
+      decryptLocalData: async (text: string) => {
+        const plain = await vault.decryptLocalData(text);
+        await signInAs(bob);
+        return plain;
+      },
+    };
+    const store = new SharedItemWarningsService({ signIn: auth, cipher });
+    await expect(store.getWarnings()).resolves.toEqual({ dismissed: {} });
+    await signInAs(user);
+    await expect(warnings.getSharedItemWarnings()).resolves.toEqual(DISMISSED);
   });
 
   it('lets a bounded number of requests wait for a sign-in; the rest fail at once', async () => {

@@ -51,7 +51,9 @@ export class SharedItemWarningsService {
   async getWarnings(): Promise<SharedItemWarnings> {
     const hash = await this.#signInWait.userHash();
     try {
-      return await this.#queue.run(hash, () => this.#read(hash));
+      const warnings = await this.#queue.run(hash, () => this.#read(hash));
+      // A user who signed in during the read must not be handed the earlier user's dismissals.
+      return this.#stillSignedIn(hash) ? warnings : defaultSharedItemWarnings();
     } catch (error) {
       this.#failed(GET_WARNINGS_FAILED, error);
       return defaultSharedItemWarnings();
@@ -106,8 +108,12 @@ export class SharedItemWarningsService {
     return checked.data;
   }
 
+  #stillSignedIn(hash: string): boolean {
+    return this.deps.signIn.currentUserHash() === hash;
+  }
+
   #checkStillSignedIn(hash: string): void {
-    if (this.deps.signIn.currentUserHash() !== hash) throw new Error(USER_CHANGED);
+    if (!this.#stillSignedIn(hash)) throw new Error(USER_CHANGED);
   }
 
   #failed(message: string, error: unknown): void {

@@ -39,7 +39,7 @@ function setup(options: Setup = {}) {
       ? Promise.resolve(answer)
       : new Promise<Logout>((resolve) => setTimeout(() => resolve(answer), options.settingsDelay)),
   );
-  const requestLogout = vi.fn();
+  const endSession = vi.fn(() => Promise.resolve(true));
   const reports = { error: vi.fn(), warn: vi.fn() };
   const logs = { policies: recordingLogger(), logout: recordingLogger(), shell: { info: vi.fn() } };
   const stopMonitoring = vi.fn();
@@ -61,7 +61,7 @@ function setup(options: Setup = {}) {
   const policies = new LogoutPolicies({
     auth,
     settings: { getSettings },
-    requestLogout,
+    endSession,
     screensaver: () => screensaver,
     revocation,
     reports,
@@ -74,7 +74,7 @@ function setup(options: Setup = {}) {
   return {
     auth,
     getSettings,
-    requestLogout,
+    endSession,
     reports,
     logs,
     screensaver,
@@ -97,12 +97,12 @@ describe('the idle logout', () => {
     ['a zero policy leaves the setting', { LogoutAfterIdleTime: 0 }, { idleEnabled: true }, 5],
   ])('logs out after the limit: %s', async (_name, policies, logout, minutes) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { signIn, requestLogout, logs } = setup({ policies, logout });
+    const { signIn, endSession, logs } = setup({ policies, logout });
     signIn();
     await vi.advanceTimersByTimeAsync(minutes * MINUTE - 1);
-    expect(requestLogout).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(requestLogout).toHaveBeenCalledOnce();
+    expect(endSession).toHaveBeenCalledOnce();
     expect(logs.shell.info).toHaveBeenCalledWith('Logging out due to inactivity.');
     expect(pendingTimers()).toBe(0);
   });
@@ -115,46 +115,46 @@ describe('the idle logout', () => {
     ['infinite', { idleEnabled: true, idleTime: Infinity }],
   ])('never logs out with a limit that is %s', async (_name, logout) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { signIn, requestLogout, system } = setup({ logout });
+    const { signIn, endSession, system } = setup({ logout });
     signIn();
     system.setIdleSeconds(10_000);
     await vi.advanceTimersByTimeAsync(0);
     expect(pendingTimers()).toBe(0);
     await vi.advanceTimersByTimeAsync(1_000 * MINUTE);
-    expect(requestLogout).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
   });
 
   it('a limit beyond the timer’s range waits instead of checking at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { signIn, requestLogout, auth } = setup({ policies: { LogoutAfterIdleTime: 100_000 } });
+    const { signIn, endSession, auth } = setup({ policies: { LogoutAfterIdleTime: 100_000 } });
     const idleReads = vi.spyOn(standin.process.system, 'idleSeconds');
     signIn();
     await vi.advanceTimersByTimeAsync(24 * 60 * MINUTE);
     expect(idleReads).toHaveBeenCalledTimes(1);
     expect(pendingTimers()).toBe(1);
-    expect(requestLogout).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
     auth.logout();
   });
 
   it('counts the idle time already passed, and input before the check waits for the rest', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { signIn, requestLogout, system } = setup({ logout: { idleEnabled: true } });
+    const { signIn, endSession, system } = setup({ logout: { idleEnabled: true } });
     system.setIdleSeconds(180);
     signIn();
     await vi.advanceTimersByTimeAsync(60_000);
     system.input();
     await vi.advanceTimersByTimeAsync(60_000);
     // The check came at 120 s and found 60 s of idle time: it waits for the other 240 s.
-    expect(requestLogout).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(240_000 - 1);
-    expect(requestLogout).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(requestLogout).toHaveBeenCalledOnce();
+    expect(endSession).toHaveBeenCalledOnce();
   });
 
   it('two overlapping arms leave one timer, and a sign-out stops it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { signIn, policies, auth, requestLogout } = setup({
+    const { signIn, policies, auth, endSession } = setup({
       logout: { idleEnabled: true },
       settingsDelay: 50,
     });
@@ -166,12 +166,12 @@ describe('the idle logout', () => {
     auth.logout();
     expect(pendingTimers()).toBe(0);
     await vi.advanceTimersByTimeAsync(10 * MINUTE);
-    expect(requestLogout).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
   });
 
   it('a sign-out while the limit is read arms nothing for the next user', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { signIn, auth, requestLogout } = setup({
+    const { signIn, auth, endSession } = setup({
       logout: { idleEnabled: true },
       settingsDelay: 50,
     });
@@ -179,7 +179,7 @@ describe('the idle logout', () => {
     auth.logout();
     await vi.advanceTimersByTimeAsync(10 * MINUTE);
     expect(pendingTimers()).toBe(0);
-    expect(requestLogout).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
   });
 
   it('turning the setting off re-arms to no timer', async () => {
@@ -201,28 +201,27 @@ describe('screen lock, screensaver and resume', () => {
     const off = setup();
     off.signIn();
     await off.system.lockScreen();
-    expect(off.requestLogout).not.toHaveBeenCalled();
+    expect(off.endSession).not.toHaveBeenCalled();
 
     const on = setup({ policies: { LogoutOnScreenLock: true } });
     await on.system.lockScreen();
-    expect(on.requestLogout).not.toHaveBeenCalled();
+    expect(on.endSession).not.toHaveBeenCalled();
     on.signIn();
     await on.system.lockScreen();
-    expect(on.requestLogout).toHaveBeenCalledOnce();
+    expect(on.endSession).toHaveBeenCalledOnce();
     expect(on.logs.policies.info).toHaveBeenCalledWith(
       'lock-screen: Logging out due to screen lock.',
     );
   });
 
-  it('a logout request that cannot reach the web vault is logged and reported', async () => {
-    const { signIn, requestLogout, reports, system } = setup({
+  it('a logout that fails is logged and reported', async () => {
+    const { signIn, endSession, reports, system } = setup({
       policies: { LogoutOnScreenLock: true },
     });
     signIn();
-    requestLogout.mockImplementation(() => {
-      throw new Error('Vault window cannot be found');
-    });
+    endSession.mockImplementation(() => Promise.reject(new Error('Force logout failed')));
     await system.lockScreen();
+    await standin.flush();
     expect(reports.error).toHaveBeenCalledWith(
       'lock-screen: Error on logout due to screen lock',
       expect.any(Error),
@@ -230,14 +229,15 @@ describe('screen lock, screensaver and resume', () => {
   });
 
   it('the screensaver is watched from a sign-in to the next logout, one watch at a time', () => {
-    const { signIn, auth, screensaver, stopMonitoring, startScreensaver, requestLogout, logs } =
-      setup({ policies: { LogoutOnScreensave: 1 } });
+    const { signIn, auth, screensaver, stopMonitoring, startScreensaver, endSession, logs } = setup(
+      { policies: { LogoutOnScreensave: 1 } },
+    );
     signIn();
     signIn();
     expect(screensaver.handleScreensaverMonitoring).toHaveBeenCalledTimes(2);
     expect(stopMonitoring).toHaveBeenCalledOnce();
     startScreensaver();
-    expect(requestLogout).toHaveBeenCalledOnce();
+    expect(endSession).toHaveBeenCalledOnce();
     expect(logs.policies.info).toHaveBeenCalledWith('screensaver: Logging out due to screensaver.');
     auth.logout();
     expect(stopMonitoring).toHaveBeenCalledTimes(2);
@@ -247,7 +247,7 @@ describe('screen lock, screensaver and resume', () => {
 
   it('resuming after a suspension longer than the limit logs out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { signIn, requestLogout, system, logs, auth } = setup({ logout: { idleEnabled: true } });
+    const { signIn, endSession, system, logs, auth } = setup({ logout: { idleEnabled: true } });
     signIn();
     system.setIdleSeconds(60);
     const suspended = system.suspend();
@@ -260,19 +260,19 @@ describe('screen lock, screensaver and resume', () => {
     expect(logs.shell.info).toHaveBeenCalledWith(
       'Logging out due to inactivity after system resume.',
     );
-    expect(requestLogout).toHaveBeenCalled();
+    expect(endSession).toHaveBeenCalled();
     auth.logout();
   });
 
   it('a short suspension keeps the session', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { signIn, requestLogout, system, auth } = setup({ logout: { idleEnabled: true } });
+    const { signIn, endSession, system, auth } = setup({ logout: { idleEnabled: true } });
     signIn();
     await system.suspend();
     vi.setSystemTime(Date.now() + 2 * MINUTE);
     await system.resume();
     await vi.advanceTimersByTimeAsync(0);
-    expect(requestLogout).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
     auth.logout();
   });
 });

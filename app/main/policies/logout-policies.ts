@@ -35,8 +35,11 @@ export interface ScreensaverMonitor {
 export interface LogoutPoliciesDeps {
   auth: PolicySignIn;
   settings: IdleSettings;
-  /** Asks the web vault to log out; throws when its page cannot be reached. */
-  requestLogout: () => void;
+  /**
+   * Ends the session: through the web vault when it is there to ask and answers, else
+   * locally, whatever the main window shows.
+   */
+  endSession: () => Promise<unknown>;
   /** The QuickFill platform service, when the shell has one. */
   screensaver: () => ScreensaverMonitor | undefined;
   revocation: SessionRevocation;
@@ -105,15 +108,19 @@ export class LogoutPolicies {
     return this.deps.auth.isAuthenticated() && isSet(this.deps.auth.getPolicy(name));
   }
 
-  /** Asks the web vault to log out when the policy is set for a signed-in user. */
+  /** Ends the session when the policy is set for a signed-in user. */
   #logoutUnder(policy: PolicyName, done: string, failure: string): void {
     try {
       if (!this.#policyOn(policy)) return;
-      this.deps.requestLogout();
       this.#log.info(done);
+      this.#endSession(failure);
     } catch (error) {
       this.#error(this.#log, failure, error);
     }
+  }
+
+  #endSession(failure: string): void {
+    this.deps.endSession().catch((error: unknown) => this.#error(this.#log, failure, error));
   }
 
   onScreenLock(): void {
@@ -198,7 +205,7 @@ export class LogoutPolicies {
       const minutes = await this.idleLimitMinutes();
       if (minutes === undefined || generation !== this.#idleGeneration) return;
       this.#shellLog.info('Logging out due to inactivity.');
-      this.deps.requestLogout();
+      this.#endSession('idle-logout: Error on checking idle');
     } catch (error) {
       this.#error(this.#log, 'idle-logout: Error on checking idle', error);
     }
@@ -224,7 +231,7 @@ export class LogoutPolicies {
       this.#shellLog.info(`Time elapsed during suspension: ${elapsed} seconds`);
       if (elapsed < minutes * 60) return;
       this.#shellLog.info('Logging out due to inactivity after system resume.');
-      this.deps.requestLogout();
+      this.#endSession('idle-logout: Error on checking idle');
     } catch (error) {
       this.#error(this.#log, 'idle-logout: Error on checking idle', error);
     }

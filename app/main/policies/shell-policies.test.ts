@@ -5,11 +5,15 @@ import { join } from 'node:path';
 import { app, session } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin, type StandinWebContents } from '../../../standin/electron/control';
+import { fakeAutoType } from '../../../test/fixtures/fake-auto-type';
 import { closeServers, serve } from '../../../test/fixtures/loopback-server';
 import { DEFAULT_SETTINGS } from '../platform/app-settings-service';
 import { auth } from '../../shared/messages';
-import { BASE_URL } from '../platform/build-settings';
+import { errorPageUrl } from '../platform/app-paths';
+import { BASE_URL, SUPPORT_URL } from '../platform/build-settings';
 import { LOGIN_PAGE_URL, serviceUrls } from '../platform/service-urls';
+import type { NativeOverrides } from '../native/quick-fill-service';
+import { buildApiServices, type ServiceContext } from '../services/api-services';
 import { startShell, type PolicySeams } from '../shell';
 import { createMainWindow } from '../windows/main-window';
 import { LogoutPolicies, SHUTDOWN_MARKER_FILE } from './logout-policies';
@@ -35,8 +39,9 @@ function userData(): string {
   return folder;
 }
 
-async function started(seams: PolicySeams = {}) {
-  const shell = startShell({ argv: [EXE] }, seams);
+async function started(seams: PolicySeams = {}, native?: NativeOverrides) {
+  const buildServices = (context: ServiceContext) => buildApiServices({ ...context, native });
+  const shell = startShell({ argv: [EXE], ...(native ? { buildServices } : {}) }, seams);
   await standin.ready();
   await shell.ready;
   await standin.flush();
@@ -80,9 +85,13 @@ describe('the policies in the shell', () => {
     const client = await started();
     const { main } = client;
     await vi.waitFor(() => expect(main.getURL()).toBe(serviceUrls.VAULT_URL));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await signIn(client, { LogoutOnScreenLock: true });
     await standin.process.system.lockScreen();
     expect(main.sent.map(({ channel }) => channel)).toContain(auth.onIdleTimeout.channel);
+    main.pageSide().send(auth.handleLogout.channel);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(client.shell.auth.isAuthenticated()).toBe(false);
   });
 
   it('a Windows session end writes the marker while signed in under the policy', async () => {
@@ -123,7 +132,7 @@ describe('the marker check as the main window waits for it', () => {
         onLogout: () => () => undefined,
       },
       settings: { getSettings: () => Promise.reject(new Error('nobody signed in')) },
-      requestLogout: vi.fn(),
+      endSession: vi.fn(),
       screensaver: () => undefined,
       revocation: new SessionRevocation({ signedInPage: () => undefined }),
       reports: { error: vi.fn(), warn: vi.fn() },
@@ -151,5 +160,63 @@ describe('the marker check as the main window waits for it', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(existsSync(marker)).toBe(false));
     await vi.waitFor(() => expect(window.webContents.getURL()).toBe(serviceUrls.VAULT_URL));
+  });
+});
+
+describe('a policy logout wherever the main window is', () => {
+  type Client = Awaited<ReturnType<typeof started>>;
+  const states: [string, (main: StandinWebContents) => Promise<void>, number][] = [
+    ['the web vault, which does not answer', () => Promise.resolve(), 4_000],
+    ['the support site', (main) => main.loadURL(`${SUPPORT_URL}/s/contact-us`), 0],
+    ['a crashed page', (main) => Promise.resolve(main.crash()), 0],
+    ['the local error page', (main) => main.loadURL(errorPageUrl(-106)), 4_000],
+  ];
+  // The screensaver is watched by the macOS auto-type component, here its stand-in.
+  const autoType = fakeAutoType();
+  autoType.settle.resolve(autoType.module);
+  const policies: [string, Record<string, unknown>, (client: Client) => Promise<void>][] = [
+    ['screen lock', { LogoutOnScreenLock: true }, () => standin.process.system.lockScreen()],
+    [
+      'the screensaver',
+      { LogoutOnScreensave: true },
+      () => Promise.resolve(autoType.state.screensaver?.()),
+    ],
+    [
+      'idle time',
+      { LogoutAfterIdleTime: 1 },
+      async () => {
+        standin.process.system.setIdleSeconds(60);
+        await vi.advanceTimersByTimeAsync(60_000);
+      },
+    ],
+    [
+      'a long suspension',
+      { LogoutAfterIdleTime: 30 },
+      async () => {
+        await standin.process.system.suspend();
+        vi.setSystemTime(Date.now() + 31 * 60_000);
+        await standin.process.system.resume();
+      },
+    ],
+  ];
+  const cases = policies.flatMap(([policy, set, trigger]) =>
+    states.map(([state, show, wait]) => [policy, state, set, trigger, show, wait] as const),
+  );
+
+  it.each(cases)('%s on %s ends the session', async (policy, _state, set, trigger, show, wait) => {
+    const screensaver = policy === 'the screensaver';
+    standin.setPlatform(screensaver ? 'darwin' : 'win32');
+    userData();
+    const client = await started({}, screensaver ? { loadAutoType: autoType.load } : undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await signIn(client, set);
+    await show(client.main);
+    await trigger(client);
+    await vi.advanceTimersByTimeAsync(0);
+    if (wait > 0) {
+      expect(client.shell.auth.isAuthenticated()).toBe(true);
+      await vi.advanceTimersByTimeAsync(wait);
+    }
+    expect(client.shell.auth.isAuthenticated()).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import { reportError } from '../platform/error-reporter';
 import { createLogger } from '../platform/logger';
 import { LogBlock } from '../platform/log-line';
 import { liveWindowOf } from '../windows/live-window';
+import { canReceive } from '../windows/page-liveness';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -103,16 +104,7 @@ export class AuthApi extends ApiService {
     return new Promise<boolean>((resolve, reject) => {
       const timeout = setTimeout(() => {
         stopListening();
-        if (!this.store.isAuthenticated()) {
-          resolve(true);
-          return;
-        }
-        try {
-          this.store.logout();
-        } catch (error) {
-          this.log.error('Force logout failed:', error);
-        }
-        resolve(!this.store.isAuthenticated());
+        resolve(this.#logoutLocally());
       }, LOGOUT_CONFIRM_TIMEOUT_MS);
       const stopListening = this.store.onLoggedOut(() => {
         stopListening();
@@ -127,6 +119,32 @@ export class AuthApi extends ApiService {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
+  }
+
+  /**
+   * A logout the shell decides on (the logout policies): the handshake while the main window
+   * shows the web vault or the error page in its place, else at once here, so the session
+   * ends wherever the page is. The answer says whether nobody is signed in.
+   */
+  async endSession(): Promise<boolean> {
+    if (!this.store.isAuthenticated()) return true;
+    if (!canReceive(this.windows.servedPage('main'))) return this.#logoutLocally();
+    try {
+      return await this.logout();
+    } catch (error) {
+      this.log.error('Logout through the web vault failed:', error);
+      return this.#logoutLocally();
+    }
+  }
+
+  #logoutLocally(): boolean {
+    if (!this.store.isAuthenticated()) return true;
+    try {
+      this.store.logout();
+    } catch (error) {
+      this.log.error('Force logout failed:', error);
+    }
+    return !this.store.isAuthenticated();
   }
 
   /** Logs out, then ends the application. */

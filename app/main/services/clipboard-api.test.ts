@@ -118,3 +118,78 @@ describe('clear', () => {
     expect(systemClipboard().text).toBe('');
   });
 });
+
+describe('a copy whose page can no longer clear it', () => {
+  async function copied(from: 'quickFill' | 'generator' = 'quickFill') {
+    standin.setPlatform('linux');
+    const shell = await openShellWindows();
+    new ClipboardApi(shell.windows, setup({}).deps).initialize();
+    const page = pageOf(shell[from]);
+    await expect(page.pageSide().invoke(messages.copy.channel, 'pw')).resolves.toBe(true);
+    return { ...shell, page };
+  }
+  const ends: [string, (page: ReturnType<typeof pageOf>) => unknown][] = [
+    ['crashes', (page) => page.crash()],
+    ['reloads', (page) => page.reload()],
+    ['is destroyed', (page) => page.close()],
+    ['is left by the quit', () => standin.process.app.quit()],
+  ];
+
+  it.each(ends)('is cleared when the QuickFill page %s', async (_end, end) => {
+    const { page } = await copied();
+    end(page);
+    await standin.flush();
+    expect(systemClipboard().text).toBe('');
+  });
+
+  it.each(ends)(
+    'is left alone when the user copied something else before the page %s',
+    async (_end, end) => {
+      const { page } = await copied();
+      systemClipboard().text = 'mine';
+      end(page);
+      await standin.flush();
+      expect(systemClipboard().text).toBe('mine');
+    },
+  );
+
+  it('is cleared when the QuickFill page crashes while the copy is being written', async () => {
+    standin.setPlatform('linux');
+    const { windows, quickFill } = await openShellWindows();
+    new ClipboardApi(windows, setup({}).deps).initialize();
+    const page = pageOf(quickFill);
+    let release!: () => void;
+    const write = systemClipboard().writeText.bind(systemClipboard());
+    vi.spyOn(systemClipboard(), 'writeText').mockImplementationOnce(
+      (text) => new Promise<void>((resolve) => (release = () => void write(text).then(resolve))),
+    );
+    const copied = page.pageSide().invoke(messages.copy.channel, 'pw');
+    await standin.flush();
+    page.crash();
+    release();
+    await copied.catch(() => undefined);
+    await standin.flush();
+    expect(systemClipboard().text).toBe('');
+  });
+
+  it('is not cleared twice: the page cleared it, the user copied the same text again', async () => {
+    const { page } = await copied();
+    page.pageSide().send(messages.clear.channel, 'pw');
+    await standin.flush();
+    systemClipboard().text = 'pw';
+    page.crash();
+    await standin.flush();
+    expect(systemClipboard().text).toBe('pw');
+  });
+
+  it('an in-page route change keeps it; a generator copy is never the shell’s to clear', async () => {
+    const { page, generator } = await copied();
+    await page.loadURL(`${page.getURL().split('#')[0]}#/quickFill`);
+    expect(systemClipboard().text).toBe('pw');
+    const generated = pageOf(generator);
+    await generated.pageSide().invoke(messages.copy.channel, 'gen');
+    generated.crash();
+    await standin.flush();
+    expect(systemClipboard().text).toBe('gen');
+  });
+});

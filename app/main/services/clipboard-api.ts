@@ -1,6 +1,6 @@
 // Copies text for the pages and clears it again. On Windows a copy goes through the QuickFill
 // helper, which keeps it out of the system's clipboard history, unless the user wants it there.
-import { clipboard as systemClipboard } from 'electron';
+import { app, clipboard as systemClipboard, type WebContents } from 'electron';
 import type { AppSettings } from '../../shared/app-settings';
 import { LoggerScope } from '../../shared/enums';
 import { clipboard } from '../../shared/messages';
@@ -9,6 +9,7 @@ import { DEFAULT_SETTINGS } from '../platform/app-settings-service';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import { platform } from '../platform/os';
+import { canReceive } from '../windows/page-liveness';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -25,6 +26,11 @@ export interface ClipboardDeps {
 
 export class ClipboardApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.CLIPBOARD_API);
+  /**
+   * The last text that a page which clears its own copies put on the clipboard, until that page
+   * clears it: its timer dies with the page, so the shell clears in its place.
+   */
+  #uncleared: string | undefined;
 
   constructor(
     windows: WindowRegistry,
@@ -34,8 +40,45 @@ export class ClipboardApi extends ApiService {
   }
 
   protected registerMainEventHandlers(): void {
-    this.handle(clipboard.copy, (text) => this.handleCopy(text));
-    this.listen(clipboard.clear, (text) => this.clearClipboard(text));
+    const owners = this.#clearingPages();
+    this.handleFrom(clipboard.copy, async (sender, text) => {
+      const copied = await this.handleCopy(text);
+      if (owners.some((page) => page.id === sender.id)) {
+        this.#uncleared = text;
+        // A page that died during the write will never clear it.
+        if (!canReceive(sender)) await this.#clearUncleared();
+      }
+      return copied;
+    });
+    this.listen(clipboard.clear, (text) => {
+      this.#uncleared = undefined;
+      return this.clearClipboard(text);
+    });
+    for (const page of owners) this.#clearWhenGone(page);
+    app.on('will-quit', () => void this.#clearUncleared());
+  }
+
+  /** The pages that clear what they copy. */
+  #clearingPages(): WebContents[] {
+    return clipboard.clear.windows
+      .map((name) => this.windows.page(name))
+      .filter((page): page is WebContents => page !== undefined);
+  }
+
+  /** A crash, a new document or the page's end stops its clearing timer: clear now. */
+  #clearWhenGone(page: WebContents): void {
+    const clear = (): void => void this.#clearUncleared();
+    page.on('did-start-navigation', (details) => {
+      if (details.isMainFrame && !details.isSameDocument) clear();
+    });
+    page.on('render-process-gone', clear);
+    page.on('destroyed', clear);
+  }
+
+  async #clearUncleared(): Promise<void> {
+    const text = this.#uncleared;
+    this.#uncleared = undefined;
+    if (text !== undefined) await this.clearClipboard(text);
   }
 
   /**
@@ -65,14 +108,12 @@ export class ClipboardApi extends ApiService {
   }
 
   /** Empties the clipboard; given the copied text, only while the clipboard still holds it. */
-  async clearClipboard(expected?: string): Promise<void> {
+  async clearClipboard(expected?: string | null): Promise<void> {
     this.log.debug(
-      expected === undefined
-        ? 'Clearing clipboard without content'
-        : 'Clearing clipboard with content',
+      expected == null ? 'Clearing clipboard without content' : 'Clearing clipboard with content',
     );
     try {
-      if (expected !== undefined && (await systemClipboard.readText()) !== expected) {
+      if (expected != null && (await systemClipboard.readText()) !== expected) {
         this.log.debug('Clipboard content differs');
         return;
       }

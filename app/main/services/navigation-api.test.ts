@@ -6,6 +6,7 @@ import type { VaultRecord } from '../../shared/records';
 import { vaultUrl } from '../platform/service-urls';
 import { WindowRegistry } from '../windows/window-registry';
 import { NavigationApi, TRIM_LOCAL_STORAGE_SCRIPT } from './navigation-api';
+import { navigation as messages } from '../../shared/messages';
 
 const VAULT = vaultUrl('linux', '0.1.0');
 const LOCAL = 'http://localhost:3333/';
@@ -110,6 +111,22 @@ describe('credential form and accessibility notice', () => {
     expect(quickFill.isFocused()).toBe(true);
   });
 
+  it.each([[null], [undefined], []])(
+    'opens a new item’s form when the web vault sends %s for the item id',
+    async (...sent) => {
+      const { quickFill, main, page } = await setup();
+      page(main)
+        .pageSide()
+        .send(messages.openCredentialForm.channel, ...sent);
+      await standin.flush();
+      expect(page(quickFill).sent).toEqual([
+        { channel: 'navigation:open-credential-form:to-quickfill', args: [undefined] },
+      ]);
+      vi.advanceTimersByTime(200);
+      expect(quickFill.isVisible()).toBe(true);
+    },
+  );
+
   it('sends the accessibility notice, then shows QuickFill 200 ms later', async () => {
     const { navigation, quickFill, page } = await setup();
     navigation.openRequestAccessibilityPermission();
@@ -194,21 +211,27 @@ describe('main window roads', () => {
 });
 
 describe('federated sign-in', () => {
-  it('opens the browser once for sign-ins that wait together, and answers each with the whole deep link', async () => {
+  it('opens the browser for each sign-in, even while one waits, and answers each with the newest deep link', async () => {
     const { navigation } = await setup();
     const first = navigation.openFederatedLogin('https://idp.example/start');
     const second = navigation.openFederatedLogin('https://idp.example/again');
+    await standin.flush();
+    expect(standin.process.shell.openedExternal).toEqual([
+      'https://idp.example/start',
+      'https://idp.example/again',
+    ]);
+    expect([...navigation.federatedResolver.resolvers.keys()]).toEqual(['federated-login']);
     navigation.resolveFederatedUser('vozorezo-for-desktop://login/federated?code=1');
     await expect(first).resolves.toBe('vozorezo-for-desktop://login/federated?code=1');
     await expect(second).resolves.toBe('vozorezo-for-desktop://login/federated?code=1');
     navigation.resolveFederatedUser('vozorezo-for-desktop://login/federated?code=2');
     await standin.flush();
-    expect(standin.process.shell.openedExternal).toEqual(['https://idp.example/start']);
+    expect(standin.process.shell.openedExternal).toHaveLength(2);
     const later = navigation.openFederatedLogin('https://idp.example/later');
     navigation.resolveFederatedUser('vozorezo-for-desktop://login/federated?code=3');
     await expect(later).resolves.toBe('vozorezo-for-desktop://login/federated?code=3');
     await standin.flush();
-    expect(standin.process.shell.openedExternal).toHaveLength(2);
+    expect(standin.process.shell.openedExternal).toHaveLength(3);
   });
 
   it('fails after 300000 ms, and refuses addresses the system must not be handed', async () => {

@@ -163,7 +163,7 @@ export class NavigationApi extends ApiService {
     }
   }
 
-  openCredentialForm(itemId?: string): void {
+  openCredentialForm(itemId?: string | null): void {
     this.log.debug('Open credential called', outsideValueText(itemId));
     const page = this.windows.quickFill;
     const window = liveWindowOf(page);
@@ -171,7 +171,7 @@ export class NavigationApi extends ApiService {
     if (fragmentOf(page.getURL()).toLowerCase().includes('quickfill/edit')) {
       this.log.debug('A credential is being edited, will not open another record.');
     } else {
-      this.push(page, navigation.onOpenCredentialForm, itemId);
+      this.push(page, navigation.onOpenCredentialForm, itemId ?? undefined);
     }
     this.#showQuickFillSoon(window);
   }
@@ -197,16 +197,11 @@ export class NavigationApi extends ApiService {
   }
 
   /**
-   * Opens the identity provider in the system browser; the deep link answers. One sign-in
-   * waits at a time: a request while one waits joins it, and the browser is not opened again.
+   * Opens the identity provider in the system browser; the deep link answers. Every request
+   * opens the browser (a retry after the provider's tab was closed must show something) and
+   * waits under the one id, so the newest deep link answers all that wait.
    */
   openFederatedLogin(address: string): Promise<string> {
-    if (this.federatedResolver.resolvers.has(FEDERATED_LOGIN_ID)) {
-      return this.federatedResolver.register<string>(
-        () => FEDERATED_LOGIN_ID,
-        FEDERATED_LOGIN_TIMEOUT_MS,
-      );
-    }
     return this.federatedResolver.register<string>(() => {
       const url = this.#parse(address);
       if (!url) throw new Error(FAILED_URL_OBJECT);

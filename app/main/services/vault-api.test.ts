@@ -194,6 +194,21 @@ describe('VaultApi questions and answers', () => {
     await expect(unanswered).rejects.toThrow('Error: No response after 10000 ms');
   });
 
+  it.each([
+    ['null results', { results: null }],
+    ['results of another shape', { results: 'all' }],
+  ])('fails a search at once by the error of an answer with %s', async (_name, rest) => {
+    const { web, qf, M, sentTo } = await setup();
+    const failing = qf.invoke(vault.getVaultRecords.channel);
+    const empty = qf.invoke(vault.getVaultRecords.channel);
+    await flush();
+    const [[first], [second]] = sentTo(M, vault.onGetAllRecords.channel) as [[string], [string]];
+    web.send(vault.setAllRecords.channel, { requestId: first, error: 'Vault locked', ...rest });
+    web.send(vault.setAllRecords.channel, { requestId: second, results: null });
+    await expect(failing).rejects.toThrow('Error: Vault locked');
+    await expect(empty).resolves.toEqual([]);
+  });
+
   it('answers a decrypted record by its id, or fails for a missing record', async () => {
     const { web, qf, M, sentTo } = await setup();
     const found = qf.invoke(vault.getDecryptedCredentials.channel, 'r1');

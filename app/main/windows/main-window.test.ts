@@ -290,6 +290,32 @@ describe('close', () => {
     expect(standin.process.app.state).toBe('quit');
   });
 
+  it.each([
+    ['on', true, ['logout', 'install']],
+    ['off', false, ['install']],
+  ])(
+    'with logout after close %s, a close while an update waits logs out first, then installs',
+    async (_label, afterClose, order) => {
+      standin.setPlatform('darwin');
+      const steps: string[] = [];
+      const { main, deps } = await opened({
+        updatePending: true,
+        afterClose,
+        close: { closePromptShown: true },
+        // The web vault is asked while its window is still there.
+        logout: () => {
+          steps.push(main.window.isDestroyed() ? 'logout without window' : 'logout');
+          return Promise.resolve(true);
+        },
+      });
+      deps.updater.quitAndInstall.mockImplementation(() => steps.push('install'));
+      await closeAndSettle(main.window);
+      expect(steps).toEqual(order);
+      expect(standin.process.dialog.messageBoxes).toEqual([]);
+      expect(deps.reports.error).not.toHaveBeenCalled();
+    },
+  );
+
   it('installs a pending macOS update instead of quitting', async () => {
     standin.setPlatform('darwin');
     const { main, deps } = await opened({ updatePending: true, close: { minimizeOnClose: true } });

@@ -216,13 +216,18 @@ export class MainWindow {
   private async decideClose(): Promise<void> {
     const { auth, settings, quitState } = this.deps;
     const updatePending = platform.isMac && (this.deps.updater?.isUpdatePending() ?? false);
-    if (updatePending || !auth.isAuthenticated()) return this.finishMainWindowClose(updatePending);
+    if (!auth.isAuthenticated()) return this.finishMainWindowClose(updatePending);
     let current: Awaited<ReturnType<CloseSettingsStore['getSettings']>>;
     try {
       current = await settings.getSettings();
     } catch (error) {
       log.error('Close settings could not be read', error);
-      return this.finishMainWindowClose(false);
+      return this.finishMainWindowClose(updatePending);
+    }
+    // The install quits without asking; the logout the user chose still comes first.
+    if (updatePending) {
+      if (current.logout.afterClose) await this.logoutAfterClose();
+      return this.finishMainWindowClose(true);
     }
     let minimize = current.close.minimizeOnClose;
     if (!quitState.isQuitting) {

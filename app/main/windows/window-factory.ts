@@ -45,6 +45,8 @@ export const DEFAULT_WINDOW_OPTIONS: Readonly<BrowserWindowConstructorOptions> =
         allowRunningInsecureContent: false,
         webviewTag: false,
         devTools: false,
+        // A middle click on a link would open it outside the guard's window rules.
+        disableBlinkFeatures: 'Auxclick',
       }),
     },
     {

@@ -1,8 +1,6 @@
 // The root of every local page: the design system, then either the load-error page alone or
 // the page-wide providers around the route table.
-import { ChakraProvider } from '@chakra-ui/react';
 import { Global } from '@emotion/react';
-import { appSystem } from '../design-system/theme';
 import { ErrorBoundary } from './error-pages/error-boundary';
 import { LoadErrorPage } from './error-pages/load-error-page';
 import { readLoadErrorCode } from './load-error-code';
@@ -11,6 +9,7 @@ import { MasterPasswordRepromptProvider } from './reprompt/master-password-repro
 import { PageRoutes } from './routes';
 import { SettingsProvider } from './settings/settings-context';
 import { SharedItemDialogProvider } from './shared-items/shared-item-dialog-context';
+import { SystemProvider } from './system-provider';
 
 /** Read once, when the bundle loads. */
 const PAGE_LOAD_ERROR_CODE = readLoadErrorCode(window.location.search);
@@ -23,7 +22,7 @@ const PAGE_STYLE = {
 export function App({ errorCode = PAGE_LOAD_ERROR_CODE }: { errorCode?: string }) {
   return (
     // The system alone, with no colour-mode provider: the pages never follow a dark scheme.
-    <ChakraProvider value={appSystem}>
+    <SystemProvider>
       <Global styles={PAGE_STYLE} />
       {errorCode ? (
         // In the main window: the QuickFill requests of the providers would be refused there.
@@ -41,6 +40,6 @@ export function App({ errorCode = PAGE_LOAD_ERROR_CODE }: { errorCode?: string }
           </NativeResourcesProvider>
         </ErrorBoundary>
       )}
-    </ChakraProvider>
+    </SystemProvider>
   );
 }

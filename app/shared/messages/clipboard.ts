@@ -5,5 +5,5 @@ import { M, P, Q } from './windows';
 export const clipboard = {
   copy: request<[text: string], boolean>('clipboard:copy', [Q, M, P], args(text)),
   /** Without a text the clipboard is always cleared. */
-  clear: notice<[text?: string]>('clipboard:clear', [Q], args(text.optional())),
+  clear: notice<[text?: string | null]>('clipboard:clear', [Q], args(text.nullish())),
 } as const;

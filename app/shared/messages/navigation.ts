@@ -21,10 +21,10 @@ export const navigation = {
     args(z.object({ url: z.string() })),
   ),
   openLoginPage: notice('navigation:open-login-page', [M]),
-  openCredentialForm: notice<[itemId?: string]>(
+  openCredentialForm: notice<[itemId?: string | null]>(
     'navigation:open-credential-form',
     [M],
-    args(text.optional()),
+    args(text.nullish()),
   ),
   onOpenCredentialForm: push<[itemId?: string]>('navigation:open-credential-form:to-quickfill', [
     Q,

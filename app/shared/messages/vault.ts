@@ -35,6 +35,17 @@ const listItems = z
   .transform((items) =>
     items.filter((item): item is VaultListItem => typeof item === 'object' && item !== null),
   );
+/** An answer with an error fails the search with it, whatever else it holds. */
+const recordsAnswer = z.union([
+  z
+    .object({ requestId: requestId.nullish(), error: z.unknown().refine(Boolean) })
+    .transform(({ requestId: id, error }): RecordsAnswer => ({ requestId: id, error })),
+  z.object({
+    requestId: requestId.nullish(),
+    results: listItems.nullish(),
+    error: z.unknown().optional(),
+  }),
+]);
 const settings = object.nullish() as unknown as z.ZodType<RepromptSettings | null | undefined>;
 
 export const vault = {
@@ -107,15 +118,7 @@ export const vault = {
   setAllRecords: notice<[answer: RecordsAnswer]>(
     'vault:setAllRecords',
     ['main'],
-    tuple(
-      z.tuple([
-        z.object({
-          requestId: requestId.nullish(),
-          results: listItems.optional(),
-          error: z.unknown().optional(),
-        }),
-      ]),
-    ),
+    tuple(z.tuple([recordsAnswer])),
   ),
   setCredentialResult: notice<[itemId?: VaultRequestId | null, record?: VaultRecord | null]>(
     'vault:setCredentialResult',

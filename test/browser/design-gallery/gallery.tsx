@@ -1,6 +1,7 @@
 // The design system's controls drawn once each, for the layout checks in Chromium.
-import { ChakraProvider, createListCollection, HStack, Portal, Stack } from '@chakra-ui/react';
+import { createListCollection, HStack, Portal, Stack } from '@chakra-ui/react';
 import { createRoot } from 'react-dom/client';
+import { SystemProvider } from '../../../app/renderer/screens/system-provider';
 import {
   Badge,
   Button,
@@ -18,7 +19,6 @@ import { FurtherGallery } from './further-gallery';
 import { PopupGallery } from './popup-gallery';
 import { SelectionGallery } from './selection-gallery';
 import { CloseIcon, PlusIcon } from '../../../app/renderer/design-system/icons';
-import { appSystem } from '../../../app/renderer/design-system/theme';
 
 const OPTIONS = createListCollection({
   items: [{ label: 'Ask again after fifteen minutes of inactivity', value: 'long' }],
@@ -89,7 +89,7 @@ function Basics() {
 const container = document.getElementById('root');
 if (!container) throw new Error('The gallery has no root element');
 createRoot(container).render(
-  <ChakraProvider value={appSystem}>
+  <SystemProvider>
     {location.hash === '#further' ? <FurtherGallery /> : <Gallery />}
-  </ChakraProvider>,
+  </SystemProvider>,
 );

@@ -1,9 +1,9 @@
 // The page's error boundary around a screen the test makes fail, in the window the route
 // names, on the page's design system and the fake bridge the test publishes.
-import { ChakraProvider } from '@chakra-ui/react';
+
 import { createRoot } from 'react-dom/client';
+import { SystemProvider } from '../../../app/renderer/screens/system-provider';
 import { HashRouter, useLocation } from 'react-router';
-import { appSystem } from '../../../app/renderer/design-system/theme';
 import { ErrorBoundary } from '../../../app/renderer/screens/error-pages/error-boundary';
 
 declare global {
@@ -27,7 +27,7 @@ function Screen() {
 const root = document.getElementById('root');
 if (root)
   createRoot(root).render(
-    <ChakraProvider value={appSystem}>
+    <SystemProvider>
       <HashRouter>
         <div style={{ width: 560 }}>
           <ErrorBoundary>
@@ -35,5 +35,5 @@ if (root)
           </ErrorBoundary>
         </div>
       </HashRouter>
-    </ChakraProvider>,
+    </SystemProvider>,
   );

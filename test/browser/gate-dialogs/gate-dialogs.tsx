@@ -1,10 +1,10 @@
 // The reprompt and shared-item dialogs on their real providers, over the fake bridge the test
 // injects, in a frame as wide as the QuickFill window. The test starts the gates through
 // `window.__gates` and reads their answers there.
-import { Box, ChakraProvider } from '@chakra-ui/react';
+import { Box } from '@chakra-ui/react';
 import { createRoot } from 'react-dom/client';
+import { SystemProvider } from '../../../app/renderer/screens/system-provider';
 import type { QuickFillEntry } from '../../../app/shared/records';
-import { appSystem } from '../../../app/renderer/design-system/theme';
 import {
   type MasterPasswordRepromptContextValue,
   MasterPasswordRepromptProvider,
@@ -55,7 +55,7 @@ function Handles() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <ChakraProvider value={appSystem}>
+  <SystemProvider>
     <MasterPasswordRepromptProvider>
       <SharedItemDialogProvider>
         <Handles />
@@ -65,5 +65,5 @@ createRoot(document.getElementById('root')!).render(
         </Box>
       </SharedItemDialogProvider>
     </MasterPasswordRepromptProvider>
-  </ChakraProvider>,
+  </SystemProvider>,
 );

@@ -1,10 +1,10 @@
 // The editor's generator beside a password field, as the editor places it, on the page's
 // design system and the fake bridge the test publishes.
-import { ChakraProvider, HStack, Stack } from '@chakra-ui/react';
+import { HStack, Stack } from '@chakra-ui/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SystemProvider } from '../../../app/renderer/screens/system-provider';
 import { FormControl, FormLabel, Input } from '../../../app/renderer/design-system/components';
-import { appSystem } from '../../../app/renderer/design-system/theme';
 import { EditorPasswordGenerator } from '../../../app/renderer/screens/password-generator/editor-password-generator';
 
 function Harness() {
@@ -25,7 +25,7 @@ function Harness() {
 const root = document.getElementById('root');
 if (root)
   createRoot(root).render(
-    <ChakraProvider value={appSystem}>
+    <SystemProvider>
       <Harness />
-    </ChakraProvider>,
+    </SystemProvider>,
   );
