@@ -13,6 +13,7 @@ import { cut } from '../standin/chromium/pieces';
 import { decode, encode } from '../standin/chromium/wire';
 import { HostProcess } from '../test/e2e/host-process';
 import { vaultOfSize } from '../test/fixtures/fake-vault';
+import { clientBuild } from './support/client-build';
 
 const ROUNDS = 300;
 const LARGE_VAULT = 10_000;
@@ -136,7 +137,8 @@ async function shortcutToList(client: HostProcess, quickFill: number, rounds: nu
 
 /** The built client with the fake web vault signed in: its own bridge and relay. */
 async function productRoad(): Promise<Figure> {
-  const client = new HostProcess({ helper: FOCUSED_APP });
+  const build = clientBuild();
+  const client = new HostProcess({ root: build.root, helper: FOCUSED_APP });
   try {
     await client.ready;
     const pageOf = async (accept: (url: string) => boolean) => {
@@ -154,7 +156,7 @@ async function productRoad(): Promise<Figure> {
       throw new Error('the client did not show its windows');
     };
     const quickFill = await pageOf((url) => url.endsWith('#/quickFill'));
-    const main = await pageOf((url) => url.startsWith('http://localhost:3334/'));
+    const main = await pageOf((url) => url.startsWith(`${build.vaultOrigin}/`));
     const signedIn = await client.evaluate(quickFill, `DesktopBridge.auth.getUsername()`);
     if (!signedIn) throw new Error('the fake web vault did not sign in');
     // The shortcut is held once the shell has taken the settings in.
