@@ -139,6 +139,7 @@ function time(fn: () => number): { ms: number; kept: number } {
 }
 
 const rows: string[][] = [['items', 'search', 'kept', 'ms/search', 'lower bound ms', 'ratio']];
+const figures = new Map<string, { ms: number; bound: number }>();
 for (const size of [1_000, 10_000, 100_000]) {
   const items = syntheticVault(size);
   const keywords = items.map(getSearchKeywords);
@@ -150,6 +151,7 @@ for (const size of [1_000, 10_000, 100_000]) {
     const bound = time(() => lowerBound(keywords, search));
     if (full.kept !== bound.kept)
       throw new Error(`${label}: ${full.kept} kept, bound ${bound.kept}`);
+    figures.set(`${label} ${size}`, { ms: full.ms, bound: bound.ms });
     rows.push([
       String(size),
       label,
@@ -164,3 +166,14 @@ const widths =
   rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? [];
 for (const row of rows)
   console.log(row.map((cell, column) => cell.padStart(widths[column] ?? 0)).join('  '));
+
+const query = figures.get('query 10000');
+const queryLarge = figures.get('query 100000');
+if (query && queryLarge) {
+  console.log(
+    `  typed query, 10,000 items: ${(query.ms / query.bound).toFixed(1)}x the lower bound (goal within 4x)`,
+  );
+  console.log(
+    `  typed query, 10,000 -> 100,000 items: ${(queryLarge.ms / query.ms).toFixed(1)}x the time, the lower bound ${(queryLarge.bound / query.bound).toFixed(1)}x (goal linear: about 10x, no more than the bound's growth)`,
+  );
+}
