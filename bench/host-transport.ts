@@ -87,6 +87,35 @@ const WATCH_ROWS = `(() => {
   return 0;
 })()`;
 
+// Immediate autofill over the same application, whose one item (Terminal) it types.
+const IMMEDIATE_KEYS = 'ctrl+alt+F';
+const FILLED_ITEM = 'a-new';
+const LIST = '[data-testid="credential-list"]';
+const HIGHLIGHTED = '[data-testid="credential-list-item"][data-highlighted]';
+
+type Arrival = ReturnType<HostProcess['helperArrivals']>[number];
+
+/** The first message of that method the fake helper received after the first `seen` ones. */
+async function arrivalAfter(client: HostProcess, seen: number, method: string): Promise<Arrival> {
+  for (let tries = 0; tries < 2000; tries += 1) {
+    const found = client
+      .helperArrivals()
+      .slice(seen)
+      .find((arrival) => arrival.message.method === method);
+    if (found) return found;
+    await sleep(5);
+  }
+  throw new Error(`the helper never received ${method}`);
+}
+
+/** The fill typed the focused application's own credential. */
+function typedTerminal(fill: Arrival): void {
+  const params: unknown = fill.message.params;
+  const typed = JSON.stringify(Array.isArray(params) ? (params as unknown[])[1] : undefined);
+  if (typed !== JSON.stringify({ username: 'root', password: 'term-pass', fillSequence: '' }))
+    throw new Error(`the fill typed another credential: ${typed}`);
+}
+
 async function shows(client: HostProcess, page: number, shown: boolean): Promise<void> {
   for (let tries = 0; tries < 400; tries += 1) {
     const state = (await client.windows()).find((w) => w.page === page);
@@ -135,8 +164,77 @@ async function shortcutToList(client: HostProcess, quickFill: number, rounds: nu
   return { figure: figureOf(times), clockError: clock.error };
 }
 
+/**
+ * The immediate-autofill shortcut, from the press (this process's clock) to the fill reaching
+ * the fake helper (its clock: the same system clock), and the share up to the helper's first
+ * question, the focused application.
+ */
+async function immediateAutoFill(client: HostProcess, quickFill: number, rounds: number) {
+  const times: number[] = [];
+  const asked: number[] = [];
+  for (let round = -3; round < rounds; round += 1) {
+    const seen = client.helperArrivals().length;
+    const pressed = wallClock();
+    if (!(await client.press(IMMEDIATE_KEYS))) throw new Error('the autofill shortcut is not held');
+    const fill = await arrivalAfter(client, seen, 'fill-app');
+    typedTerminal(fill);
+    const focused = await arrivalAfter(client, seen, 'get-focused-app');
+    if ((await client.windows()).find((w) => w.page === quickFill)?.visible)
+      throw new Error('immediate autofill showed QuickFill');
+    if (round < 0) continue;
+    times.push(fill.at - pressed);
+    asked.push(focused.at - pressed);
+  }
+  return { total: figureOf(times), focusedApp: figureOf(asked) };
+}
+
+/**
+ * A fill from the list: QuickFill opened over the application, its first row highlighted, Enter
+ * down; from the key's release (the row's action runs on it) to the fill at the fake helper.
+ */
+async function listFill(client: HostProcess, quickFill: number, rounds: number): Promise<Figure> {
+  const times: number[] = [];
+  for (let round = -3; round < rounds; round += 1) {
+    await client.evaluate(quickFill, WATCH_ROWS);
+    if (!(await client.press(QUICK_FILL_KEYS))) throw new Error('the shortcut is not held');
+    await client.evaluate(quickFill, 'window.__drawn');
+    await shows(client, quickFill, true);
+    // The list taking the focus highlights its first row.
+    await client.evaluate(
+      quickFill,
+      `(document.querySelector(${JSON.stringify(LIST)}).focus(), 0)`,
+    );
+    for (
+      let tries = 0;
+      !(await client.evaluate(
+        quickFill,
+        `!!document.querySelector(${JSON.stringify(HIGHLIGHTED)})`,
+      ));
+      tries += 1
+    ) {
+      if (tries > 200) throw new Error('no row was highlighted');
+      await sleep(5);
+    }
+    await client.key(quickFill, 'keyDown', 'Enter');
+    const seen = client.helperArrivals().length;
+    const released = wallClock();
+    await client.key(quickFill, 'keyUp', 'Enter');
+    const fill = await arrivalAfter(client, seen, 'fill-app');
+    typedTerminal(fill);
+    if (round >= 0) times.push(fill.at - released);
+    await client.evaluate(quickFill, HIDE_QUICK_FILL);
+    await shows(client, quickFill, false);
+  }
+  return figureOf(times);
+}
+
+interface ProductFigures {
+  road: Figure;
+  immediateLarge: Figure;
+}
+
 /** The built client with the fake web vault signed in: its own bridge and relay. */
-async function productRoad(): Promise<Figure> {
+async function productRoad(): Promise<ProductFigures> {
   const build = clientBuild();
   const client = new HostProcess({ root: build.root, helper: FOCUSED_APP });
   try {
@@ -175,15 +273,22 @@ async function productRoad(): Promise<Figure> {
     const twoBare = await measure(`${bare}.then(() => ${bare})`);
     const relayed = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`);
     const folders = await measure(`DesktopBridge.vault.getFolders()`);
+    const decrypted = await measure(
+      `DesktopBridge.vault.getDecryptedCredentials(${JSON.stringify(FILLED_ITEM)})`,
+    );
     const small = await shortcutToList(client, quickFill, 20);
+    const immediateSmall = await immediateAutoFill(client, quickFill, 30);
+    const fromList = await listFill(client, quickFill, 30);
     await client.evaluate(main, `window.fakeVault.setSize(${LARGE_VAULT}); 0`);
     const large = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`, 15);
     const largeRoad = await shortcutToList(client, quickFill, 15);
+    const immediateLarge = await immediateAutoFill(client, quickFill, 15);
     console.log('The vault relay in the built client (headless, in-page timing, median / p95)');
     line('bare round trip (QuickFill page -> shell -> page)', single);
     line('two bare round trips', twoBare);
     line('relayed search, 36 items (page -> shell -> vault -> shell -> page)', relayed);
     line('relayed folders question (the same road, no search)', folders);
+    line('relayed decrypted item (the question a fill asks first)', decrypted);
     line('relayed search, 10,000 items carried through the shell', large);
     console.log(
       'The QuickFill shortcut to its list drawn (host process press -> painted rows, median / p95)',
@@ -194,7 +299,24 @@ async function productRoad(): Promise<Figure> {
     console.log(
       `  ${'10,000 items, beyond the relayed search of the same items'.padEnd(66)} ${ms(largeRoad.figure.median - large.median)} (of the medians: the helper, the window, the drawing)`,
     );
-    return largeRoad.figure;
+    console.log(
+      'Filling the focused application (key -> fill-app at the fake helper, median / p95)',
+    );
+    line('immediate autofill, 36 items', immediateSmall.total, ' (goal 50 ms)');
+    line(
+      '  of which press -> the helper asked for the focused application',
+      immediateSmall.focusedApp,
+    );
+    line('immediate autofill, 10,000 items', immediateLarge.total);
+    line(
+      '  of which press -> the helper asked for the focused application',
+      immediateLarge.focusedApp,
+    );
+    line('list fill, Enter released on the highlighted row', fromList, ' (goal 20 ms)');
+    console.log(
+      `  ${'  beyond its relayed item question and one bare round trip'.padEnd(66)} ${ms(fromList.median - decrypted.median - single.median)} (of the medians)`,
+    );
+    return { road: largeRoad.figure, immediateLarge: immediateLarge.total };
   } finally {
     await client.quit();
   }
@@ -283,7 +405,7 @@ async function recordStages(
   };
 }
 
-async function transportAlone(road: Figure): Promise<void> {
+async function transportAlone({ road, immediateLarge }: ProductFigures): Promise<void> {
   const preloadPath = await buildTestPreload();
   const server = await startPageServer();
   const host = standin.reset();
@@ -338,6 +460,9 @@ async function transportAlone(road: Figure): Promise<void> {
     );
     console.log(
       `  ${"the shortcut road's cost beyond carrying its items both ways".padEnd(66)} ${ms(road.median - carried.median)} (of the medians; goal 50 ms)`,
+    );
+    console.log(
+      `  ${'immediate autofill, 10,000 items, beyond carrying them in'.padEnd(66)} ${ms(immediateLarge.median - itemsIn.median)} (of the medians; goal 20 ms)`,
     );
     console.log('Where the 10,000 records go, shell -> page (each stage alone, median / p95)');
     line('encoding in the shell (the wire text)', stages.encoding);

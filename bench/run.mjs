@@ -36,7 +36,10 @@ const removeBuild = await buildClient({ provide: (_key, value) => (clientBuild =
 
 let status = 0;
 try {
-  for (const file of readdirSync('bench').filter((name) => name.endsWith('.ts'))) {
+  // `npm run bench -- NAME…` runs only the benchmarks whose file names begin so.
+  const only = process.argv.slice(2);
+  const chosen = (name) => only.length === 0 || only.some((start) => name.startsWith(start));
+  for (const file of readdirSync('bench').filter((name) => name.endsWith('.ts') && chosen(name))) {
     const outfile = `.tmp/bench/${file.replace(/\.ts$/, '.mjs')}`;
     await build({ ...bundleOptions, entryPoints: [`bench/${file}`], outfile });
     console.log(`\n== ${file}`);

@@ -146,18 +146,28 @@ export class HostProcess {
 
   /** The messages the fake QuickFill helper received, in order. */
   helperMessages(): { method: string; params?: unknown }[] {
+    return this.helperArrivals().map(({ message }) => message);
+  }
+
+  /** The same, each with the wall-clock time the helper had it whole. */
+  helperArrivals(): { message: { method: string; params?: unknown }; at: number }[] {
     if (!existsSync(this.#helperRecord)) return [];
     return readFileSync(this.#helperRecord, 'utf8')
       .split('\n')
       .filter(Boolean)
       .map(
-        (line) => (JSON.parse(line) as { message: { method: string; params?: unknown } }).message,
+        (line) => JSON.parse(line) as { message: { method: string; params?: unknown }; at: number },
       );
   }
 
   /** The text on the system clipboard. */
   clipboard(): Promise<string> {
     return this.#ask({ op: 'clipboard' });
+  }
+
+  /** A key goes down or up in a page, as the keyboard sends it to the focused element. */
+  key(page: number, type: 'keyDown' | 'keyUp', key: 'Enter'): Promise<void> {
+    return this.#ask({ op: 'key', page, type, key });
   }
 
   /** The user presses system-wide keys; true when the client held them. */
