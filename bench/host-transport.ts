@@ -14,14 +14,20 @@ import { decode, encode } from '../standin/chromium/wire';
 import { HostProcess } from '../test/e2e/host-process';
 import { vaultOfSize } from '../test/fixtures/fake-vault';
 import { clientBuild } from './support/client-build';
+import {
+  PAGE_CLOCK,
+  clockOffset,
+  loadedPage,
+  figureOf,
+  line,
+  ms,
+  sleep,
+  wallClock,
+  type Figure,
+} from './support/timing';
 
 const ROUNDS = 300;
 const LARGE_VAULT = 10_000;
-
-interface Figure {
-  median: number;
-  p95: number;
-}
 
 /** Times `call` (an expression of a promise) in the page itself, after warming up. */
 const timing = (call: string, rounds = ROUNDS) => `(async () => {
@@ -35,24 +41,6 @@ const timing = (call: string, rounds = ROUNDS) => `(async () => {
   times.sort((a, b) => a - b);
   return { median: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)] };
 })()`;
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-const line = (label: string, figure: Figure, extra = '') =>
-  console.log(`  ${label.padEnd(66)} ${ms(figure.median)} / ${ms(figure.p95)}${extra}`);
-
-function figureOf(times: number[]): Figure {
-  const sorted = [...times].sort((a, b) => a - b);
-  return {
-    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
-    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN,
-  };
-}
-
-/** Wall-clock milliseconds, the clock a page's `performance.timeOrigin + now()` keeps too. */
-const wallClock = () => performance.timeOrigin + performance.now();
-const PAGE_CLOCK = 'performance.timeOrigin + performance.now()';
-
-const sleep = (msToWait: number) => new Promise((resolve) => setTimeout(resolve, msToWait));
 
 // The QuickFill shortcut over an application the fake helper names.
 const FOCUSED_APP = {
@@ -123,22 +111,6 @@ async function shows(client: HostProcess, page: number, shown: boolean): Promise
     await sleep(25);
   }
   throw new Error(`the window did not ${shown ? 'show' : 'hide'}`);
-}
-
-/**
- * How far the page's wall clock is ahead of this process's: from the quickest of several
- * reads, so the error is at most half that read's round trip.
- */
-async function clockOffset(client: HostProcess, page: number) {
-  let best = { offset: 0, error: Infinity };
-  for (let i = 0; i < 30; i += 1) {
-    const before = wallClock();
-    const read = await client.evaluate<number>(page, PAGE_CLOCK);
-    const after = wallClock();
-    if ((after - before) / 2 < best.error)
-      best = { offset: read - (before + after) / 2, error: (after - before) / 2 };
-  }
-  return best;
 }
 
 /**
@@ -239,22 +211,8 @@ async function productRoad(): Promise<ProductFigures> {
   const client = new HostProcess({ root: build.root, helper: FOCUSED_APP });
   try {
     await client.ready;
-    const pageOf = async (accept: (url: string) => boolean) => {
-      for (let tries = 0; tries < 200; tries += 1) {
-        const found = (await client.windows()).find((w) => accept(w.url));
-        // A page still loading may navigate under the question.
-        const loaded = found
-          ? await client
-              .evaluate(found.page, `document.readyState === 'complete'`)
-              .catch(() => false)
-          : false;
-        if (found && loaded) return found.page;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      throw new Error('the client did not show its windows');
-    };
-    const quickFill = await pageOf((url) => url.endsWith('#/quickFill'));
-    const main = await pageOf((url) => url.startsWith(`${build.vaultOrigin}/`));
+    const quickFill = await loadedPage(client, (url) => url.endsWith('#/quickFill'));
+    const main = await loadedPage(client, (url) => url.startsWith(`${build.vaultOrigin}/`));
     const signedIn = await client.evaluate(quickFill, `DesktopBridge.auth.getUsername()`);
     if (!signedIn) throw new Error('the fake web vault did not sign in');
     // The shortcut is held once the shell has taken the settings in.

@@ -44,6 +44,8 @@ export class HostProcess {
       root?: string;
       /** What the fake QuickFill helper does, by method (see fake-quickfill-helper.mjs). */
       helper?: Record<string, unknown>;
+      /** Called with each line of the host's output as it arrives. */
+      onLine?: (line: string) => void;
     } = {},
   ) {
     mkdirSync(ARTEFACTS, { recursive: true });
@@ -68,7 +70,11 @@ export class HostProcess {
       },
     );
     for (const stream of [this.#child.stdout, this.#child.stderr])
-      stream?.on('data', (chunk: Buffer) => this.output.push(...chunk.toString().split('\n')));
+      stream?.on('data', (chunk: Buffer) => {
+        const lines = chunk.toString().split('\n');
+        this.output.push(...lines);
+        if (options.onLine) lines.forEach(options.onLine);
+      });
     this.exited = new Promise((resolve) =>
       this.#child.once('exit', (code, signal) => {
         if (!options.configHome) rmSync(configHome, { recursive: true, force: true });
