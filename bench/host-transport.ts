@@ -1,8 +1,9 @@
 // What this host's transport costs. The product's vault relay (QuickFill page -> shell -> web
 // vault page -> shell -> QuickFill page) in the built client, against two bare round trips of
-// the same bridge in the same run; the QuickFill shortcut to its list drawn; and 10,000 records
-// carried in one answer. These are the Chromium host's figures, not Electron's: its IPC is
-// another transport.
+// the same bridge in the same run; the QuickFill shortcut to its list drawn; immediate autofill
+// and a fill from the list, each to the fill at the fake helper; and 10,000 records carried in
+// one answer. These are the Chromium host's figures, not Electron's: its IPC is another
+// transport.
 import { BrowserWindow, ipcMain } from '../standin/electron/index';
 import { standin } from '../standin/electron/control';
 import { ChromiumBackend } from '../standin/chromium/backend';
