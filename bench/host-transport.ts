@@ -140,11 +140,19 @@ async function shortcutToList(client: HostProcess, quickFill: number, rounds: nu
 /**
  * The immediate-autofill shortcut, from the press (this process's clock) to the fill reaching
  * the fake helper (its clock: the same system clock), and the share up to the helper's first
- * question, the focused application.
+ * question, the focused application. With `carryIn`, each round also carries the same records
+ * into a shell on this host's transport alone, so that the road's cost beyond carrying them is
+ * taken round by round, under the same load.
  */
-async function immediateAutoFill(client: HostProcess, quickFill: number, rounds: number) {
+async function immediateAutoFill(
+  client: HostProcess,
+  quickFill: number,
+  rounds: number,
+  carryIn?: () => Promise<number>,
+) {
   const times: number[] = [];
   const asked: number[] = [];
+  const beyond: number[] = [];
   for (let round = -3; round < rounds; round += 1) {
     const seen = client.helperArrivals().length;
     const pressed = wallClock();
@@ -154,11 +162,13 @@ async function immediateAutoFill(client: HostProcess, quickFill: number, rounds:
     const focused = await arrivalAfter(client, seen, 'get-focused-app');
     if ((await client.windows()).find((w) => w.page === quickFill)?.visible)
       throw new Error('immediate autofill showed QuickFill');
+    const carried = carryIn ? await carryIn() : 0;
     if (round < 0) continue;
     times.push(fill.at - pressed);
     asked.push(focused.at - pressed);
+    beyond.push(fill.at - pressed - carried);
   }
-  return { total: figureOf(times), focusedApp: figureOf(asked) };
+  return { total: figureOf(times), focusedApp: figureOf(asked), beyondCarrying: figureOf(beyond) };
 }
 
 /**
@@ -203,11 +213,11 @@ async function listFill(client: HostProcess, quickFill: number, rounds: number):
 
 interface ProductFigures {
   road: Figure;
-  immediateLarge: Figure;
+  immediateBeyondCarrying: Figure;
 }
 
 /** The built client with the fake web vault signed in: its own bridge and relay. */
-async function productRoad(): Promise<ProductFigures> {
+async function productRoad(carryIn: () => Promise<number>): Promise<ProductFigures> {
   const build = clientBuild();
   const client = new HostProcess({ root: build.root, helper: FOCUSED_APP });
   try {
@@ -241,7 +251,7 @@ async function productRoad(): Promise<ProductFigures> {
     await client.evaluate(main, `window.fakeVault.setSize(${LARGE_VAULT}); 0`);
     const large = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`, 15);
     const largeRoad = await shortcutToList(client, quickFill, 15);
-    const immediateLarge = await immediateAutoFill(client, quickFill, 15);
+    const immediateLarge = await immediateAutoFill(client, quickFill, 20, carryIn);
     console.log('The vault relay in the built client (headless, in-page timing, median / p95)');
     line('bare round trip (QuickFill page -> shell -> page)', single);
     line('two bare round trips', twoBare);
@@ -275,7 +285,7 @@ async function productRoad(): Promise<ProductFigures> {
     console.log(
       `  ${'  beyond its relayed item question and one bare round trip'.padEnd(66)} ${ms(fromList.median - decrypted.median - single.median)} (of the medians)`,
     );
-    return { road: largeRoad.figure, immediateLarge: immediateLarge.total };
+    return { road: largeRoad.figure, immediateBeyondCarrying: immediateLarge.beyondCarrying };
   } finally {
     await client.quit();
   }
@@ -364,75 +374,94 @@ async function recordStages(
   };
 }
 
-async function transportAlone({ road, immediateLarge }: ProductFigures): Promise<void> {
+/** A test page on this host's transport alone, holding the road's own 10,000 items. */
+async function openTransport() {
   const preloadPath = await buildTestPreload();
   const server = await startPageServer();
   const host = standin.reset();
   const backend = await ChromiumBackend.start(host, { headless: true });
-  try {
-    const open = async (path: string) => {
-      const window = new BrowserWindow({
-        show: false,
-        webPreferences: { preload: preloadPath },
-      });
-      await window.loadURL(`${server.origin}${path}`);
-      return window;
-    };
-    const quickFill = await open('/quickfill');
-
-    const records = Array.from({ length: 10_000 }, (_, i) => record(i));
-    ipcMain.handle('ping', () => 'pong');
-    ipcMain.handle('records', () => records);
-    const measure = (call: string, rounds?: number) =>
-      quickFill.webContents.executeJavaScript(
-        `((api) => ${timing(call, rounds)})(window.testIpc)`,
-      ) as Promise<Figure>;
-    const bare = await measure(`api.invoke('ping')`);
-    const bulk = await measure(
-      `api.invoke('records').then((r) => { if (r.length !== 10000) throw new Error('lost records'); })`,
-      15,
-    );
-    const bytes = encode(records).length;
-    const stages = await recordStages(backend, quickFill, records);
-
-    // The road's own records, both ways: the web vault page hands them to the shell, the shell
-    // answers the QuickFill page with them.
-    const items = vaultOfSize(LARGE_VAULT);
-    ipcMain.handle('items', () => items);
-    ipcMain.handle('take', (_event, taken: unknown) => (Array.isArray(taken) ? taken.length : -1));
-    await quickFill.webContents.executeJavaScript(
-      `window.testIpc.invoke('items').then((items) => { window.vaultItems = items; return 0; })`,
-    );
-    const itemsOut = await measure(`api.invoke('items')`, 25);
-    const itemsIn = await measure(`api.invoke('take', window.vaultItems)`, 25);
-    const itemBytes = encode(items).length;
-    const carried = { median: itemsOut.median + itemsIn.median, p95: itemsOut.p95 + itemsIn.p95 };
-
-    console.log("This host's transport alone (a test page, headless, median / p95)");
-    line('bare round trip', bare);
-    line('10,000 records in one answer', bulk, ` (${(bytes / 1e6).toFixed(2)} MB on the wire)`);
-    line("the fake vault's 10,000 items, page -> shell", itemsIn);
-    line(
-      "the fake vault's 10,000 items, shell -> page",
-      itemsOut,
-      ` (${(itemBytes / 1e6).toFixed(2)} MB on the wire)`,
-    );
-    console.log(
-      `  ${"the shortcut road's cost beyond carrying its items both ways".padEnd(66)} ${ms(road.median - carried.median)} (of the medians; goal 50 ms)`,
-    );
-    console.log(
-      `  ${'immediate autofill, 10,000 items, beyond carrying them in'.padEnd(66)} ${ms(immediateLarge.median - itemsIn.median)} (of the medians; goal 20 ms)`,
-    );
-    console.log('Where the 10,000 records go, shell -> page (each stage alone, median / p95)');
-    line('encoding in the shell (the wire text)', stages.encoding);
-    line('the protocol: the text in pieces, until the page holds the last', stages.protocol);
-    line('decoding in the page', stages.decoding);
-    line("one bridge crossing into the page's world (half of an echo)", stages.crossing);
-    line('decoding in the shell (the other way)', stages.shellDecoding);
-  } finally {
-    await backend.close();
-    await server.close();
-  }
+  const testWindow = new BrowserWindow({ show: false, webPreferences: { preload: preloadPath } });
+  await testWindow.loadURL(`${server.origin}/quickfill`);
+  // The road's own records, both ways: the web vault page hands them to the shell, the shell
+  // answers the QuickFill page with them.
+  const items = vaultOfSize(LARGE_VAULT);
+  ipcMain.handle('items', () => items);
+  ipcMain.handle('take', (_event, taken: unknown) => (Array.isArray(taken) ? taken.length : -1));
+  await testWindow.webContents.executeJavaScript(
+    `window.testIpc.invoke('items').then((items) => { window.vaultItems = items; return 0; })`,
+  );
+  return {
+    backend,
+    testWindow,
+    items,
+    /** One carrying of the items, page -> shell, timed in the page. */
+    carryIn: () =>
+      testWindow.webContents.executeJavaScript(
+        `(async () => {
+          const start = performance.now();
+          await window.testIpc.invoke('take', window.vaultItems);
+          return performance.now() - start;
+        })()`,
+      ) as Promise<number>,
+    close: async () => {
+      await backend.close();
+      await server.close();
+    },
+  };
 }
 
-await transportAlone(await productRoad());
+async function transportAlone(
+  { backend, testWindow: quickFill, items }: Awaited<ReturnType<typeof openTransport>>,
+  { road, immediateBeyondCarrying }: ProductFigures,
+): Promise<void> {
+  const records = Array.from({ length: 10_000 }, (_, i) => record(i));
+  ipcMain.handle('ping', () => 'pong');
+  ipcMain.handle('records', () => records);
+  const measure = (call: string, rounds?: number) =>
+    quickFill.webContents.executeJavaScript(
+      `((api) => ${timing(call, rounds)})(window.testIpc)`,
+    ) as Promise<Figure>;
+  const bare = await measure(`api.invoke('ping')`);
+  const bulk = await measure(
+    `api.invoke('records').then((r) => { if (r.length !== 10000) throw new Error('lost records'); })`,
+    15,
+  );
+  const bytes = encode(records).length;
+  const stages = await recordStages(backend, quickFill, records);
+
+  const itemsOut = await measure(`api.invoke('items')`, 25);
+  const itemsIn = await measure(`api.invoke('take', window.vaultItems)`, 25);
+  const itemBytes = encode(items).length;
+  const carried = { median: itemsOut.median + itemsIn.median, p95: itemsOut.p95 + itemsIn.p95 };
+
+  console.log("This host's transport alone (a test page, headless, median / p95)");
+  line('bare round trip', bare);
+  line('10,000 records in one answer', bulk, ` (${(bytes / 1e6).toFixed(2)} MB on the wire)`);
+  line("the fake vault's 10,000 items, page -> shell", itemsIn);
+  line(
+    "the fake vault's 10,000 items, shell -> page",
+    itemsOut,
+    ` (${(itemBytes / 1e6).toFixed(2)} MB on the wire)`,
+  );
+  console.log(
+    `  ${"the shortcut road's cost beyond carrying its items both ways".padEnd(66)} ${ms(road.median - carried.median)} (of the medians; goal 50 ms)`,
+  );
+  line(
+    'immediate autofill, 10,000 items, beyond carrying them in',
+    immediateBeyondCarrying,
+    ' (round by round; goal 20 ms)',
+  );
+  console.log('Where the 10,000 records go, shell -> page (each stage alone, median / p95)');
+  line('encoding in the shell (the wire text)', stages.encoding);
+  line('the protocol: the text in pieces, until the page holds the last', stages.protocol);
+  line('decoding in the page', stages.decoding);
+  line("one bridge crossing into the page's world (half of an echo)", stages.crossing);
+  line('decoding in the shell (the other way)', stages.shellDecoding);
+}
+
+const transport = await openTransport();
+try {
+  await transportAlone(transport, await productRoad(transport.carryIn));
+} finally {
+  await transport.close();
+}
