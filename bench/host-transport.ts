@@ -97,6 +97,29 @@ async function arrivalAfter(client: HostProcess, seen: number, method: string): 
   throw new Error(`the helper never received ${method}`);
 }
 
+/** The questions the fake web vault was asked, each with when, on this process's clock. */
+type VaultQuestions = (since: number) => Promise<{ question: string; at: number }[]>;
+
+async function vaultQuestionsOf(client: HostProcess, main: number): Promise<VaultQuestions> {
+  const { offset } = await clockOffset(client, main);
+  return async (since) =>
+    (
+      await client.evaluate<{ question: string; at: number }[]>(
+        main,
+        `window.fakeVault.vault.calls
+          .filter((call) => call.at > ${since + offset})
+          .map(({ question, at }) => ({ question, at }))`,
+      )
+    ).map(({ question, at }) => ({ question, at: at - offset }));
+}
+
+/** When the web vault was first asked that question after `since`. */
+async function askedAt(questions: VaultQuestions, since: number, question: string) {
+  const found = (await questions(since)).find((asked) => asked.question === question);
+  if (!found) throw new Error(`the web vault was never asked for ${question}`);
+  return found.at;
+}
+
 /** The fill typed the focused application's own credential. */
 function typedTerminal(fill: Arrival): void {
   const params: unknown = fill.message.params;
@@ -147,11 +170,12 @@ async function shortcutToList(client: HostProcess, quickFill: number, rounds: nu
 async function immediateAutoFill(
   client: HostProcess,
   quickFill: number,
+  questions: VaultQuestions,
   rounds: number,
   carryIn?: () => Promise<number>,
 ) {
+  const stages = { focusedApp: [] as number[], records: [] as number[], item: [] as number[] };
   const times: number[] = [];
-  const asked: number[] = [];
   const beyond: number[] = [];
   for (let round = -3; round < rounds; round += 1) {
     const seen = client.helperArrivals().length;
@@ -160,23 +184,39 @@ async function immediateAutoFill(
     const fill = await arrivalAfter(client, seen, 'fill-app');
     typedTerminal(fill);
     const focused = await arrivalAfter(client, seen, 'get-focused-app');
+    const records = await askedAt(questions, pressed, 'records');
+    const item = await askedAt(questions, pressed, 'decrypted');
     if ((await client.windows()).find((w) => w.page === quickFill)?.visible)
       throw new Error('immediate autofill showed QuickFill');
     const carried = carryIn ? await carryIn() : 0;
     if (round < 0) continue;
     times.push(fill.at - pressed);
-    asked.push(focused.at - pressed);
+    stages.focusedApp.push(focused.at - pressed);
+    stages.records.push(records - pressed);
+    stages.item.push(item - pressed);
     beyond.push(fill.at - pressed - carried);
   }
-  return { total: figureOf(times), focusedApp: figureOf(asked), beyondCarrying: figureOf(beyond) };
+  return {
+    total: figureOf(times),
+    focusedApp: figureOf(stages.focusedApp),
+    records: figureOf(stages.records),
+    item: figureOf(stages.item),
+    beyondCarrying: figureOf(beyond),
+  };
 }
 
 /**
  * A fill from the list: QuickFill opened over the application, its first row highlighted, Enter
  * down; from the key's release (the row's action runs on it) to the fill at the fake helper.
  */
-async function listFill(client: HostProcess, quickFill: number, rounds: number): Promise<Figure> {
+async function listFill(
+  client: HostProcess,
+  quickFill: number,
+  questions: VaultQuestions,
+  rounds: number,
+) {
   const times: number[] = [];
+  const asked: number[] = [];
   for (let round = -3; round < rounds; round += 1) {
     await client.evaluate(quickFill, WATCH_ROWS);
     if (!(await client.press(QUICK_FILL_KEYS))) throw new Error('the shortcut is not held');
@@ -204,11 +244,15 @@ async function listFill(client: HostProcess, quickFill: number, rounds: number):
     await client.key(quickFill, 'keyUp', 'Enter');
     const fill = await arrivalAfter(client, seen, 'fill-app');
     typedTerminal(fill);
-    if (round >= 0) times.push(fill.at - released);
+    const item = await askedAt(questions, released, 'decrypted');
+    if (round >= 0) {
+      times.push(fill.at - released);
+      asked.push(item - released);
+    }
     await client.evaluate(quickFill, HIDE_QUICK_FILL);
     await shows(client, quickFill, false);
   }
-  return figureOf(times);
+  return { total: figureOf(times), item: figureOf(asked) };
 }
 
 interface ProductFigures {
@@ -246,12 +290,13 @@ async function productRoad(carryIn: () => Promise<number>): Promise<ProductFigur
       `DesktopBridge.vault.getDecryptedCredentials(${JSON.stringify(FILLED_ITEM)})`,
     );
     const small = await shortcutToList(client, quickFill, 20);
-    const immediateSmall = await immediateAutoFill(client, quickFill, 30);
-    const fromList = await listFill(client, quickFill, 30);
+    const questions = await vaultQuestionsOf(client, main);
+    const immediateSmall = await immediateAutoFill(client, quickFill, questions, 30);
+    const fromList = await listFill(client, quickFill, questions, 30);
     await client.evaluate(main, `window.fakeVault.setSize(${LARGE_VAULT}); 0`);
     const large = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`, 15);
     const largeRoad = await shortcutToList(client, quickFill, 15);
-    const immediateLarge = await immediateAutoFill(client, quickFill, 20, carryIn);
+    const immediateLarge = await immediateAutoFill(client, quickFill, questions, 20, carryIn);
     console.log('The vault relay in the built client (headless, in-page timing, median / p95)');
     line('bare round trip (QuickFill page -> shell -> page)', single);
     line('two bare round trips', twoBare);
@@ -269,21 +314,25 @@ async function productRoad(carryIn: () => Promise<number>): Promise<ProductFigur
       `  ${'10,000 items, beyond the relayed search of the same items'.padEnd(66)} ${ms(largeRoad.figure.median - large.median)} (of the medians: the helper, the window, the drawing)`,
     );
     console.log(
-      'Filling the focused application (key -> fill-app at the fake helper, median / p95)',
+      'Filling the focused application (from the key: each stage reached, and the fill-app at the fake helper; median / p95)',
     );
-    line('immediate autofill, 36 items', immediateSmall.total, ' (goal 50 ms)');
-    line(
-      '  of which press -> the helper asked for the focused application',
-      immediateSmall.focusedApp,
-    );
-    line('immediate autofill, 10,000 items', immediateLarge.total);
-    line(
-      '  of which press -> the helper asked for the focused application',
-      immediateLarge.focusedApp,
-    );
-    line('list fill, Enter released on the highlighted row', fromList, ' (goal 20 ms)');
+    for (const [size, figures] of [
+      ['36', immediateSmall],
+      ['10,000', immediateLarge],
+    ] as const) {
+      line(
+        `immediate autofill, ${size} items`,
+        figures.total,
+        size === '36' ? ' (goal 50 ms)' : '',
+      );
+      line('  the helper asked for the focused application', figures.focusedApp);
+      line('  the web vault asked for its records', figures.records);
+      line('  the web vault asked for the item', figures.item);
+    }
+    line('list fill, Enter released on the highlighted row', fromList.total, ' (goal 20 ms)');
+    line('  the web vault asked for the item', fromList.item);
     console.log(
-      `  ${'  beyond its relayed item question and one bare round trip'.padEnd(66)} ${ms(fromList.median - decrypted.median - single.median)} (of the medians)`,
+      `  ${'  beyond its relayed item question and one bare round trip'.padEnd(66)} ${ms(fromList.total.median - decrypted.median - single.median)} (of the medians)`,
     );
     return { road: largeRoad.figure, immediateBeyondCarrying: immediateLarge.beyondCarrying };
   } finally {
