@@ -140,24 +140,34 @@ async function shows(client: HostProcess, page: number, shown: boolean): Promise
 /**
  * From the moment the QuickFill shortcut is pressed (this process's clock, just before the
  * press goes to the host) to the painted frame of the list's rows (the page's clock, brought
- * to this one by the measured offset).
+ * to this one by the measured offset). With `carry`, each round also carries the same records
+ * both ways on this host's transport alone, for the road's cost beyond carrying them.
  */
-async function shortcutToList(client: HostProcess, quickFill: number, rounds: number) {
+async function shortcutToList(
+  client: HostProcess,
+  quickFill: number,
+  rounds: number,
+  carry?: () => Promise<number>,
+) {
   const visible = (shown: boolean) => shows(client, quickFill, shown);
   const clock = await clockOffset(client, quickFill);
   const times: number[] = [];
+  const beyond: number[] = [];
   for (let round = -3; round < rounds; round += 1) {
     await client.evaluate(quickFill, WATCH_ROWS);
     const pressed = wallClock();
     if (!(await client.press(QUICK_FILL_KEYS))) throw new Error('the shortcut is not held');
     const drawn = await client.evaluate<number | undefined>(quickFill, 'window.__drawn');
     if (typeof drawn !== 'number') throw new Error('the QuickFill page reloaded during a round');
-    if (round >= 0) times.push(drawn - clock.offset - pressed);
     await visible(true);
     await client.evaluate(quickFill, HIDE_QUICK_FILL);
     await visible(false);
+    const carried = carry ? await carry() : 0;
+    if (round < 0) continue;
+    times.push(drawn - clock.offset - pressed);
+    beyond.push(drawn - clock.offset - pressed - carried);
   }
-  return { figure: figureOf(times), clockError: clock.error };
+  return { figure: figureOf(times), beyondCarrying: figureOf(beyond), clockError: clock.error };
 }
 
 /**
@@ -256,12 +266,15 @@ async function listFill(
 }
 
 interface ProductFigures {
-  road: Figure;
+  roadBeyondCarrying: Figure;
   immediateBeyondCarrying: Figure;
 }
 
 /** The built client with the fake web vault signed in: its own bridge and relay. */
-async function productRoad(carryIn: () => Promise<number>): Promise<ProductFigures> {
+async function productRoad(
+  carryIn: () => Promise<number>,
+  carryBoth: () => Promise<number>,
+): Promise<ProductFigures> {
   const build = clientBuild();
   const client = new HostProcess({ root: build.root, helper: FOCUSED_APP });
   try {
@@ -295,7 +308,7 @@ async function productRoad(carryIn: () => Promise<number>): Promise<ProductFigur
     const fromList = await listFill(client, quickFill, questions, 30);
     await client.evaluate(main, `window.fakeVault.setSize(${LARGE_VAULT}); 0`);
     const large = await measure(`DesktopBridge.vault.search({ query: 'console 34' })`, 15);
-    const largeRoad = await shortcutToList(client, quickFill, 15);
+    const largeRoad = await shortcutToList(client, quickFill, 15, carryBoth);
     const immediateLarge = await immediateAutoFill(client, quickFill, questions, 20, carryIn);
     console.log('The vault relay in the built client (headless, in-page timing, median / p95)');
     line('bare round trip (QuickFill page -> shell -> page)', single);
@@ -334,7 +347,10 @@ async function productRoad(carryIn: () => Promise<number>): Promise<ProductFigur
     console.log(
       `  ${'  beyond its relayed item question and one bare round trip'.padEnd(66)} ${ms(fromList.total.median - decrypted.median - single.median)} (of the medians)`,
     );
-    return { road: largeRoad.figure, immediateBeyondCarrying: immediateLarge.beyondCarrying };
+    return {
+      roadBeyondCarrying: largeRoad.beyondCarrying,
+      immediateBeyondCarrying: immediateLarge.beyondCarrying,
+    };
   } finally {
     await client.quit();
   }
@@ -439,19 +455,25 @@ async function openTransport() {
   await testWindow.webContents.executeJavaScript(
     `window.testIpc.invoke('items').then((items) => { window.vaultItems = items; return 0; })`,
   );
+  const timedOnce = (call: string) =>
+    testWindow.webContents.executeJavaScript(
+      `(async () => {
+        const start = performance.now();
+        await ${call};
+        return performance.now() - start;
+      })()`,
+    ) as Promise<number>;
   return {
     backend,
     testWindow,
     items,
     /** One carrying of the items, page -> shell, timed in the page. */
-    carryIn: () =>
-      testWindow.webContents.executeJavaScript(
-        `(async () => {
-          const start = performance.now();
-          await window.testIpc.invoke('take', window.vaultItems);
-          return performance.now() - start;
-        })()`,
-      ) as Promise<number>,
+    carryIn: () => timedOnce(`window.testIpc.invoke('take', window.vaultItems)`),
+    /** The same, then shell -> page. */
+    carryBoth: () =>
+      timedOnce(
+        `window.testIpc.invoke('take', window.vaultItems).then(() => window.testIpc.invoke('items'))`,
+      ),
     close: async () => {
       await backend.close();
       await server.close();
@@ -461,7 +483,7 @@ async function openTransport() {
 
 async function transportAlone(
   { backend, testWindow: quickFill, items }: Awaited<ReturnType<typeof openTransport>>,
-  { road, immediateBeyondCarrying }: ProductFigures,
+  { roadBeyondCarrying, immediateBeyondCarrying }: ProductFigures,
 ): Promise<void> {
   const records = Array.from({ length: 10_000 }, (_, i) => record(i));
   ipcMain.handle('ping', () => 'pong');
@@ -481,7 +503,6 @@ async function transportAlone(
   const itemsOut = await measure(`api.invoke('items')`, 25);
   const itemsIn = await measure(`api.invoke('take', window.vaultItems)`, 25);
   const itemBytes = encode(items).length;
-  const carried = { median: itemsOut.median + itemsIn.median, p95: itemsOut.p95 + itemsIn.p95 };
 
   console.log("This host's transport alone (a test page, headless, median / p95)");
   line('bare round trip', bare);
@@ -492,8 +513,10 @@ async function transportAlone(
     itemsOut,
     ` (${(itemBytes / 1e6).toFixed(2)} MB on the wire)`,
   );
-  console.log(
-    `  ${"the shortcut road's cost beyond carrying its items both ways".padEnd(66)} ${ms(road.median - carried.median)} (of the medians; goal 50 ms)`,
+  line(
+    "the shortcut road's cost beyond carrying its items both ways",
+    roadBeyondCarrying,
+    ' (round by round; goal 50 ms)',
   );
   line(
     'immediate autofill, 10,000 items, beyond carrying them in',
@@ -510,7 +533,7 @@ async function transportAlone(
 
 const transport = await openTransport();
 try {
-  await transportAlone(transport, await productRoad(transport.carryIn));
+  await transportAlone(transport, await productRoad(transport.carryIn, transport.carryBoth));
 } finally {
   await transport.close();
 }
