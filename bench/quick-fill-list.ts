@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { serveFolder } from '../standin/chromium/static-server';
 import { fakeBridgeScript } from '../test/fixtures/fake-bridge';
 import { launchChromium } from '../test/browser/chromium';
+import { clientBuild } from './support/client-build';
 
 const ITEMS = 10_000;
 const ROUNDS = 15;
@@ -82,7 +83,7 @@ const PAGE_SCRIPT = `(${String((count: number) => {
 })})(${ITEMS});`;
 
 async function main(): Promise<void> {
-  const server = await serveFolder(join(process.cwd(), 'dist', 'app', 'renderer'), 0);
+  const server = await serveFolder(join(clientBuild().root, 'dist', 'app', 'renderer'), 0);
   const { port } = server.address() as AddressInfo;
   const browser = await launchChromium();
   try {

@@ -124,21 +124,38 @@ function lowerBound(keywords: string[][], search: { appData?: AppData; query?: s
   return kept;
 }
 
-/** Median milliseconds per call, over enough calls to fill about a quarter second. */
-function time(fn: () => number): { ms: number; kept: number } {
-  let kept = fn();
-  const samples: number[] = [];
-  const until = performance.now() + 250;
-  while (samples.length < 5 || (performance.now() < until && samples.length < 500)) {
-    const start = performance.now();
-    kept = fn();
-    samples.push(performance.now() - start);
+interface Timed {
+  ms: number;
+  kept: number;
+}
+
+/**
+ * Median milliseconds per call of each of two steps, over enough calls to fill about half a
+ * second. The steps take turns, each going first every other time, so that a shared machine's
+ * load weighs on both alike and their ratio holds still.
+ */
+function timeBoth(first: () => number, second: () => number): [Timed, Timed] {
+  const steps = [first, second];
+  const kept = steps.map((step) => step());
+  const samples: number[][] = [[], []];
+  const until = performance.now() + 500;
+  for (let turn = 0; turn < 10 || (performance.now() < until && turn < 1000); turn += 1) {
+    for (const at of turn % 2 === 0 ? [0, 1] : [1, 0]) {
+      const start = performance.now();
+      kept[at] = steps[at]?.() ?? NaN;
+      samples[at]?.push(performance.now() - start);
+    }
   }
-  samples.sort((a, b) => a - b);
-  return { ms: samples[Math.floor(samples.length / 2)] ?? 0, kept };
+  const median = (times: number[] = []) =>
+    [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN;
+  return [
+    { ms: median(samples[0]), kept: kept[0] ?? NaN },
+    { ms: median(samples[1]), kept: kept[1] ?? NaN },
+  ];
 }
 
 const rows: string[][] = [['items', 'search', 'kept', 'ms/search', 'lower bound ms', 'ratio']];
+const figures = new Map<string, { ms: number; bound: number }>();
 for (const size of [1_000, 10_000, 100_000]) {
   const items = syntheticVault(size);
   const keywords = items.map(getSearchKeywords);
@@ -146,10 +163,13 @@ for (const size of [1_000, 10_000, 100_000]) {
     ['application', { appData: APP }],
     ['query', { query: QUERY }],
   ] as const) {
-    const full = time(() => filterVaultRecords(search, items).length);
-    const bound = time(() => lowerBound(keywords, search));
+    const [full, bound] = timeBoth(
+      () => filterVaultRecords(search, items).length,
+      () => lowerBound(keywords, search),
+    );
     if (full.kept !== bound.kept)
       throw new Error(`${label}: ${full.kept} kept, bound ${bound.kept}`);
+    figures.set(`${label} ${size}`, { ms: full.ms, bound: bound.ms });
     rows.push([
       String(size),
       label,
@@ -164,3 +184,14 @@ const widths =
   rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? [];
 for (const row of rows)
   console.log(row.map((cell, column) => cell.padStart(widths[column] ?? 0)).join('  '));
+
+const query = figures.get('query 10000');
+const queryLarge = figures.get('query 100000');
+if (query && queryLarge) {
+  console.log(
+    `  typed query, 10,000 items: ${(query.ms / query.bound).toFixed(1)}x the lower bound (goal within 4x)`,
+  );
+  console.log(
+    `  typed query, 10,000 -> 100,000 items: ${(queryLarge.ms / query.ms).toFixed(1)}x the time, the lower bound ${(queryLarge.bound / query.bound).toFixed(1)}x (goal linear: about 10x, no more than the bound's growth)`,
+  );
+}

@@ -13,6 +13,7 @@ export type ControlCommand =
   | { id: number; op: 'path'; name: 'logs' | 'userData' }
   | { id: number; op: 'browser' }
   | { id: number; op: 'press'; accelerator: string }
+  | { id: number; op: 'key'; page: number; type: 'keyDown' | 'keyUp'; key: 'Enter' }
   | { id: number; op: 'clipboard' }
   | { id: number; op: 'quit' };
 
@@ -22,6 +23,11 @@ export interface WindowState {
   visible: boolean;
   focused: boolean;
 }
+
+// What Chromium's input needs to tell a key apart, by key.
+const KEYS = {
+  Enter: { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' },
+} as const;
 
 /**
  * Lets a parent process read and drive the host over Node's IPC channel, as a test drives
@@ -65,6 +71,19 @@ export function listenForControl(host: Host, backend: ChromiumBackend, stop: () 
       // The user presses system-wide keys; answers whether this process held them.
       case 'press':
         return globalShortcutOf(host).press(command.accelerator);
+      // A key in a page, through the browser's input like the keyboard's own.
+      case 'key': {
+        const page = await backend.pageOf(pageById(command.page));
+        // Only a key going down types its text.
+        const { text, ...key } = KEYS[command.key];
+        const params = command.type === 'keyDown' ? { ...key, text } : key;
+        await backend.browser.connection.send(
+          'Input.dispatchKeyEvent',
+          { ...params, type: command.type },
+          page.sessionId,
+        );
+        return undefined;
+      }
       // What the system clipboard holds now.
       case 'clipboard':
         return clipboardOf(host.machine).text;

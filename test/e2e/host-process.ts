@@ -44,6 +44,8 @@ export class HostProcess {
       root?: string;
       /** What the fake QuickFill helper does, by method (see fake-quickfill-helper.mjs). */
       helper?: Record<string, unknown>;
+      /** Called with each line of the host's output as it arrives. */
+      onLine?: (line: string) => void;
     } = {},
   ) {
     mkdirSync(ARTEFACTS, { recursive: true });
@@ -68,7 +70,11 @@ export class HostProcess {
       },
     );
     for (const stream of [this.#child.stdout, this.#child.stderr])
-      stream?.on('data', (chunk: Buffer) => this.output.push(...chunk.toString().split('\n')));
+      stream?.on('data', (chunk: Buffer) => {
+        const lines = chunk.toString().split('\n');
+        this.output.push(...lines);
+        if (options.onLine) lines.forEach(options.onLine);
+      });
     this.exited = new Promise((resolve) =>
       this.#child.once('exit', (code, signal) => {
         if (!options.configHome) rmSync(configHome, { recursive: true, force: true });
@@ -146,18 +152,28 @@ export class HostProcess {
 
   /** The messages the fake QuickFill helper received, in order. */
   helperMessages(): { method: string; params?: unknown }[] {
+    return this.helperArrivals().map(({ message }) => message);
+  }
+
+  /** The same, each with the wall-clock time the helper had it whole. */
+  helperArrivals(): { message: { method: string; params?: unknown }; at: number }[] {
     if (!existsSync(this.#helperRecord)) return [];
     return readFileSync(this.#helperRecord, 'utf8')
       .split('\n')
       .filter(Boolean)
       .map(
-        (line) => (JSON.parse(line) as { message: { method: string; params?: unknown } }).message,
+        (line) => JSON.parse(line) as { message: { method: string; params?: unknown }; at: number },
       );
   }
 
   /** The text on the system clipboard. */
   clipboard(): Promise<string> {
     return this.#ask({ op: 'clipboard' });
+  }
+
+  /** A key goes down or up in a page, as the keyboard sends it to the focused element. */
+  key(page: number, type: 'keyDown' | 'keyUp', key: 'Enter'): Promise<void> {
+    return this.#ask({ op: 'key', page, type, key });
   }
 
   /** The user presses system-wide keys; true when the client held them. */

@@ -328,6 +328,28 @@ describe('the QuickFill road on the Chromium host', () => {
     );
   });
 
+  it('fills the highlighted row when Enter is released on the list', async () => {
+    const road = await signedIn();
+    const { client, quickFill, page } = road;
+    await openQuickFill(road);
+    await vi.waitFor(async () => expect(await rowNames(page)).toEqual(['Terminal']), SLOW);
+    await page(`(document.querySelector('[data-testid="credential-list"]').focus(), 0)`);
+    await vi.waitFor(
+      async () =>
+        expect(await present(page, '[data-testid="credential-list-item"][data-highlighted]')).toBe(
+          true,
+        ),
+      SLOW,
+    );
+    await client.key(quickFill, 'keyDown', 'Enter');
+    await client.key(quickFill, 'keyUp', 'Enter');
+    await vi.waitFor(() => expect(fills(client)).toHaveLength(1), SLOW);
+    expect(fills(client)[0]?.params).toEqual([
+      expect.objectContaining(TERM),
+      { username: 'root', password: 'term-pass', fillSequence: '' },
+    ]);
+  });
+
   it("types the focused application's one credential by the immediate-autofill shortcut, without showing QuickFill", async () => {
     const road = await signedIn();
     const { client } = road;

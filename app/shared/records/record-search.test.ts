@@ -70,6 +70,14 @@ describe('getSearchKeywords', () => {
   ])('$item.name', ({ item, keywords }) => {
     expect(getSearchKeywords(item)).toEqual(keywords);
   });
+
+  it("lower-cases each keyword by the locale's rules, a final sigma as such", () => {
+    const item = password('g', 'ΟΔΟΣ ΑΣ', { username: 'ΣΑΣ', loginUrl: 'https://İx.example/Ì' });
+    expect(getSearchKeywords(item)).toEqual(
+      ['ΟΔΟΣΑΣ', 'ΣΑΣ', 'https://İx.example/Ì'].map((text) => text.toLocaleLowerCase()),
+    );
+    expect(getSearchKeywords(item)[1]).toBe('σας');
+  });
 });
 
 describe('filterVaultRecords', () => {
@@ -90,6 +98,19 @@ describe('filterVaultRecords', () => {
     { query: 'editor.exe', found: ['editor'] },
   ])('query "$query" finds $found', ({ query, found }) => {
     expect(ids(undefined, query)).toEqual(found);
+  });
+
+  it('finds an Application item by a keyword that only its list item or only its record gives', () => {
+    const base = { id: 'split', name: 'Split', recordType: RecordType.Application };
+    const split: VaultListItem = {
+      ...base,
+      appName: 'C:\\Listed\\listed.exe',
+      windowTitle: 'Listed Title',
+      record: { ...base, appName: 'C:\\Stored\\stored.exe', windowTitle: 'Stored Title' },
+    };
+    const found = (query: string) => filterVaultRecords({ query }, [split]).length;
+    for (const query of ['listed.exe', 'stored.exe', 'listed title', 'stored title'])
+      expect(found(query), query).toBe(1);
   });
 
   it.each([
@@ -130,5 +151,50 @@ describe('getBaseName', () => {
   ])('%s → %s, and the log shows ****%s', (path, name) => {
     expect(getBaseName(path)).toBe(name);
     expect(maskInstallLocation(path)).toBe(`****${name}`);
+  });
+});
+
+describe('filterVaultRecords against its rule over getSearchKeywords', () => {
+  // Items whose list level and stored record agree, differ or are missing, over a few words.
+  const words = ['Mail', 'mail app', 'ΟΔΟΣ', 'edit', 'C:\\Apps\\Edit.exe', '', 'Team Mail'];
+  const items: VaultListItem[] = [];
+  words.forEach((name, i) =>
+    words.forEach((other, j) => {
+      items.push(password(`p${i}-${j}`, name, { username: other, loginUrl: words[(i + j) % 7] }));
+      items.push({
+        ...application(`a${i}-${j}`, name, { appName: other, windowTitle: name }),
+        appName: j % 2 === 0 ? other : name,
+        windowTitle: j % 3 === 0 ? name : other,
+        bundleId: j % 4 === 0 ? 'com.Mail' : undefined,
+      });
+    }),
+  );
+  const rule = (needles: string[], every: boolean) =>
+    items
+      .filter((item) => {
+        const keywords = getSearchKeywords(item);
+        const holds = (needle: string) => keywords.some((keyword) => keyword.includes(needle));
+        return every ? needles.every(holds) : needles.some(holds);
+      })
+      .map((item) => item.id);
+  const ids = (found: VaultListItem[]) => found.map((item) => item.id);
+
+  it.each(['mail', 'MAIL app', 'οδος', 'edit.exe', 'team mail', 'com.mail', 'zzz'])(
+    'query %s',
+    (query) => {
+      const terms = query.toLocaleLowerCase().split(' ');
+      expect(ids(filterVaultRecords({ query }, items))).toEqual(rule(terms, true));
+    },
+  );
+
+  it.each<AppData>([
+    { name: 'Mail' },
+    { windowTitle: 'Edit', installLocation: 'D:\\x\\edit.exe' },
+    { bundleID: 'com.mail' },
+  ])('application %o', (appData) => {
+    const needles = Object.values(appData).map((value: string) =>
+      (value.split('\\').pop() ?? '').toLocaleLowerCase(),
+    );
+    expect(ids(filterVaultRecords({ appData }, items))).toEqual(rule(needles, false));
   });
 });
