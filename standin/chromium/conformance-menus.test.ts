@@ -10,20 +10,24 @@ const IMAGES = join(import.meta.dirname, '../../app/assets/images');
 describe.each(bothDrivers())('tray and menus on the $name host', (driver) => {
   useDriver(driver);
 
-  // docs/api/tray.md: "Cannot create Tray before app is ready".
-  it('refuses a tray before ready, and a destroyed tray throws when used', async () => {
+  // electron_api_tray.cc Tray::New "Cannot create Tray before app is ready", CheckAlive "Tray
+  // is destroyed"; electron_api_native_image.cc TryConvertNativeImage for a path without image.
+  it('refuses a tray before ready, one without image, and a destroyed tray', async () => {
     standin.reset(undefined, { ready: false });
     driver.beforeEach();
     expect(() => new Tray(join(IMAGES, 'win-tray-icon.png'))).toThrow(
       'Cannot create Tray before app is ready',
     );
     await standin.ready();
+    const missing = join(IMAGES, 'missing.png');
+    expect(() => new Tray(missing)).toThrow(`Failed to load image from path '${missing}'`);
     const tray = new Tray(join(IMAGES, 'win-tray-icon.png'));
+    expect(() => tray.setImage(missing)).toThrow('Failed to load image from path');
     tray.setToolTip('tip');
     tray.destroy();
     expect(tray.isDestroyed()).toBe(true);
     expect(() => tray.setImage(join(IMAGES, 'win-tray-icon.png'))).toThrow(
-      'Object has been destroyed',
+      new Error('Tray is destroyed'),
     );
   });
 
@@ -71,17 +75,22 @@ describe.each(bothDrivers())('tray and menus on the $name host', (driver) => {
   });
 
   // docs/api/tray.md double-click: macOS and Windows only; a click comes first.
-  it.each<[PlatformName, string[]]>([
-    ['darwin', ['click', 'double-click']],
-    ['win32', ['click', 'double-click']],
-    ['linux', ['click']],
-  ])('on %s a double click on the icon gives %j', (os, events) => {
+  // tray_icon_cocoa.mm mouseDown: with a menu set, the first press emits "click" and opens it.
+  it.each<[PlatformName, boolean, string[]]>([
+    ['darwin', false, ['click', 'double-click']],
+    ['darwin', true, ['click']],
+    ['win32', true, ['click', 'double-click']],
+    ['linux', false, ['click']],
+  ])('on %s (menu set: %s) a double click on the icon gives %j', (os, withMenu, events) => {
     standin.setPlatform(os);
     const tray = new Tray(join(IMAGES, 'win-tray-icon.png'));
+    const menu = Menu.buildFromTemplate([{ label: 'Open' }]);
+    if (withMenu) tray.setContextMenu(menu);
     const seen: string[] = [];
     tray.on('click', () => seen.push('click'));
     tray.on('double-click', () => seen.push('double-click'));
     standin.process.trays[0]!.userDoubleClick();
     expect(seen).toEqual(events);
+    expect(standin.process.trays[0]!.shownMenu).toBe(withMenu && os === 'darwin' ? menu : null);
   });
 });
