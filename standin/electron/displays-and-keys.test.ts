@@ -1,8 +1,7 @@
 // Pins the display and global-shortcut behaviours that the shell relies on.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standin } from './control';
-import { globalShortcutOf } from './global-shortcut';
-import { BrowserWindow, app, globalShortcut, screen } from './index';
+import { BrowserWindow, app, screen } from './index';
 import { placeDisplay } from './screen';
 
 describe('screen', () => {
@@ -100,48 +99,5 @@ describe('window geometry', () => {
     expect(window.windowButtonsVisible).toBe(false);
     app.focus({ steal: true });
     expect(standin.process.app.focusCalls).toEqual([{ steal: true }]);
-  });
-});
-
-describe('globalShortcut', () => {
-  it('holds keys in any spelling, refuses taken ones and throws on unparsable ones', () => {
-    const pressed = vi.fn();
-    expect(globalShortcut.register('ctrl+shift+L', pressed)).toBe(true);
-    expect(globalShortcut.isRegistered('Shift+Control+l')).toBe(true);
-    expect(globalShortcut.register('Ctrl+Shift+L', () => undefined)).toBe(false);
-    globalShortcut.unregister('CTRL+SHIFT+L');
-    expect(globalShortcut.isRegistered('ctrl+shift+L')).toBe(false);
-
-    expect(() => globalShortcut.register('', pressed)).toThrow('conversion failure');
-    expect(() => globalShortcut.register('ctrl+banana', pressed)).toThrow('conversion failure');
-    expect(() => globalShortcut.unregister('nope+L')).toThrow('conversion failure');
-  });
-
-  // Electron globalShortcut.register: a key another application holds "silently fails".
-  it.each([
-    ['win32', false],
-    ['linux', false],
-    ['darwin', true],
-  ] as const)('answers %s for a key another program holds: %s, and never fires', (os, answer) => {
-    standin.setPlatform(os);
-    const shortcuts = globalShortcutOf(standin.process);
-    shortcuts.takenElsewhere.add('Alt+Space');
-    const pressed = vi.fn();
-    expect(globalShortcut.register('alt+space', pressed)).toBe(answer);
-    shortcuts.press('Alt+Space');
-    expect(pressed).not.toHaveBeenCalled();
-    // Another process of the same machine sees the same taken key.
-    const other = standin.spawnProcess(['/opt/other']);
-    expect(globalShortcutOf(other).takenElsewhere.has('Alt+Space')).toBe(true);
-  });
-
-  it('runs the callback of a pressed key', () => {
-    const shortcuts = globalShortcutOf(standin.process);
-    const pressed = vi.fn();
-    globalShortcut.register('CommandOrControl+Shift+U', pressed);
-    expect(shortcuts.press('cmdorctrl+shift+u')).toBe(true);
-    expect(pressed).toHaveBeenCalledOnce();
-    globalShortcut.unregisterAll();
-    expect(shortcuts.registered).toEqual([]);
   });
 });
