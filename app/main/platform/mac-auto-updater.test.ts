@@ -180,11 +180,32 @@ describe('the macOS updater', () => {
     await vi.waitFor(() => expect(quit).toHaveBeenCalledOnce());
     expect(t.updater.quitAppNow).toBe(true);
     expect(t.deps.sendUpdateReady).toHaveBeenCalledWith('Install and restart');
-    for (const _check of [1, 2]) standin.process.autoUpdater.checkForUpdates();
-    await standin.flush(10);
+    for (const _check of [1, 2]) {
+      standin.process.autoUpdater.checkForUpdates();
+      await standin.flush(10);
+    }
     expect(t.updater.attemptsError).toBe(2);
     expect(t.deps.reports.error).toHaveBeenCalledOnce();
     expect(t.deps.track).toHaveBeenCalledWith(TrackingEvent.UPDATE_FAILED, { Error: 'b' });
+  });
+
+  it('a check while the host downloads asks nothing and starts no second download', async () => {
+    const t = await setUp(feed('4.13.0'));
+    let finish = () => undefined as unknown;
+    const until = new Promise((resolve) => (finish = resolve));
+    t.autoUpdater.answerNextCheck({ ...downloaded('Vozorezo 4.13.0.3'), until });
+    t.dialog.answerNext(answer(0), answer(1));
+    await t.updater.checkForUpdates();
+    await standin.flush(10);
+    expect(await t.updater.checkForUpdates()).toBe(true);
+    await standin.flush(10);
+    const asked = () => t.dialog.messageBoxes.map((box) => box.options.message);
+    expect(asked()).toEqual(['Update available']);
+    expect(t.autoUpdater.checks).toBe(1);
+    expect(t.updater.attemptsError).toBe(0);
+    finish();
+    await standin.flush(10);
+    expect(asked()).toEqual(['Update available', 'Ready to install']);
   });
 
   it('shows one dialog at a time; the second gets no answer', async () => {

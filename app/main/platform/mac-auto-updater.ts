@@ -80,6 +80,7 @@ export class MacAutoUpdaterService {
   readonly channel: AutoUpdaterChannel;
   readonly relaseJsonUrl: string;
   job: CronJob | undefined;
+  #downloading = false;
 
   constructor(private readonly deps: MacAutoUpdaterDeps) {
     this.channel = getAutoUpdaterChannel();
@@ -90,12 +91,19 @@ export class MacAutoUpdaterService {
       return this.destroyJob();
     });
     autoUpdater.setFeedURL({ url: this.relaseJsonUrl, serverType: 'json' });
-    autoUpdater.on('update-not-available', () => log.info('Checked for updates, none was found.'));
+    autoUpdater.on('update-not-available', () => {
+      this.#downloading = false;
+      log.info('Checked for updates, none was found.');
+    });
     autoUpdater.on('update-available', () => log.info('Checked for updates and one is available.'));
-    autoUpdater.on('error', (error) => this.#onHostError(error));
-    autoUpdater.on('update-downloaded', (_event, notes, name, date, url) =>
-      this.#onDownloaded(notes, name, date, url),
-    );
+    autoUpdater.on('error', (error) => {
+      this.#downloading = false;
+      this.#onHostError(error);
+    });
+    autoUpdater.on('update-downloaded', (_event, notes, name, date, url) => {
+      this.#downloading = false;
+      this.#onDownloaded(notes, name, date, url);
+    });
   }
 
   /** A scheduled run is under way. */
@@ -214,6 +222,11 @@ export class MacAutoUpdaterService {
     const available = await this.isNewVersionAvailable();
     if (!available) return undefined;
     const { newer, name } = available;
+    // The host refuses a second check while one runs: the download under way ends this one.
+    if (this.#downloading) {
+      log.info('An update is already being downloaded.');
+      return newer;
+    }
     const setting = getAdminSetting();
     if (setting === true) {
       log.debug('Jamf admin disabled autoupdate');
@@ -222,13 +235,13 @@ export class MacAutoUpdaterService {
     // A release already downloaded is not fetched again: the install question follows below.
     if (setting === false && newer && this.attemptedRelease !== name) {
       log.debug('Jamf admin have autoupdate enabled');
-      autoUpdater.checkForUpdates();
+      this.#download();
       return undefined;
     }
     if (this.attemptedRelease === name) {
       if (!this.installOnQuit) await this.shouldInstall();
     } else if (newer && (await this.shouldDownload(name))) {
-      autoUpdater.checkForUpdates();
+      this.#download();
     }
     log.info('Checking for updates ended.');
     return newer;
@@ -298,6 +311,13 @@ export class MacAutoUpdaterService {
     } finally {
       this.isDialogOpen = false;
     }
+  }
+
+  /** The host checks the feed itself and downloads what it finds. */
+  #download(): void {
+    if (this.#downloading) return;
+    this.#downloading = true;
+    autoUpdater.checkForUpdates();
   }
 
   #onHostError(error: unknown): void {
