@@ -79,7 +79,7 @@ export class Host {
   readonly app: StandinApp;
   readonly ipcMain = new StandinIpcMain();
   readonly session: StandinSession = new StandinSession((fn) => this.run(fn));
-  readonly dialog = new StandinDialog();
+  readonly dialog = new StandinDialog(() => this.app.isReady());
   readonly shell = new StandinShell();
   readonly screen = new StandinScreen();
   /** The operating system around the process: idle time, power and session events. */

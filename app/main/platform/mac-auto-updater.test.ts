@@ -1,3 +1,4 @@
+import { BrowserWindow } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
 import { harnessTimers } from '../../../standin/electron/test-timers';
@@ -42,7 +43,7 @@ async function setUp(body: string | null, status = 200) {
     track: vi.fn(),
     sendUpdateReady: vi.fn(() => Promise.resolve()),
     onLoggedOut: (listener: () => unknown) => loggedOut.push(listener),
-    mainWindow: () => undefined,
+    mainWindow: (): BrowserWindow | undefined => undefined,
     feedUrl: `${server.origin}/releases.json`,
   };
   const updater = new MacAutoUpdaterService(deps);
@@ -206,6 +207,20 @@ describe('the macOS updater', () => {
     finish();
     await standin.flush(10);
     expect(asked()).toEqual(['Update available', 'Ready to install']);
+  });
+
+  // A box over a hidden window is a sheet nobody sees: every later run would skip as open.
+  it.each([
+    ['shown', true],
+    ['hidden', false],
+  ])('asks over the main window while it is %s, else over none', async (_case, shown) => {
+    const t = await setUp(feed('4.13.0'));
+    const main = new BrowserWindow({ show: shown });
+    t.deps.mainWindow = () => main;
+    t.dialog.answerNext(answer(1));
+    expect(await t.updater.checkForUpdates()).toBe(true);
+    expect(t.dialog.messageBoxes.map((box) => box.window)).toEqual([shown ? main : null]);
+    expect(t.updater.isDialogOpen).toBe(false);
   });
 
   it('shows one dialog at a time; the second gets no answer', async () => {

@@ -1,7 +1,7 @@
 // The macOS updater: reads the release feed on a schedule while a user is signed in, asks
 // before downloading and installing, and leaves the download and install to the host.
 import { CronJob } from 'cron';
-import { app, autoUpdater, dialog, type BrowserWindow, type MessageBoxOptions } from 'electron';
+import { app, autoUpdater, type BrowserWindow, type MessageBoxOptions } from 'electron';
 import semver from 'semver';
 import { z } from 'zod';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
@@ -17,6 +17,7 @@ import {
 import type { ErrorReports } from './error-reports';
 import { httpRequest } from './http-request';
 import { createLogger } from './logger';
+import { showMessageBoxOver } from './message-box';
 
 export const CRON_JOB_EXPRESSION = '0 */6 * * *';
 export const MAX_ATTEMPTS = 10;
@@ -303,10 +304,7 @@ export class MacAutoUpdaterService {
       cancelId: 1,
     };
     try {
-      const main = this.deps.mainWindow();
-      const { response } = main
-        ? await dialog.showMessageBox(main, box)
-        : await dialog.showMessageBox(box);
+      const { response } = await showMessageBoxOver([this.deps.mainWindow()], box);
       return response;
     } finally {
       this.isDialogOpen = false;
