@@ -115,10 +115,11 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     ]);
   });
 
-  // docs/api/web-contents.md setZoomFactor: Chromium's zoom is per host (same-origin policy),
-  // nothing before the page has a document, clamped to 0.25–5; the zoomFactor preference
-  // is the default where the host has none.
-  it('keeps zoom per host, ignores it before the first document and defaults to the preference', async () => {
+  // docs/api/web-contents.md setZoomFactor, setZoomLevel: Chromium's zoom is per host
+  // (same-origin policy), nothing before the page has a document, clamped to 0.25–5;
+  // web_contents_zoom_controller.cc SetZoomFactorOnNavigationIfNeeded: a page with the
+  // zoomFactor preference writes it for each new document's host, unless the host has one.
+  it('keeps zoom per host, and the zoomFactor preference spreads to the host it loads', async () => {
     const early = new BrowserWindow({ show: false, webPreferences: { zoomFactor: 1.5 } });
     early.webContents.setZoomFactor(3);
     expect(early.webContents.getZoomFactor()).toBe(1.5);
@@ -132,9 +133,35 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     expect(first.webContents.getZoomFactor()).toBe(5);
     await early.loadURL(`${host.server.otherOrigin}/page`);
     expect(early.webContents.getZoomFactor()).toBe(1.5);
+    await first.loadURL(`${host.server.otherOrigin}/later`);
+    expect(first.webContents.getZoomFactor()).toBe(1.5);
+    // A host with a zoom of its own keeps it.
+    await early.loadURL(`${host.server.origin}/page`);
+    expect(early.webContents.getZoomFactor()).toBe(5);
     expect(() => early.webContents.setZoomFactor(0)).toThrow(
       "'zoomFactor' must be a double greater than 0.0",
     );
+  });
+
+  // docs/api/web-contents.md setZoomMode, web-preferences zoomMode: "isolated" zoom is the
+  // page's own; it starts at the zoomFactor preference and persists across navigations.
+  it('keeps an isolated page’s zoom to itself', async () => {
+    const isolated = new BrowserWindow({
+      show: false,
+      webPreferences: { zoomFactor: 1.5, zoomMode: 'isolated' },
+    });
+    await isolated.loadURL(`${host.server.origin}/page`);
+    const other = await host.openPage('/page');
+    expect([isolated.webContents.getZoomFactor(), other.webContents.getZoomFactor()]).toEqual([
+      1.5, 1,
+    ]);
+    other.webContents.setZoomFactor(2);
+    await isolated.loadURL(`${host.server.origin}/again`);
+    expect(isolated.webContents.getZoomFactor()).toBe(1.5);
+    other.webContents.setZoomMode('isolated');
+    other.webContents.setZoomFactor(3);
+    const third = await host.openPage('/page');
+    expect([other.webContents.getZoomFactor(), third.webContents.getZoomFactor()]).toEqual([3, 2]);
   });
 
   // Electron loadURL: a new fragment of the shown document is a same-document navigation
