@@ -286,14 +286,7 @@ export class ChromiumPage {
     this.#failedUrl = url;
     this.#navigationUrl = undefined;
     if (failure.errorCode === -3) {
-      this.webContents.emit(
-        'did-fail-provisional-load',
-        createEvent(),
-        failure.errorCode,
-        failure.errorDescription,
-        url,
-        true,
-      );
+      this.webContents.cancelNavigation(url);
       this.webContents.stopLoad();
       return;
     }
@@ -373,18 +366,21 @@ export class ChromiumPage {
         frame,
         initiator,
       });
+      // did-start-navigation comes before will-navigate, vetoed or not.
+      if (eventName === 'will-navigate') this.webContents.startNavigation(url, frame);
       this.webContents.emit(eventName, event, url, false, true);
       if (event.defaultPrevented) {
         // A vetoed page navigation simply does not happen; a vetoed redirect cancels the load.
-        if (eventName === 'will-navigate' && paused.networkId)
-          this.#ignoredLoaders.add(paused.networkId);
+        if (eventName === 'will-navigate') {
+          if (paused.networkId) this.#ignoredLoaders.add(paused.networkId);
+          this.webContents.cancelNavigation(url);
+        }
         this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
         return;
       }
       if (eventName === 'will-navigate') {
         this.#initiator = frame;
         this.#navigationUrl = url;
-        this.webContents.startNavigation(url, frame);
       }
     }
     this.#post('Fetch.continueRequest', { requestId });

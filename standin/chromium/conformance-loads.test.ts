@@ -7,14 +7,24 @@ import { PATIENCE, bothDrivers, useHost } from './testing/drivers';
 describe.each(bothDrivers())('navigation and loads on the $name host', (driver) => {
   const host = useHost(driver);
 
-  // docs/api/web-contents.md will-navigate: only navigations the page starts, not loadURL.
+  // docs/api/web-contents.md will-navigate: only navigations the page starts, not loadURL;
+  // did-start-navigation comes first, also for one will-navigate cancels, which then ends in
+  // did-fail-provisional-load with ERR_ABORTED (electron_api_web_contents.cc DidFinishNavigation).
   it('asks will-navigate only for navigations the page starts, and reports in-page ones', async () => {
     const window = await host.openPage();
     const { webContents } = window;
     const asked: string[] = [];
+    const order: string[] = [];
     let refuse = true;
+    webContents.on('did-start-navigation', (details: { url: string; isMainFrame: boolean }) => {
+      if (details.isMainFrame) order.push(`start ${new URL(details.url).pathname}`);
+    });
+    webContents.on('did-fail-provisional-load', (_event: unknown, code: number) =>
+      order.push(`cancelled ${code}`),
+    );
     webContents.on('will-navigate', (event: { preventDefault(): void }, url: string) => {
       asked.push(url);
+      order.push(`will ${new URL(url).pathname}`);
       if (refuse) event.preventDefault();
     });
     const inPage: string[] = [];
@@ -28,6 +38,14 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     await driver.navigateInPage(webContents, '#list');
     expect(asked).toEqual([`${host.server.otherOrigin}/foreign`, `${host.server.origin}/next`]);
     expect(inPage).toEqual([`${host.server.origin}/next#list`]);
+    expect(order).toEqual([
+      'start /again',
+      'start /foreign',
+      'will /foreign',
+      'cancelled -3',
+      'start /next',
+      'will /next',
+    ]);
   });
 
   // lib/browser/api/web-contents.ts loadURL: a failed load is reported by did-fail-load,

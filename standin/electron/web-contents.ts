@@ -282,16 +282,7 @@ export class StandinWebContents extends Destroyable {
       const redirect = createEvent(details);
       this.emit('will-redirect', redirect, target, false, true, pid, routingId);
       if (redirect.defaultPrevented) {
-        this.emit(
-          'did-fail-provisional-load',
-          createEvent(),
-          -3,
-          'ERR_ABORTED',
-          requested,
-          true,
-          pid,
-          routingId,
-        );
+        this.cancelNavigation(requested);
         this.stopLoad();
         return false;
       }
@@ -415,8 +406,29 @@ export class StandinWebContents extends Destroyable {
   }
 
   /**
+   * A navigation that started ends without a document (electron_api_web_contents.cc
+   * DidFinishNavigation): did-fail-provisional-load with ERR_ABORTED, and no did-fail-load.
+   */
+  cancelNavigation(url: string): void {
+    const { routingId } = this.mainFrame;
+    const pid = this.getProcessId();
+    this.emit(
+      'did-fail-provisional-load',
+      createEvent(),
+      -3,
+      'ERR_ABORTED',
+      url,
+      true,
+      pid,
+      routingId,
+    );
+  }
+
+  /**
    * A navigation the page starts itself (a link, a script). Only these emit will-navigate;
-   * the shell's own loadURL does not. Returns whether the navigation happened.
+   * the shell's own loadURL does not. docs/api/web-contents.md: did-start-navigation comes
+   * first, also for a navigation that will-navigate then cancels. Returns whether the
+   * navigation happened.
    */
   navigateFromPage(url: string): boolean {
     this.assertAlive();
@@ -427,11 +439,14 @@ export class StandinWebContents extends Destroyable {
       frame: this.mainFrame,
       initiator: this.mainFrame,
     });
+    this.startNavigation(url, this.mainFrame);
     this.emit('will-navigate', event, url);
-    if (event.defaultPrevented) return false;
+    if (event.defaultPrevented) {
+      this.cancelNavigation(url);
+      return false;
+    }
     ++this.#pendingLoad;
     this.startLoad();
-    this.startNavigation(url, this.mainFrame);
     return this.#navigate(url, this.mainFrame);
   }
 
