@@ -63,6 +63,8 @@ export class ChromiumPage {
   readonly #firstUrls = new Map<string, string>();
   #currentLoader: string | undefined;
   readonly #ignoredLoaders = new Set<string>();
+  /** A page navigation was vetoed, or one stayed in the document: the frame's next stop ends its load. */
+  #stopEndsLoad = false;
   readonly #status = new Map<string, { status: number; statusText: string }>();
   #errorPage = false;
   #failedUrl: string | undefined;
@@ -254,8 +256,9 @@ export class ChromiumPage {
     this.#on<{ frameId: string; url: string }>(
       'Page.navigatedWithinDocument',
       ({ frameId, url }) => {
-        if (frameId === this.targetId)
-          this.webContents.navigateInPage(url, { replace: this.#replacing });
+        if (frameId !== this.targetId) return;
+        this.#stopEndsLoad = true;
+        this.webContents.navigateInPage(url, { replace: this.#replacing });
       },
     );
     this.#on('Page.domContentEventFired', () => this.webContents.domReady());
@@ -266,9 +269,11 @@ export class ChromiumPage {
       this.webContents.finishLoad();
     });
     // Should a failed load show no error page, its stop still ends the load.
+    // So does a vetoed navigation's, and an in-page one's (Chromium starts loading for those).
     this.#on<{ frameId: string }>('Page.frameStoppedLoading', ({ frameId }) => {
-      if (frameId !== this.targetId || !this.#awaitingErrorPage) return;
+      if (frameId !== this.targetId || !(this.#awaitingErrorPage || this.#stopEndsLoad)) return;
       this.#awaitingErrorPage = false;
+      this.#stopEndsLoad = false;
       if (this.webContents.isLoading()) this.webContents.stopLoad();
     });
     this.#on<WindowOpenEvent>('Page.windowOpen', (opened) => {
@@ -374,6 +379,9 @@ export class ChromiumPage {
         if (eventName === 'will-navigate') {
           if (paused.networkId) this.#ignoredLoaders.add(paused.networkId);
           this.webContents.cancelNavigation(url);
+          // Its load ends with the frame's stop, whenever Chromium reports it.
+          this.#stopEndsLoad = true;
+          if (this.webContents.isLoading()) this.webContents.stopLoad();
         }
         this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
         return;

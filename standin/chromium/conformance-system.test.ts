@@ -88,12 +88,15 @@ describe.each(drivers)('the system on the $name host', (driver) => {
 
   // docs/api/app.md getLoginItemSettings, setLoginItemSettings: macOS and Windows only; on
   // Windows openAtLogin holds only for the queried executable and arguments; on macOS only for
-  // an enabled item, so one that requires approval reads false.
+  // an enabled item, so one that requires approval reads false. electron.d.ts (45): the
+  // object has no openAsHidden, wasOpenedAsHidden or restoreState.
   it('reports login items as each system holds them', async () => {
     await standin.ready();
     standin.setPlatform('win32');
     app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });
     expect(app.getLoginItemSettings().openAtLogin).toBe(false);
+    for (const removed of ['openAsHidden', 'wasOpenedAsHidden', 'restoreState'])
+      expect(app.getLoginItemSettings()).not.toHaveProperty(removed);
     expect(app.getLoginItemSettings({ args: ['--hidden'] })).toMatchObject({
       openAtLogin: true,
       executableWillLaunchAtLogin: true,

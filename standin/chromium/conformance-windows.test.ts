@@ -179,6 +179,36 @@ describe.each(bothDrivers())('windows on the $name host', (driver) => {
     expect(children.map((child) => child.isDestroyed())).toEqual([true, false]);
   });
 
+  // Chromium's views: a hidden window cannot be activated, so focus() leaves it hidden and
+  // unfocused; shown, it takes the focus from the window that had it.
+  it('focuses only a shown window; focus() shows nothing', () => {
+    const shown = new BrowserWindow({ show: true });
+    const hidden = new BrowserWindow({ show: false });
+    hidden.focus();
+    expect([hidden.isVisible(), hidden.isFocused(), shown.isFocused()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    hidden.show();
+    expect([hidden.isFocused(), shown.isFocused()]).toEqual([true, false]);
+  });
+
+  // lib/browser/api/web-contents.ts waitTillCanExecuteJavaScript: a script waits for the main
+  // frame's load to stop, and for a first address.
+  it('runs a script only once the page has stopped loading', async () => {
+    const window = await host.openPage();
+    const { webContents } = window;
+    const order: string[] = [];
+    webContents.once('did-stop-loading', () => order.push('stopped'));
+    const load = driver.load(window, `${host.server.origin}/again`);
+    await vi.waitFor(() => expect(webContents.isLoading()).toBe(true), PATIENCE);
+    const ran = webContents.executeJavaScript('0').then(() => order.push('ran'));
+    await load;
+    await ran;
+    expect(order).toEqual(['stopped', 'ran']);
+  });
+
   // Electron: a hidden window's page goes on running and receiving messages.
   it('delivers messages to the page of a hidden window', async () => {
     const window = await host.openPage();

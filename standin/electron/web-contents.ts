@@ -596,11 +596,15 @@ export class StandinWebContents extends Destroyable {
     return child;
   }
 
-  executeJavaScript(code: string, userGesture = false): Promise<unknown> {
+  // lib/browser/api/web-contents.ts waitTillCanExecuteJavaScript: without an address or while
+  // the main frame loads, the script waits for did-stop-loading.
+  async executeJavaScript(code: string, userGesture = false): Promise<unknown> {
     this.assertAlive();
+    if (!this.getURL() || this.#loading)
+      await new Promise((resolve) => this.once('did-stop-loading', resolve));
     this.executedScripts.push(code);
     if (this.host.backend) return this.host.backend.executeJavaScript(this, code, userGesture);
-    return Promise.resolve(this.host.respondToScript(this, code));
+    return this.host.respondToScript(this, code);
   }
 
   focus(): void {
