@@ -61,6 +61,48 @@ describe.each(bothDrivers())('tray and menus on the $name host', (driver) => {
     expect(Menu.getApplicationMenu()).toBeNull();
   });
 
+  // lib/browser/api/menu-utils.ts removeExtraSeparators: neighbouring separators fold, none
+  // stays at an end; lib/browser/api/menu-item.ts: an unknown type or a submenu item without
+  // a submenu is refused.
+  it('folds separators and refuses unknown item types', () => {
+    const menu = Menu.buildFromTemplate([
+      { type: 'separator' },
+      { label: 'One' },
+      { type: 'separator' },
+      { type: 'separator' },
+      { label: 'Two' },
+      { type: 'separator' },
+    ]);
+    expect(menu.describe()).toEqual([{ label: 'One' }, { type: 'separator' }, { label: 'Two' }]);
+    expect(() => Menu.buildFromTemplate([{ label: 'x', type: 'fancy' as 'normal' }])).toThrow(
+      'Unknown menu item type: fancy',
+    );
+    expect(() => Menu.buildFromTemplate([{ label: 'x', type: 'submenu' }])).toThrow(
+      'Invalid submenu',
+    );
+  });
+
+  // lib/browser/api/menu-item.ts click, menu-item-roles.ts execute: a role that has something
+  // to run runs it on the app or the focused window, and the click handler is not called; a
+  // role with nothing to run leaves it to the handler.
+  it('runs an item’s role instead of its click handler', () => {
+    const click = vi.fn();
+    const window = new BrowserWindow({ show: true });
+    window.focus();
+    const closing = vi.fn();
+    window.on('close', closing);
+    const menu = Menu.buildFromTemplate([
+      { label: 'Close', role: 'close', click },
+      { label: 'Help', role: 'help', click },
+    ]);
+    menu.click('Help');
+    expect(click).toHaveBeenCalledOnce();
+    menu.click('Close');
+    expect(standin.process.rolesRun).toEqual(['close']);
+    expect(closing).toHaveBeenCalledOnce();
+    expect(click).toHaveBeenCalledOnce();
+  });
+
   // docs/api/native-image.md createFromPath: an empty image for a path that does not exist;
   // a base name ending in "Template" is a template image on macOS.
   it.each<[PlatformName, boolean]>([

@@ -90,6 +90,8 @@ export class Host {
   /** Every tray icon made, destroyed ones too. */
   readonly trays: StandinTray[] = [];
   applicationMenu: StandinMenu | null = null;
+  /** The menu roles that ran, lower-cased as Electron keeps them. */
+  readonly rolesRun: string[] = [];
   readonly webContentsList: StandinWebContents[] = [];
   readonly paths = new Map<string, string>();
   focusedWindow: StandinBrowserWindow | null = null;
