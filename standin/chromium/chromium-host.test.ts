@@ -3,6 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FRAME_TITLE_HEIGHT } from '../electron/browser-window';
 import { BrowserWindow } from '../electron/index';
+import { standin } from '../electron/control';
+import type { ChromiumBackend } from './backend';
 import { PATIENCE, chromiumDriver, useDriver } from './testing/drivers';
 
 describe('the chromium host', () => {
@@ -15,6 +17,24 @@ describe('the chromium host', () => {
       ...options,
       webPreferences: { preload: driver.preloadPath },
     });
+
+  // docs/api/web-contents.md render-process-gone: the real renderer's crash reaches the shell;
+  // a new load gives the page a new renderer.
+  it('reports a real renderer crash', async () => {
+    const window = open();
+    const { webContents } = window;
+    await window.loadURL(`${files.server.origin}/page`);
+    const gone = vi.fn();
+    webContents.on('render-process-gone', gone);
+    const page = await (standin.process.backend as ChromiumBackend).pageOf(webContents);
+    page.crashRenderer();
+    await vi.waitFor(() => expect(gone).toHaveBeenCalledOnce(), PATIENCE);
+    expect(gone.mock.calls[0]?.[1]).toMatchObject({ reason: 'crashed' });
+    expect(webContents.isCrashed()).toBe(true);
+    await window.loadURL(`${files.server.origin}/again`);
+    expect(webContents.isCrashed()).toBe(false);
+    expect(await webContents.executeJavaScript('location.pathname')).toBe('/again');
+  });
 
   it('reports redirects and the HTTP status of each document', async () => {
     const window = open();

@@ -110,6 +110,7 @@ export class ChromiumPage {
     const steps: Promise<unknown>[] = [
       this.applyUserAgent(),
       this.#send('Page.enable'),
+      this.#send('Inspector.enable'),
       this.#send('Runtime.enable'),
       this.#send('Network.enable'),
       this.#send('Fetch.enable', {
@@ -186,6 +187,10 @@ export class ChromiumPage {
     });
     this.#on<{ headers: Record<string, unknown> }>('Network.responseReceivedExtraInfo', (info) => {
       if (setsCookies(info.headers)) this.webContents.session.cookies.changedElsewhere();
+    });
+    // docs/api/web-contents.md render-process-gone: a real renderer's crash is reported too.
+    this.#on('Inspector.targetCrashed', () => {
+      if (!this.webContents.isCrashed()) this.webContents.crash('crashed');
     });
     this.#on<{ frameId: string }>('Page.frameStartedLoading', ({ frameId }) => {
       if (frameId === this.targetId) this.webContents.startLoad();
@@ -297,6 +302,11 @@ export class ChromiumPage {
     }
     this.#awaitingErrorPage = true;
     this.webContents.failLoad(url, failure);
+  }
+
+  /** Crashes the real renderer, as a fault in it would; the dead renderer never answers. */
+  crashRenderer(): void {
+    this.#post('Page.crash');
   }
 
   /** Starts the shell's own load; the model reported its start already. */
