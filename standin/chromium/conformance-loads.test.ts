@@ -48,6 +48,27 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     ]);
   });
 
+  // Chromium's navigation commits no document for a 204 answer: the page stays, the navigation
+  // ends in did-fail-provisional-load (ERR_ABORTED) without did-navigate; lib/browser/api/
+  // web-contents.ts loadURL then rejects with ERR_FAILED, as the load stopped unfinished.
+  it('keeps the page when a navigation is answered with no content', async () => {
+    const window = await host.openPage();
+    const { webContents } = window;
+    const seen: unknown[] = [];
+    webContents.on('did-navigate', (_event: unknown, url: string) => seen.push(['navigate', url]));
+    webContents.on('did-fail-provisional-load', (_event: unknown, code: number) =>
+      seen.push(['cancelled', code]),
+    );
+    await driver.navigateFromPage(webContents, `${host.server.origin}/empty`);
+    await vi.waitFor(() => expect(seen).toEqual([['cancelled', -3]]), PATIENCE);
+    expect(webContents.getURL()).toBe(`${host.server.origin}/page`);
+    await expect(window.loadURL(`${host.server.origin}/empty`)).rejects.toMatchObject({
+      errno: -2,
+      code: 'ERR_FAILED',
+    });
+    expect(webContents.getURL()).toBe(`${host.server.origin}/page`);
+  });
+
   // lib/browser/api/web-contents.ts loadURL: a failed load is reported by did-fail-load,
   // its error page then finishes (did-finish-load), and the rejection carries errno, code, url.
   it('fails a load with Chromium’s code, in the event and in the rejection', async () => {

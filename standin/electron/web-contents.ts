@@ -288,6 +288,13 @@ export class StandinWebContents extends Destroyable {
       }
       url = target;
     }
+    // Chromium commits no document for a 204 or 205 answer: the page stays, the load stops.
+    const status = this.host.respondToStatus(url);
+    if (status === 204 || status === 205) {
+      this.cancelNavigation(url);
+      this.stopLoad();
+      return false;
+    }
     const failure = this.host.respondToLoad(url);
     if (failure) {
       this.failLoad(url, failure);
