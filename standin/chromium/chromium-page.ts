@@ -5,6 +5,7 @@ import { createEvent } from '../electron/event';
 import type { CdpConnection } from './cdp';
 import { COOKIE_BINDING, COOKIE_WORLD, cookieWatchScript, setsCookies } from './cookie-watch';
 import { netFailure } from './net-errors';
+import { newPermissionNames, permissionScript } from './permission-relay';
 import { cut, frame, Joiner, unframe } from './pieces';
 import { decode, encode } from './wire';
 import {
@@ -45,6 +46,7 @@ type LoadFailure = ReturnType<typeof netFailure>;
 /** One real page behind a model web contents, on its own flat protocol session. */
 export class ChromiumPage {
   readonly secrets: PageSecrets = newSecrets();
+  readonly #permissionNames = newPermissionNames();
   readonly #contexts = new Map<number, ContextInfo>();
   #preloadContext: number | undefined;
   /** A child window's first document request: no loadURL of the shell's, and no page's own. */
@@ -123,6 +125,10 @@ export class ChromiumPage {
         name: COOKIE_BINDING,
         executionContextName: COOKIE_WORLD,
       }),
+      this.#send('Runtime.addBinding', { name: this.#permissionNames.binding }),
+      this.#send('Page.addScriptToEvaluateOnNewDocument', {
+        source: permissionScript(this.#permissionNames),
+      }),
       this.#send('Page.addScriptToEvaluateOnNewDocument', {
         source: cookieWatchScript,
         worldName: COOKIE_WORLD,
@@ -181,6 +187,12 @@ export class ChromiumPage {
       (call) => this.#fromPreload(call),
     );
     this.#on<PausedRequest>('Fetch.requestPaused', (paused) => this.#paused(paused));
+    this.#on<{ name: string; payload: string; executionContextId: number }>(
+      'Runtime.bindingCalled',
+      (call) => {
+        if (call.name === this.#permissionNames.binding) this.#permissionAsked(call);
+      },
+    );
     // The page or a response changed cookies: the session reports what changed.
     this.#on<{ name: string }>('Runtime.bindingCalled', ({ name }) => {
       if (name === COOKIE_BINDING) this.webContents.session.cookies.changedElsewhere();
@@ -302,6 +314,33 @@ export class ChromiumPage {
     }
     this.#awaitingErrorPage = true;
     this.webContents.failLoad(url, failure);
+  }
+
+  /**
+   * The page's main frame asks for a permission: the session's request handler decides, the
+   * origin's permission is set to match, and the page's call goes on. A sub-frame's request is
+   * refused without asking (stricter than Electron, which asks with isMainFrame false).
+   */
+  #permissionAsked(call: { payload: string; executionContextId: number }): void {
+    const { id, permission } = JSON.parse(call.payload) as { id: number; permission: string };
+    const fromMain = this.#contexts.get(call.executionContextId)?.frameId === this.targetId;
+    const origin = this.webContents.mainFrame.origin;
+    const decided = fromMain
+      ? this.webContents.session.requestPermission(this.webContents, permission)
+      : Promise.resolve(false);
+    void decided.then(async (granted) => {
+      await this.connection
+        .send('Browser.setPermission', {
+          permission: { name: permission },
+          setting: granted && fromMain ? 'granted' : 'denied',
+          origin,
+        })
+        .catch(() => undefined);
+      this.#post('Runtime.evaluate', {
+        expression: `globalThis[${JSON.stringify(this.#permissionNames.answer)}](${id})`,
+        contextId: call.executionContextId,
+      });
+    });
   }
 
   /** Crashes the real renderer, as a fault in it would; the dead renderer never answers. */
