@@ -49,8 +49,12 @@ describe('the chromium host', () => {
       const { webContents } = window;
       await window.loadURL(`${files.server.origin}/page`);
       const handler = vi.fn(
-        (_page: unknown, _permission: string, callback: (granted: boolean) => void) =>
-          callback(answer),
+        (
+          _page: unknown,
+          _permission: string,
+          callback: (granted: boolean) => void,
+          _details: unknown,
+        ) => callback(answer),
       );
       session.defaultSession.setPermissionRequestHandler(handler);
       const outcome = await webContents.executeJavaScript(

@@ -192,8 +192,8 @@ describe('the macOS updater', () => {
 
   it('a check while the host downloads asks nothing and starts no second download', async () => {
     const t = await setUp(feed('4.13.0'));
-    let finish = () => undefined as unknown;
-    const until = new Promise((resolve) => (finish = resolve));
+    let finish: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (finish = resolve));
     t.autoUpdater.answerNextCheck({ ...downloaded('Vozorezo 4.13.0.3'), until });
     t.dialog.answerNext(answer(0), answer(1));
     await t.updater.checkForUpdates();

@@ -240,7 +240,7 @@ describe('master-password checks that cannot be answered', () => {
       await standin.flush();
       expect(relay.repromptResolvers.resolvers.size).toBe(1);
       const [requestId] = [...relay.repromptResolvers.resolvers.keys()];
-      main.bridge.masterPasswordReprompt.setPasswordVerification(requestId!, true);
+      main.bridge.masterPasswordReprompt.setPasswordVerification(String(requestId), true);
       await expect(ordinary).resolves.toBe(true);
     },
   );
