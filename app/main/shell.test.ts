@@ -15,6 +15,7 @@ import { ApiService, senderRefusal } from './services/api-service';
 import { buildApiServices } from './services/api-services';
 import { NavigationApi } from './services/navigation-api';
 import { startShell, type ShellDeps } from './shell';
+import { placeBuiltImages } from '../../test/fixtures/built-images';
 import { startupBlock } from './startup/startup-log';
 import { createMainWindow } from './windows/main-window';
 import type * as MainWindowModule from './windows/main-window';
@@ -32,6 +33,7 @@ const EXE = 'C:\\Program Files\\Vozorezo\\Vozorezo.exe';
 const LINK = 'vozorezo-for-desktop://login/federated?code=abc';
 
 async function started(overrides: Partial<ShellDeps> = {}) {
+  placeBuiltImages();
   const shell = startShell({ argv: [EXE], ...overrides });
   await standin.ready();
   await shell.ready;

@@ -2,7 +2,9 @@
 // resizeTo.
 import { describe, expect, it, vi } from 'vitest';
 import { FRAME_TITLE_HEIGHT } from '../electron/browser-window';
-import { BrowserWindow } from '../electron/index';
+import { BrowserWindow, session } from '../electron/index';
+import { standin } from '../electron/control';
+import type { ChromiumBackend } from './backend';
 import { PATIENCE, chromiumDriver, useDriver } from './testing/drivers';
 
 describe('the chromium host', () => {
@@ -15,6 +17,66 @@ describe('the chromium host', () => {
       ...options,
       webPreferences: { preload: driver.preloadPath },
     });
+
+  // docs/api/web-contents.md render-process-gone: the real renderer's crash reaches the shell;
+  // a new load gives the page a new renderer.
+  it('reports a real renderer crash', async () => {
+    const window = open();
+    const { webContents } = window;
+    await window.loadURL(`${files.server.origin}/page`);
+    const gone = vi.fn();
+    webContents.on('render-process-gone', gone);
+    const page = await (standin.process.backend as ChromiumBackend).pageOf(webContents);
+    page.crashRenderer();
+    await vi.waitFor(() => expect(gone).toHaveBeenCalledOnce(), PATIENCE);
+    expect(gone.mock.calls[0]?.[1]).toMatchObject({ reason: 'crashed' });
+    expect(webContents.isCrashed()).toBe(true);
+    await window.loadURL(`${files.server.origin}/again`);
+    expect(webContents.isCrashed()).toBe(false);
+    expect(await webContents.executeJavaScript('location.pathname')).toBe('/again');
+  });
+
+  // docs/api/session.md setPermissionRequestHandler: a real page's request reaches the handler
+  // with the asking frame, and its answer becomes the origin's permission (a headless page
+  // still cannot read the clipboard without focus).
+  it.each([
+    [false, 'denied'],
+    [true, 'granted'],
+  ])(
+    'hands a real page’s permission request to the handler; %s makes it %s',
+    async (answer, state) => {
+      const window = open();
+      const { webContents } = window;
+      await window.loadURL(`${files.server.origin}/page`);
+      const handler = vi.fn(
+        (
+          _page: unknown,
+          _permission: string,
+          callback: (granted: boolean) => void,
+          _details: unknown,
+        ) => callback(answer),
+      );
+      session.defaultSession.setPermissionRequestHandler(handler);
+      const outcome = await webContents.executeJavaScript(
+        'navigator.clipboard.readText().then(() => "read", (e) => e.name)',
+      );
+      expect(handler.mock.calls.map((call) => [call[0] === webContents, call[1], call[3]])).toEqual(
+        [
+          [
+            true,
+            'clipboard-read',
+            { requestingUrl: `${files.server.origin}/page`, isMainFrame: true },
+          ],
+        ],
+      );
+      if (!answer) expect(outcome).toBe('NotAllowedError');
+      expect(
+        await webContents.executeJavaScript(
+          'navigator.permissions.query({ name: "clipboard-read" }).then((status) => status.state)',
+        ),
+      ).toBe(state);
+    },
+  );
 
   it('reports redirects and the HTTP status of each document', async () => {
     const window = open();

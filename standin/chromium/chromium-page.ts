@@ -5,6 +5,7 @@ import { createEvent } from '../electron/event';
 import type { CdpConnection } from './cdp';
 import { COOKIE_BINDING, COOKIE_WORLD, cookieWatchScript, setsCookies } from './cookie-watch';
 import { netFailure } from './net-errors';
+import { newPermissionNames, permissionScript } from './permission-relay';
 import { cut, frame, Joiner, unframe } from './pieces';
 import { decode, encode } from './wire';
 import {
@@ -45,6 +46,7 @@ type LoadFailure = ReturnType<typeof netFailure>;
 /** One real page behind a model web contents, on its own flat protocol session. */
 export class ChromiumPage {
   readonly secrets: PageSecrets = newSecrets();
+  readonly #permissionNames = newPermissionNames();
   readonly #contexts = new Map<number, ContextInfo>();
   #preloadContext: number | undefined;
   /** A child window's first document request: no loadURL of the shell's, and no page's own. */
@@ -63,6 +65,8 @@ export class ChromiumPage {
   readonly #firstUrls = new Map<string, string>();
   #currentLoader: string | undefined;
   readonly #ignoredLoaders = new Set<string>();
+  /** A page navigation was vetoed, or one stayed in the document: the frame's next stop ends its load. */
+  #stopEndsLoad = false;
   readonly #status = new Map<string, { status: number; statusText: string }>();
   #errorPage = false;
   #failedUrl: string | undefined;
@@ -108,6 +112,7 @@ export class ChromiumPage {
     const steps: Promise<unknown>[] = [
       this.applyUserAgent(),
       this.#send('Page.enable'),
+      this.#send('Inspector.enable'),
       this.#send('Runtime.enable'),
       this.#send('Network.enable'),
       this.#send('Fetch.enable', {
@@ -119,6 +124,10 @@ export class ChromiumPage {
       this.#send('Runtime.addBinding', {
         name: COOKIE_BINDING,
         executionContextName: COOKIE_WORLD,
+      }),
+      this.#send('Runtime.addBinding', { name: this.#permissionNames.binding }),
+      this.#send('Page.addScriptToEvaluateOnNewDocument', {
+        source: permissionScript(this.#permissionNames),
       }),
       this.#send('Page.addScriptToEvaluateOnNewDocument', {
         source: cookieWatchScript,
@@ -178,12 +187,22 @@ export class ChromiumPage {
       (call) => this.#fromPreload(call),
     );
     this.#on<PausedRequest>('Fetch.requestPaused', (paused) => this.#paused(paused));
+    this.#on<{ name: string; payload: string; executionContextId: number }>(
+      'Runtime.bindingCalled',
+      (call) => {
+        if (call.name === this.#permissionNames.binding) this.#permissionAsked(call);
+      },
+    );
     // The page or a response changed cookies: the session reports what changed.
     this.#on<{ name: string }>('Runtime.bindingCalled', ({ name }) => {
       if (name === COOKIE_BINDING) this.webContents.session.cookies.changedElsewhere();
     });
     this.#on<{ headers: Record<string, unknown> }>('Network.responseReceivedExtraInfo', (info) => {
       if (setsCookies(info.headers)) this.webContents.session.cookies.changedElsewhere();
+    });
+    // docs/api/web-contents.md render-process-gone: a real renderer's crash is reported too.
+    this.#on('Inspector.targetCrashed', () => {
+      if (!this.webContents.isCrashed()) this.webContents.crash('crashed');
     });
     this.#on<{ frameId: string }>('Page.frameStartedLoading', ({ frameId }) => {
       if (frameId === this.targetId) this.webContents.startLoad();
@@ -254,8 +273,9 @@ export class ChromiumPage {
     this.#on<{ frameId: string; url: string }>(
       'Page.navigatedWithinDocument',
       ({ frameId, url }) => {
-        if (frameId === this.targetId)
-          this.webContents.navigateInPage(url, { replace: this.#replacing });
+        if (frameId !== this.targetId) return;
+        this.#stopEndsLoad = true;
+        this.webContents.navigateInPage(url, { replace: this.#replacing });
       },
     );
     this.#on('Page.domContentEventFired', () => this.webContents.domReady());
@@ -266,9 +286,11 @@ export class ChromiumPage {
       this.webContents.finishLoad();
     });
     // Should a failed load show no error page, its stop still ends the load.
+    // So does a vetoed navigation's, and an in-page one's (Chromium starts loading for those).
     this.#on<{ frameId: string }>('Page.frameStoppedLoading', ({ frameId }) => {
-      if (frameId !== this.targetId || !this.#awaitingErrorPage) return;
+      if (frameId !== this.targetId || !(this.#awaitingErrorPage || this.#stopEndsLoad)) return;
       this.#awaitingErrorPage = false;
+      this.#stopEndsLoad = false;
       if (this.webContents.isLoading()) this.webContents.stopLoad();
     });
     this.#on<WindowOpenEvent>('Page.windowOpen', (opened) => {
@@ -286,19 +308,44 @@ export class ChromiumPage {
     this.#failedUrl = url;
     this.#navigationUrl = undefined;
     if (failure.errorCode === -3) {
-      this.webContents.emit(
-        'did-fail-provisional-load',
-        createEvent(),
-        failure.errorCode,
-        failure.errorDescription,
-        url,
-        true,
-      );
+      this.webContents.cancelNavigation(url);
       this.webContents.stopLoad();
       return;
     }
     this.#awaitingErrorPage = true;
     this.webContents.failLoad(url, failure);
+  }
+
+  /**
+   * The page's main frame asks for a permission: the session's request handler decides, the
+   * origin's permission is set to match, and the page's call goes on. A sub-frame's request is
+   * refused without asking (stricter than Electron, which asks with isMainFrame false).
+   */
+  #permissionAsked(call: { payload: string; executionContextId: number }): void {
+    const { id, permission } = JSON.parse(call.payload) as { id: number; permission: string };
+    const fromMain = this.#contexts.get(call.executionContextId)?.frameId === this.targetId;
+    const origin = this.webContents.mainFrame.origin;
+    const decided = fromMain
+      ? this.webContents.session.requestPermission(this.webContents, permission)
+      : Promise.resolve(false);
+    void decided.then(async (granted) => {
+      await this.connection
+        .send('Browser.setPermission', {
+          permission: { name: permission },
+          setting: granted && fromMain ? 'granted' : 'denied',
+          origin,
+        })
+        .catch(() => undefined);
+      this.#post('Runtime.evaluate', {
+        expression: `globalThis[${JSON.stringify(this.#permissionNames.answer)}](${id})`,
+        contextId: call.executionContextId,
+      });
+    });
+  }
+
+  /** Crashes the real renderer, as a fault in it would; the dead renderer never answers. */
+  crashRenderer(): void {
+    this.#post('Page.crash');
   }
 
   /** Starts the shell's own load; the model reported its start already. */
@@ -373,18 +420,24 @@ export class ChromiumPage {
         frame,
         initiator,
       });
+      // did-start-navigation comes before will-navigate, vetoed or not.
+      if (eventName === 'will-navigate') this.webContents.startNavigation(url, frame);
       this.webContents.emit(eventName, event, url, false, true);
       if (event.defaultPrevented) {
         // A vetoed page navigation simply does not happen; a vetoed redirect cancels the load.
-        if (eventName === 'will-navigate' && paused.networkId)
-          this.#ignoredLoaders.add(paused.networkId);
+        if (eventName === 'will-navigate') {
+          if (paused.networkId) this.#ignoredLoaders.add(paused.networkId);
+          this.webContents.cancelNavigation(url);
+          // Its load ends with the frame's stop, whenever Chromium reports it.
+          this.#stopEndsLoad = true;
+          if (this.webContents.isLoading()) this.webContents.stopLoad();
+        }
         this.#post('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
         return;
       }
       if (eventName === 'will-navigate') {
         this.#initiator = frame;
         this.#navigationUrl = url;
-        this.webContents.startNavigation(url, frame);
       }
     }
     this.#post('Fetch.continueRequest', { requestId });

@@ -8,7 +8,8 @@ import { bothDrivers, useHost } from './testing/drivers';
 describe.each(bothDrivers())('the app on the $name host', (driver) => {
   const host = useHost(driver);
 
-  // docs/api/app.md ready: windows, displays, sessions and global keys exist from ready on.
+  // docs/api/app.md ready: windows, displays, sessions and global keys exist from ready on;
+  // electron_api_global_shortcut.cc: Register throws before ready, IsRegistered answers false.
   it('refuses windows, displays, sessions and global keys before ready', async () => {
     standin.reset(undefined, { ready: false });
     driver.beforeEach();
@@ -19,9 +20,10 @@ describe.each(bothDrivers())('the app on the $name host', (driver) => {
       "The 'screen' module can't be used before the app 'ready' event",
     );
     expect(() => session.defaultSession).toThrow('Session can only be received when app is ready');
-    expect(() => globalShortcut.isRegistered('CommandOrControl+Shift+X')).toThrow(
+    expect(() => globalShortcut.register('CommandOrControl+Shift+X', () => undefined)).toThrow(
       'globalShortcut cannot be used before the app is ready',
     );
+    expect(globalShortcut.isRegistered('CommandOrControl+Shift+X')).toBe(false);
     await standin.ready();
     expect(new BrowserWindow({ show: false }).isDestroyed()).toBe(false);
   });

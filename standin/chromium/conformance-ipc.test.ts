@@ -156,6 +156,40 @@ describe.each(bothDrivers())('ipc on the $name host', (driver) => {
     await vi.waitFor(() => expect(acks).toEqual([2]), PATIENCE);
   });
 
+  // docs/api/web-frame-main.md send: the message goes to the frame's document of the time; one
+  // that is gone before it arrives (replaced by the next) gets nothing, and the next never does.
+  it('never hands a message meant for one document to the next one', async () => {
+    const window = await host.openPage();
+    const { webContents } = window;
+    const acks: string[] = [];
+    ipcMain.on('ack', (_event, from: string) => acks.push(from));
+    const listen = (name: string) =>
+      `(w) => { w.testIpc.subscribe('tick', (n) => w.testIpc.send('ack', '${name}' + n)); }`;
+    await driver.inPage(webContents, listen('old'));
+    webContents.send('tick', 1);
+    await driver.load(window, `${host.server.origin}/again`);
+    await driver.inPage(webContents, listen('new'));
+    webContents.send('tick', 2);
+    await vi.waitFor(() => expect(acks).toContain('new2'), PATIENCE);
+    expect(acks.filter((ack) => ack.startsWith('new'))).toEqual(['new2']);
+  });
+
+  // Node's EventEmitter, which ipcMain is: a listener that throws ends the emit there; the
+  // error escapes as the main process's uncaught exception.
+  it('stops at a listener that throws; the ones after it never run', async () => {
+    const after = vi.fn();
+    ipcMain.on('note', () => {
+      throw new Error('listener fault');
+    });
+    ipcMain.on('note', after);
+    const { webContents } = await host.openPage();
+    await driver.inPage(webContents, `(w) => w.testIpc.send('note')`);
+    const { listenerErrors } = standin.process.ipcMain;
+    await vi.waitFor(() => expect(listenerErrors).toHaveLength(1), PATIENCE);
+    expect(listenerErrors[0]).toEqual(new Error('listener fault'));
+    expect(after).not.toHaveBeenCalled();
+  });
+
   // A new document runs its preload afresh: nothing the last one subscribed hears the shell.
   it('gives a new document none of the last one’s listeners', async () => {
     const window = await host.openPage();

@@ -7,14 +7,24 @@ import { PATIENCE, bothDrivers, useHost } from './testing/drivers';
 describe.each(bothDrivers())('navigation and loads on the $name host', (driver) => {
   const host = useHost(driver);
 
-  // docs/api/web-contents.md will-navigate: only navigations the page starts, not loadURL.
+  // docs/api/web-contents.md will-navigate: only navigations the page starts, not loadURL;
+  // did-start-navigation comes first, also for one will-navigate cancels, which then ends in
+  // did-fail-provisional-load with ERR_ABORTED (electron_api_web_contents.cc DidFinishNavigation).
   it('asks will-navigate only for navigations the page starts, and reports in-page ones', async () => {
     const window = await host.openPage();
     const { webContents } = window;
     const asked: string[] = [];
+    const order: string[] = [];
     let refuse = true;
+    webContents.on('did-start-navigation', (details: { url: string; isMainFrame: boolean }) => {
+      if (details.isMainFrame) order.push(`start ${new URL(details.url).pathname}`);
+    });
+    webContents.on('did-fail-provisional-load', (_event: unknown, code: number) =>
+      order.push(`cancelled ${code}`),
+    );
     webContents.on('will-navigate', (event: { preventDefault(): void }, url: string) => {
       asked.push(url);
+      order.push(`will ${new URL(url).pathname}`);
       if (refuse) event.preventDefault();
     });
     const inPage: string[] = [];
@@ -28,6 +38,35 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     await driver.navigateInPage(webContents, '#list');
     expect(asked).toEqual([`${host.server.otherOrigin}/foreign`, `${host.server.origin}/next`]);
     expect(inPage).toEqual([`${host.server.origin}/next#list`]);
+    expect(order).toEqual([
+      'start /again',
+      'start /foreign',
+      'will /foreign',
+      'cancelled -3',
+      'start /next',
+      'will /next',
+    ]);
+  });
+
+  // Chromium's navigation commits no document for a 204 answer: the page stays, the navigation
+  // ends in did-fail-provisional-load (ERR_ABORTED) without did-navigate; lib/browser/api/
+  // web-contents.ts loadURL then rejects with ERR_FAILED, as the load stopped unfinished.
+  it('keeps the page when a navigation is answered with no content', async () => {
+    const window = await host.openPage();
+    const { webContents } = window;
+    const seen: unknown[] = [];
+    webContents.on('did-navigate', (_event: unknown, url: string) => seen.push(['navigate', url]));
+    webContents.on('did-fail-provisional-load', (_event: unknown, code: number) =>
+      seen.push(['cancelled', code]),
+    );
+    await driver.navigateFromPage(webContents, `${host.server.origin}/empty`);
+    await vi.waitFor(() => expect(seen).toEqual([['cancelled', -3]]), PATIENCE);
+    expect(webContents.getURL()).toBe(`${host.server.origin}/page`);
+    await expect(window.loadURL(`${host.server.origin}/empty`)).rejects.toMatchObject({
+      errno: -2,
+      code: 'ERR_FAILED',
+    });
+    expect(webContents.getURL()).toBe(`${host.server.origin}/page`);
   });
 
   // lib/browser/api/web-contents.ts loadURL: a failed load is reported by did-fail-load,
@@ -115,10 +154,11 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     ]);
   });
 
-  // docs/api/web-contents.md setZoomFactor: Chromium's zoom is per host (same-origin policy),
-  // nothing before the page has a document, clamped to 0.25–5; the zoomFactor preference
-  // is the default where the host has none.
-  it('keeps zoom per host, ignores it before the first document and defaults to the preference', async () => {
+  // docs/api/web-contents.md setZoomFactor, setZoomLevel: Chromium's zoom is per host
+  // (same-origin policy), nothing before the page has a document, clamped to 0.25–5;
+  // web_contents_zoom_controller.cc SetZoomFactorOnNavigationIfNeeded: a page with the
+  // zoomFactor preference writes it for each new document's host, unless the host has one.
+  it('keeps zoom per host, and the zoomFactor preference spreads to the host it loads', async () => {
     const early = new BrowserWindow({ show: false, webPreferences: { zoomFactor: 1.5 } });
     early.webContents.setZoomFactor(3);
     expect(early.webContents.getZoomFactor()).toBe(1.5);
@@ -132,9 +172,35 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     expect(first.webContents.getZoomFactor()).toBe(5);
     await early.loadURL(`${host.server.otherOrigin}/page`);
     expect(early.webContents.getZoomFactor()).toBe(1.5);
+    await first.loadURL(`${host.server.otherOrigin}/later`);
+    expect(first.webContents.getZoomFactor()).toBe(1.5);
+    // A host with a zoom of its own keeps it.
+    await early.loadURL(`${host.server.origin}/page`);
+    expect(early.webContents.getZoomFactor()).toBe(5);
     expect(() => early.webContents.setZoomFactor(0)).toThrow(
       "'zoomFactor' must be a double greater than 0.0",
     );
+  });
+
+  // docs/api/web-contents.md setZoomMode, web-preferences zoomMode: "isolated" zoom is the
+  // page's own; it starts at the zoomFactor preference and persists across navigations.
+  it('keeps an isolated page’s zoom to itself', async () => {
+    const isolated = new BrowserWindow({
+      show: false,
+      webPreferences: { zoomFactor: 1.5, zoomMode: 'isolated' },
+    });
+    await isolated.loadURL(`${host.server.origin}/page`);
+    const other = await host.openPage('/page');
+    expect([isolated.webContents.getZoomFactor(), other.webContents.getZoomFactor()]).toEqual([
+      1.5, 1,
+    ]);
+    other.webContents.setZoomFactor(2);
+    await isolated.loadURL(`${host.server.origin}/again`);
+    expect(isolated.webContents.getZoomFactor()).toBe(1.5);
+    other.webContents.setZoomMode('isolated');
+    other.webContents.setZoomFactor(3);
+    const third = await host.openPage('/page');
+    expect([other.webContents.getZoomFactor(), third.webContents.getZoomFactor()]).toEqual([3, 2]);
   });
 
   // Electron loadURL: a new fragment of the shown document is a same-document navigation

@@ -16,16 +16,15 @@ describe.each(drivers)('the system on the $name host', (driver) => {
     return window;
   };
 
-  // docs/api/power-monitor.md: the module answers from ready on; Electron starts its event
-  // source at ready, so no system event reaches a listener before.
-  it('answers idle time from ready on, and events reach listeners only after ready', async () => {
+  // lib/browser/api/power-monitor.ts: the module answers before ready too. The model delivers
+  // system events from ready on only, stricter than Electron's event source, which starts
+  // with the first listener.
+  it('answers idle time before ready, and events reach listeners only after ready', async () => {
     // A process still launching.
     const host = standin.spawnProcess(['/opt/vozorezo/vozorezo']);
     const seen = vi.fn();
     host.run(() => powerMonitor.on('suspend', seen));
-    expect(() => host.run(() => powerMonitor.getSystemIdleTime())).toThrow(
-      "The 'powerMonitor' module can't be used before the app 'ready' event",
-    );
+    expect(host.run(() => powerMonitor.getSystemIdleTime())).toBeGreaterThanOrEqual(0);
     await host.system.suspend();
     expect(seen).not.toHaveBeenCalled();
     await standin.ready(host);
@@ -46,6 +45,10 @@ describe.each(drivers)('the system on the $name host', (driver) => {
       expect(powerMonitor.getSystemIdleTime()).toBe(90);
       expect(powerMonitor.getSystemIdleState(60)).toBe('idle');
       expect(powerMonitor.getSystemIdleState(120)).toBe('active');
+      // electron_api_power_monitor.cc GetSystemIdleState: the threshold must be above 0.
+      expect(() => powerMonitor.getSystemIdleState(0)).toThrow(
+        new TypeError('Invalid idle threshold, must be greater than 0'),
+      );
       system.input();
       expect(powerMonitor.getSystemIdleTime()).toBe(0);
       standin.setPlatform('darwin');
@@ -85,12 +88,15 @@ describe.each(drivers)('the system on the $name host', (driver) => {
 
   // docs/api/app.md getLoginItemSettings, setLoginItemSettings: macOS and Windows only; on
   // Windows openAtLogin holds only for the queried executable and arguments; on macOS only for
-  // an enabled item, so one that requires approval reads false.
+  // an enabled item, so one that requires approval reads false. electron.d.ts (45): the
+  // object has no openAsHidden, wasOpenedAsHidden or restoreState.
   it('reports login items as each system holds them', async () => {
     await standin.ready();
     standin.setPlatform('win32');
     app.setLoginItemSettings({ openAtLogin: true, args: ['--hidden'] });
     expect(app.getLoginItemSettings().openAtLogin).toBe(false);
+    for (const removed of ['openAsHidden', 'wasOpenedAsHidden', 'restoreState'])
+      expect(app.getLoginItemSettings()).not.toHaveProperty(removed);
     expect(app.getLoginItemSettings({ args: ['--hidden'] })).toMatchObject({
       openAtLogin: true,
       executableWillLaunchAtLogin: true,

@@ -17,8 +17,9 @@ describe.each(bothDrivers())('the updater on the $name host', (driver) => {
   useDriver(driver);
 
   // docs/api/auto-updater.md events: checking-for-update, then update-available and
-  // update-downloaded (event, notes, name, date, url), or update-not-available, or error.
-  it('emits a check’s events asynchronously, in order, with the download’s facts', async () => {
+  // update-downloaded (event, notes, name, date, url), or update-not-available, or error;
+  // auto_updater_mac.mm CheckForUpdates: one command, a second execution while it runs fails.
+  it('emits a check’s events asynchronously, in order, and refuses a second check meanwhile', async () => {
     standin.setPlatform('darwin');
     const seen: unknown[] = [];
     for (const name of [
@@ -31,6 +32,8 @@ describe.each(bothDrivers())('the updater on the $name host', (driver) => {
       autoUpdater.on(name as 'error', (...args: unknown[]) =>
         seen.push(name === 'update-downloaded' ? [name, ...args.slice(1)] : name),
       );
+    const errors: string[] = [];
+    autoUpdater.on('error', (error: Error) => errors.push(error.message));
     autoUpdater.setFeedURL({ url: 'https://example.test/releases.json', serverType: 'json' });
     standin.process.autoUpdater.answerNextCheck(downloaded, { kind: 'error', message: 'offline' });
     autoUpdater.checkForUpdates();
@@ -44,10 +47,11 @@ describe.each(bothDrivers())('the updater on the $name host', (driver) => {
       'update-available',
       ['update-downloaded', 'n', 'V 9.0.0', new Date(0), 'https://example.test/u.zip'],
       'checking-for-update',
-      'checking-for-update',
       'error',
-      'update-not-available',
+      'error',
     ]);
+    expect(errors).toEqual(['The command is disabled and cannot be executed', 'offline']);
+    expect(standin.process.autoUpdater.checks).toBe(2);
   });
 
   // docs/api/auto-updater.md quitAndInstall: before-quit-for-update first, then every window
@@ -69,6 +73,35 @@ describe.each(bothDrivers())('the updater on the $name host', (driver) => {
     expect(seen).toEqual(['before-quit-for-update', 'close', 'before-quit', 'quit']);
     expect(standin.process.autoUpdater.installed).toBe(true);
   });
+
+  // electron_api_auto_updater.cc QuitAndInstall closes every window first; auto_updater_mac.mm
+  // without a downloaded update (none yet, or a later check found none) errors and installs
+  // nothing.
+  it.each([
+    ['no download', []],
+    ['a download a later check outdated', [downloaded, { kind: 'none' } as const]],
+  ] as const)(
+    'with %s, quitAndInstall closes the windows and quits nothing',
+    async (_c, checks) => {
+      standin.setPlatform('darwin');
+      const window = new BrowserWindow({ show: false });
+      app.on('window-all-closed', () => undefined);
+      const errors: string[] = [];
+      autoUpdater.on('error', (error: Error) => errors.push(error.message));
+      autoUpdater.setFeedURL({ url: 'https://example.test/releases.json', serverType: 'json' });
+      for (const outcome of checks) {
+        standin.process.autoUpdater.answerNextCheck(outcome);
+        autoUpdater.checkForUpdates();
+        await flush(10);
+      }
+      autoUpdater.quitAndInstall();
+      await flush(10);
+      expect(window.isDestroyed()).toBe(true);
+      expect(errors).toEqual(["No update available, can't quit and install"]);
+      expect(standin.process.autoUpdater.installed).toBe(false);
+      expect(standin.process.app.state).not.toBe('quit');
+    },
+  );
 
   // docs/api/app.md exit: windows close without asking, and before-quit and will-quit are
   // not emitted.

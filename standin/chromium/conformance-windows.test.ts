@@ -179,6 +179,36 @@ describe.each(bothDrivers())('windows on the $name host', (driver) => {
     expect(children.map((child) => child.isDestroyed())).toEqual([true, false]);
   });
 
+  // Chromium's views: a hidden window cannot be activated, so focus() leaves it hidden and
+  // unfocused; shown, it takes the focus from the window that had it.
+  it('focuses only a shown window; focus() shows nothing', () => {
+    const shown = new BrowserWindow({ show: true });
+    const hidden = new BrowserWindow({ show: false });
+    hidden.focus();
+    expect([hidden.isVisible(), hidden.isFocused(), shown.isFocused()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    hidden.show();
+    expect([hidden.isFocused(), shown.isFocused()]).toEqual([true, false]);
+  });
+
+  // lib/browser/api/web-contents.ts waitTillCanExecuteJavaScript: a script waits for the main
+  // frame's load to stop, and for a first address.
+  it('runs a script only once the page has stopped loading', async () => {
+    const window = await host.openPage();
+    const { webContents } = window;
+    const order: string[] = [];
+    webContents.once('did-stop-loading', () => order.push('stopped'));
+    const load = driver.load(window, `${host.server.origin}/again`);
+    await vi.waitFor(() => expect(webContents.isLoading()).toBe(true), PATIENCE);
+    const ran = webContents.executeJavaScript('0').then(() => order.push('ran'));
+    await load;
+    await ran;
+    expect(order).toEqual(['stopped', 'ran']);
+  });
+
   // Electron: a hidden window's page goes on running and receiving messages.
   it('delivers messages to the page of a hidden window', async () => {
     const window = await host.openPage();
@@ -194,5 +224,56 @@ describe.each(bothDrivers())('windows on the $name host', (driver) => {
       async () => expect(await driver.inPage(webContents, `(w) => w.got`)).toEqual([7]),
       PATIENCE,
     );
+  });
+
+  // docs/api/browser-window.md useContentSize, getContentSize, minimum sizes, center().
+  it('sizes by content when asked, keeps the minimum and centres on the work area', async () => {
+    await standin.ready();
+    const framed = new BrowserWindow({
+      show: false,
+      width: 345,
+      height: 500,
+      useContentSize: true,
+    });
+    expect(framed.getContentSize()).toEqual([345, 500]);
+    expect(framed.getSize()[1]).toBeGreaterThan(500);
+    const frameless = new BrowserWindow({
+      show: false,
+      frame: false,
+      width: 560,
+      height: 0,
+      minHeight: 250,
+    });
+    expect(frameless.getSize()).toEqual([560, 250]);
+    expect(frameless.getContentSize()).toEqual([560, 250]);
+    frameless.center();
+    expect(frameless.getPosition()).toEqual([680, 395]);
+  });
+
+  // docs/api/browser-window.md setAlwaysOnTop(flag, level): "floating" by default, "normal"
+  // once off.
+  it('keeps the always-on-top level it was given', async () => {
+    await standin.ready();
+    const window = new BrowserWindow({ show: false });
+    window.setAlwaysOnTop(true, 'screen-saver');
+    expect([window.isAlwaysOnTop(), window.alwaysOnTopLevel]).toEqual([true, 'screen-saver']);
+    window.setAlwaysOnTop(false);
+    expect([window.isAlwaysOnTop(), window.alwaysOnTopLevel]).toEqual([false, 'normal']);
+    window.setAlwaysOnTop(true);
+    expect(window.alwaysOnTopLevel).toBe('floating');
+  });
+
+  // docs/api/browser-window.md setWindowButtonVisibility: macOS only; docs/api/app.md focus
+  // takes { steal }.
+  it('offers the macOS window buttons on macOS only', async () => {
+    await standin.ready();
+    const window = new BrowserWindow({ show: false });
+    standin.setPlatform('linux');
+    expect(window.setWindowButtonVisibility).toBeUndefined();
+    standin.setPlatform('darwin');
+    window.setWindowButtonVisibility?.(false);
+    expect(window.windowButtonsVisible).toBe(false);
+    app.focus({ steal: true });
+    expect(standin.process.app.focusCalls).toEqual([{ steal: true }]);
   });
 });

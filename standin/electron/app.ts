@@ -4,12 +4,11 @@ import { createEvent } from './event';
 import type { Host } from './host';
 import { defaultUserAgent } from './user-agent';
 
+// electron.d.ts LoginItemSettings (Electron 45): openAsHidden, wasOpenedAsHidden and
+// restoreState are gone.
 export interface LoginItemSettings {
   openAtLogin: boolean;
-  openAsHidden: boolean;
   wasOpenedAtLogin: boolean;
-  wasOpenedAsHidden: boolean;
-  restoreState: boolean;
   executableWillLaunchAtLogin: boolean;
   launchItems: unknown[];
   status?: LoginItemStatus;
@@ -88,10 +87,7 @@ export class StandinApp extends EventEmitter {
   readonly activationPolicies: string[] = [];
   loginItemSettings: LoginItemSettings = {
     openAtLogin: false,
-    openAsHidden: false,
     wasOpenedAtLogin: false,
-    wasOpenedAsHidden: false,
-    restoreState: false,
     executableWillLaunchAtLogin: false,
     launchItems: [],
   };

@@ -6,7 +6,15 @@ import type { Host } from './host';
 export type UpdateOutcome =
   | { kind: 'none' }
   | { kind: 'error'; message: string }
-  | { kind: 'downloaded'; notes: string; name: string; date: Date; url: string };
+  | {
+      kind: 'downloaded';
+      notes: string;
+      name: string;
+      date: Date;
+      url: string;
+      /** The download finishes once this settles. */
+      until?: Promise<unknown>;
+    };
 
 /**
  * The host's built-in updater as on macOS: a check emits its events asynchronously, in
@@ -20,6 +28,7 @@ export class StandinAutoUpdater extends EventEmitter {
   #outcomes: UpdateOutcome[] = [];
   #downloaded = false;
   #installing = false;
+  #checking = false;
 
   constructor(private readonly host: Host) {
     super();
@@ -40,26 +49,43 @@ export class StandinAutoUpdater extends EventEmitter {
     return this.feed?.url ?? '';
   }
 
+  #emitSoon(name: string, ...args: unknown[]): Promise<void> {
+    return new Promise<void>((resolve) =>
+      setImmediate(() => {
+        this.host.run(() => this.emit(name, ...args));
+        resolve();
+      }),
+    );
+  }
+
   // docs/api/auto-updater.md: checking-for-update, then update-available and (once
-  // downloaded) update-downloaded, or update-not-available, or error.
+  // downloaded) update-downloaded, or update-not-available, or error. auto_updater_mac.mm
+  // CheckForUpdates executes one command: while it runs, a second execution fails at once; a
+  // check that finds nothing leaves no update to install.
   checkForUpdates(): void {
+    if (this.#checking) {
+      void this.#emitSoon('error', new Error('The command is disabled and cannot be executed'));
+      return;
+    }
     this.checks += 1;
+    this.#checking = true;
     const outcome = this.#outcomes.shift() ?? { kind: 'none' };
-    const emit = (name: string, ...args: unknown[]) =>
-      new Promise<void>((resolve) =>
-        setImmediate(() => {
-          this.host.run(() => this.emit(name, ...args));
-          resolve();
-        }),
-      );
+    const finish = (name: string, ...args: unknown[]) => {
+      this.#checking = false;
+      return this.#emitSoon(name, ...args);
+    };
     void (async () => {
-      await emit('checking-for-update');
-      if (!this.feed) return emit('error', new Error('Update URL is not set'));
-      if (outcome.kind === 'none') return emit('update-not-available');
-      if (outcome.kind === 'error') return emit('error', new Error(outcome.message));
-      await emit('update-available');
+      await this.#emitSoon('checking-for-update');
+      if (!this.feed) return finish('error', new Error('Update URL is not set'));
+      if (outcome.kind === 'none') {
+        this.#downloaded = false;
+        return finish('update-not-available');
+      }
+      if (outcome.kind === 'error') return finish('error', new Error(outcome.message));
+      await this.#emitSoon('update-available');
+      await outcome.until;
       this.#downloaded = true;
-      await emit(
+      await finish(
         'update-downloaded',
         createEvent(),
         outcome.notes,
@@ -70,17 +96,10 @@ export class StandinAutoUpdater extends EventEmitter {
     })();
   }
 
-  // docs/api/auto-updater.md quitAndInstall: before-quit-for-update, then every window closes,
-  // then the app quits (before-quit only after the windows have closed).
+  // electron_api_auto_updater.cc QuitAndInstall: before-quit-for-update, then every window
+  // closes; auto_updater_mac.mm then relaunches to install (the app quits, before-quit only
+  // after the windows have closed), or without a downloaded update answers an error.
   quitAndInstall(): void {
-    if (!this.#downloaded) {
-      setImmediate(() =>
-        this.host.run(() =>
-          this.emit('error', new Error("No update available, can't quit and install")),
-        ),
-      );
-      return;
-    }
     this.emit('before-quit-for-update');
     this.#installing = true;
     const windows = this.host.liveWindows();
@@ -88,16 +107,21 @@ export class StandinAutoUpdater extends EventEmitter {
     for (const window of windows) window.close();
   }
 
-  /** The last window has closed: an install under way quits now. */
+  /** The last window has closed: an install under way quits now; without an update the app's
+   * own window-all-closed follows the error. */
   allWindowsClosed(): boolean {
     if (!this.#installing) return false;
     this.#quitForInstall();
-    return true;
+    return this.#downloaded;
   }
 
   /** A quit that is prevented (or still waits) installs nothing: only this quit installs. */
   #quitForInstall(): void {
     this.#installing = false;
+    if (!this.#downloaded) {
+      this.emit('error', new Error("No update available, can't quit and install"));
+      return;
+    }
     const install = () => (this.installed = true);
     this.host.app.once('quit', install);
     this.host.app.quit();

@@ -148,9 +148,10 @@ export class StandinBrowserWindow extends Destroyable {
     return this.#visible && !this.#minimized;
   }
 
+  // A hidden window cannot take the focus: focus() neither shows it nor focuses it.
   focus(): void {
     this.assertAlive();
-    if (!this.#visible) this.show();
+    if (!this.#visible) return;
     if (this.host.focusedWindow === this) return;
     this.host.focusedWindow?.blur();
     this.host.focusedWindow = this;

@@ -10,6 +10,7 @@ export interface MessageBoxOptions {
   cancelId?: number;
   checkboxLabel?: string;
   checkboxChecked?: boolean;
+  noLink?: boolean;
 }
 
 export interface MessageBoxReturn {
@@ -41,6 +42,30 @@ export interface ShownOpenDialog {
   options: OpenDialogOptions;
 }
 
+const MESSAGE_BOX_TYPES = ['none', 'info', 'warning', 'error', 'question'];
+
+// lib/browser/api/dialog.ts messageBox: what it refuses, with its texts, before any box shows.
+// Its defaults stand in for missing fields only, as a destructuring's do: null is checked.
+function checkMessageBoxOptions(options: MessageBoxOptions): void {
+  const given = options as Partial<Record<keyof MessageBoxOptions, unknown>>;
+  const loose = (field: keyof MessageBoxOptions, fallback: unknown): unknown =>
+    given[field] === undefined ? fallback : given[field];
+  if (!MESSAGE_BOX_TYPES.includes(loose('type', 'none') as string))
+    throw new TypeError('Invalid message box type');
+  if (!Array.isArray(loose('buttons', []))) throw new TypeError('Buttons must be an array');
+  for (const [field, text] of [
+    ['title', 'Title must be a string'],
+    ['message', 'Message must be a string'],
+    ['detail', 'Detail must be a string'],
+    ['checkboxLabel', 'checkboxLabel must be a string'],
+  ] as const) {
+    if (typeof loose(field, '') !== 'string') throw new TypeError(text);
+  }
+  if (typeof loose('noLink', false) !== 'boolean') throw new TypeError('noLink must be a boolean');
+  if (given.checkboxChecked && !given.checkboxLabel)
+    throw new Error('checkboxChecked requires that checkboxLabel also be passed');
+}
+
 type Answer = MessageBoxReturn | ((options: MessageBoxOptions) => MessageBoxReturn);
 
 /** Message boxes are answered from a script a test sets; without one, the default button. */
@@ -50,6 +75,13 @@ export class StandinDialog {
   readonly openDialogs: ShownOpenDialog[] = [];
   readonly #answers: Answer[] = [];
   readonly #chosenFiles: (string[] | null)[] = [];
+
+  constructor(private readonly isReady: () => boolean) {}
+
+  // lib/browser/api/dialog.ts checkAppInitialized: the file and message dialogs need ready.
+  #assertReady(): void {
+    if (!this.isReady()) throw new Error('dialog module can only be used after app is ready');
+  }
 
   answerNext(...answers: Answer[]): void {
     this.#answers.push(...answers);
@@ -65,6 +97,7 @@ export class StandinDialog {
     windowOrOptions: StandinBrowserWindow | OpenDialogOptions,
     maybeOptions?: OpenDialogOptions,
   ): Promise<OpenDialogReturn> {
+    this.#assertReady();
     const options = maybeOptions ?? (windowOrOptions as OpenDialogOptions);
     const window = maybeOptions ? (windowOrOptions as StandinBrowserWindow) : null;
     this.openDialogs.push({ window, options: structuredClone(options) });
@@ -82,11 +115,16 @@ export class StandinDialog {
     this.errorBoxes.push({ title, content });
   }
 
+  // message_box_mac.mm ShowMessageBox: given a window, the box is that window's sheet; on a
+  // hidden window nobody sees it, so it is answered only once the window shows.
   showMessageBox(
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
   ): Promise<MessageBoxReturn> {
-    return Promise.resolve(this.#answerMessageBox(windowOrOptions, maybeOptions));
+    const { window, options } = this.#record(windowOrOptions, maybeOptions);
+    if (process.platform !== 'darwin' || !window || window.isVisible())
+      return Promise.resolve(this.#answer(options));
+    return new Promise((resolve) => window.once('show', () => resolve(this.#answer(options))));
   }
 
   /** Electron's sync form answers only the index of the button chosen. */
@@ -94,16 +132,23 @@ export class StandinDialog {
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
   ): number {
-    return this.#answerMessageBox(windowOrOptions, maybeOptions).response;
+    return this.#answer(this.#record(windowOrOptions, maybeOptions).options).response;
   }
 
-  #answerMessageBox(
+  #record(
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
-  ): MessageBoxReturn {
+  ): ShownMessageBox {
+    this.#assertReady();
     const options = maybeOptions ?? (windowOrOptions as MessageBoxOptions);
+    checkMessageBoxOptions(options);
     const window = maybeOptions ? (windowOrOptions as StandinBrowserWindow) : null;
-    this.messageBoxes.push({ window, options });
+    const shown = { window, options };
+    this.messageBoxes.push(shown);
+    return shown;
+  }
+
+  #answer(options: MessageBoxOptions): MessageBoxReturn {
     const answer = this.#answers.shift();
     if (answer === undefined)
       return {

@@ -1,23 +1,59 @@
 // Electron's `globalShortcut`: system-wide keys, parsed as Electron parses accelerators.
 import type { Host, Machine } from './host';
 
-const MODIFIERS: Record<string, string> = {
-  command: 'cmd',
-  cmd: 'cmd',
-  control: 'ctrl',
-  ctrl: 'ctrl',
-  commandorcontrol: 'cmdorctrl',
-  cmdorctrl: 'cmdorctrl',
-  alt: 'alt',
-  option: 'alt',
-  altgr: 'altgr',
-  shift: 'shift',
-  super: 'super',
-  meta: 'super',
+// keyboard_util.cc KeyboardCodeFromKeyIdentifier: Cmd, Command, Super and Meta are one
+// modifier; CommandOrControl is it on macOS and Control elsewhere.
+const modifierOf = (part: string): string | undefined => {
+  switch (part) {
+    case 'command':
+    case 'cmd':
+    case 'super':
+    case 'meta':
+      return 'cmd';
+    case 'control':
+    case 'ctrl':
+      return 'ctrl';
+    case 'commandorcontrol':
+    case 'cmdorctrl':
+      return process.platform === 'darwin' ? 'cmd' : 'ctrl';
+    case 'alt':
+    case 'option':
+      return 'alt';
+    case 'altgr':
+    case 'shift':
+      return part;
+    default:
+      return undefined;
+  }
+};
+
+// Names of one key, and the characters typed with Shift (KeyboardCodeFromCharCode).
+const KEY_ALIASES: Record<string, string> = { return: 'enter', esc: 'escape' };
+const SHIFTED: Record<string, string> = {
+  '!': '1',
+  '@': '2',
+  '#': '3',
+  $: '4',
+  '%': '5',
+  '^': '6',
+  '&': '7',
+  '*': '8',
+  '(': '9',
+  ')': '0',
+  ':': ';',
+  '<': ',',
+  '>': '.',
+  '?': '/',
+  _: '-',
+  plus: '=',
+  '"': "'",
+  '{': '[',
+  '}': ']',
+  '|': '\\',
+  '~': '`',
 };
 
 const NAMED_KEYS = new Set([
-  'plus',
   'space',
   'tab',
   'capslock',
@@ -26,7 +62,6 @@ const NAMED_KEYS = new Set([
   'backspace',
   'delete',
   'insert',
-  'return',
   'enter',
   'up',
   'down',
@@ -37,7 +72,6 @@ const NAMED_KEYS = new Set([
   'pageup',
   'pagedown',
   'escape',
-  'esc',
   'volumeup',
   'volumedown',
   'volumemute',
@@ -52,14 +86,23 @@ const isKey = (part: string): boolean =>
   /^[a-z0-9]$/.test(part) ||
   /^f([1-9]|1[0-9]|2[0-4])$/.test(part) ||
   /^num([0-9]|dec|add|sub|mult|div)$/.test(part) ||
-  /^[)!@#$%^&*(:;=<,_\->.?/~`{\]|\\}["']$/.test(part) ||
+  /^[;=,\-./`[\]\\']$/.test(part) ||
   NAMED_KEYS.has(part);
 
-/** One spelling per key: case and modifier aliases do not matter, modifier order neither. */
+/**
+ * One spelling per key as Electron compares them (accelerator_util.cc StringToAccelerator):
+ * case, modifier names and order do not matter, a shifted character is its key with Shift.
+ */
 export function normalizeAccelerator(accelerator: string): string {
   const parts = accelerator.split('+').map((part) => part.trim().toLowerCase());
-  const key = parts.pop() ?? '';
-  const modifiers = parts.map((part) => MODIFIERS[part]);
+  let key = parts.pop() ?? '';
+  const modifiers = parts.map(modifierOf);
+  key = KEY_ALIASES[key] ?? key;
+  const unshifted = SHIFTED[key];
+  if (unshifted) {
+    key = unshifted;
+    modifiers.push('shift');
+  }
   if (!isKey(key) || modifiers.some((modifier) => modifier === undefined)) {
     // Electron throws on an accelerator it cannot convert.
     throw new TypeError(

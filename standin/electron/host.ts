@@ -79,7 +79,7 @@ export class Host {
   readonly app: StandinApp;
   readonly ipcMain = new StandinIpcMain();
   readonly session: StandinSession = new StandinSession((fn) => this.run(fn));
-  readonly dialog = new StandinDialog();
+  readonly dialog = new StandinDialog(() => this.app.isReady());
   readonly shell = new StandinShell();
   readonly screen = new StandinScreen();
   /** The operating system around the process: idle time, power and session events. */
@@ -90,6 +90,8 @@ export class Host {
   /** Every tray icon made, destroyed ones too. */
   readonly trays: StandinTray[] = [];
   applicationMenu: StandinMenu | null = null;
+  /** The menu roles that ran, lower-cased as Electron keeps them. */
+  readonly rolesRun: string[] = [];
   readonly webContentsList: StandinWebContents[] = [];
   readonly paths = new Map<string, string>();
   focusedWindow: StandinBrowserWindow | null = null;

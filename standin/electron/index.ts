@@ -96,10 +96,16 @@ export const screen = delegate(
   () => readyHost("The 'screen' module can't be used before the app 'ready' event").screen,
 );
 
-// The system-wide keys.
-export const globalShortcut = delegate(() =>
-  globalShortcutOf(readyHost('globalShortcut cannot be used before the app is ready')),
-);
+// The system-wide keys. electron_api_global_shortcut.cc: every call but IsRegistered throws
+// before ready; that one answers from the still empty table.
+const keysOf = () =>
+  globalShortcutOf(readyHost('globalShortcut cannot be used before the app is ready'));
+export const globalShortcut = new Proxy(delegate(keysOf), {
+  get(target, key) {
+    if (key === 'isRegistered' && !currentHost().app.isReady()) return () => false;
+    return Reflect.get(target, key) as unknown;
+  },
+});
 
 // Idle time and the system's power, lock and shutdown events.
 export const powerMonitor = delegate(() => currentHost().system.powerMonitor);

@@ -118,13 +118,13 @@ export class StandinIpcMain extends EventEmitter {
     return cloneForIpc(value);
   }
 
+  // Node's EventEmitter, which ipcMain is: a listener that throws ends the emit, so the
+  // listeners after it never run, and the error escapes as an uncaught exception.
   #emitCatching(channel: string, event: IpcMainEvent, args: unknown[]): void {
-    for (const listener of this.rawListeners(channel)) {
-      try {
-        (listener as (...a: unknown[]) => void)(event, ...args);
-      } catch (error) {
-        this.listenerErrors.push(error);
-      }
+    try {
+      this.emit(channel, event, ...args);
+    } catch (error) {
+      this.listenerErrors.push(error);
     }
   }
 

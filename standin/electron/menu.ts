@@ -24,6 +24,41 @@ export interface MenuItemTemplate {
   submenu?: MenuItemTemplate[] | StandinMenu;
 }
 
+type RoleTarget = { app: true } | { window: true } | { page: true };
+
+// lib/browser/api/menu-item-roles.ts roleList: the roles that run something of their own, on
+// the app, the focused window or its page (on macOS most of them through the system's own
+// menu actions, to the same effect).
+const ROLE_RUNS: Record<string, RoleTarget> = {
+  quit: { app: true },
+  close: { window: true },
+  minimize: { window: true },
+  reload: { page: true },
+  forcereload: { page: true },
+  resetzoom: { page: true },
+  zoomin: { page: true },
+  zoomout: { page: true },
+  togglefullscreen: { window: true },
+  undo: { page: true },
+  redo: { page: true },
+  cut: { page: true },
+  copy: { page: true },
+  paste: { page: true },
+  pasteandmatchstyle: { page: true },
+  delete: { page: true },
+  selectall: { page: true },
+};
+
+const MENU_ITEM_TYPES = [
+  'normal',
+  'separator',
+  'submenu',
+  'checkbox',
+  'radio',
+  'header',
+  'palette',
+];
+
 export class StandinMenuItem {
   readonly label: string;
   readonly role: string | undefined;
@@ -57,6 +92,31 @@ export class StandinMenuItem {
           ? submenu
           : StandinMenu.buildFromTemplate(submenu);
     this.type = template.type ?? (this.submenu ? 'submenu' : 'normal');
+    // lib/browser/api/menu-item.ts: what the constructor refuses.
+    if (this.type === 'submenu' && !this.submenu) throw new Error('Invalid submenu');
+    if (!MENU_ITEM_TYPES.includes(this.type))
+      throw new Error(`Unknown menu item type: ${String(this.type)}`);
+  }
+
+  /**
+   * lib/browser/api/menu-item-roles.ts execute: a role with something to run runs it instead
+   * of the click handler. Answers whether it did; what ran is recorded on the host.
+   */
+  runRole(window: StandinBrowserWindow | undefined): boolean {
+    const role = this.role?.toLowerCase();
+    const runs = role === undefined ? undefined : ROLE_RUNS[role];
+    if (!role || !runs) return false;
+    const host = currentHost();
+    if ('app' in runs) {
+      if (role === 'quit') host.app.quit();
+    } else if (!window) return false;
+    else if ('window' in runs) {
+      if (role === 'close') window.close();
+      if (role === 'minimize') window.minimize();
+    } else if (role === 'reload') window.webContents.reload();
+    else if (role === 'forcereload') window.webContents.reloadIgnoringCache();
+    host.rolesRun.push(role);
+    return true;
   }
 
   /** What the template said, for tests: label or role, shortcut, and nested items. */
@@ -91,6 +151,26 @@ function isValidItem(item: unknown): boolean {
   );
 }
 
+type TemplateItem = MenuItemTemplate | StandinMenuItem;
+
+// lib/browser/api/menu-utils.ts removeExtraSeparators: neighbouring separators fold into one,
+// and none stays at either end; hidden items are kept and left out of the rule.
+function removeExtraSeparators(items: readonly TemplateItem[]): TemplateItem[] {
+  const folded = items.filter(
+    (item, index, all) =>
+      item.visible === false ||
+      item.type !== 'separator' ||
+      index === 0 ||
+      all[index - 1]!.type !== 'separator',
+  );
+  return folded.filter(
+    (item, index, all) =>
+      item.visible === false ||
+      item.type !== 'separator' ||
+      (index !== 0 && index !== all.length - 1),
+  );
+}
+
 export class StandinMenu {
   readonly items: StandinMenuItem[] = [];
 
@@ -102,7 +182,7 @@ export class StandinMenu {
         'Invalid template for MenuItem: must have at least one of label, role or type',
       );
     const menu = new StandinMenu();
-    for (const item of template)
+    for (const item of removeExtraSeparators(template))
       menu.append(item instanceof StandinMenuItem ? item : new StandinMenuItem(item));
     return menu;
   }
@@ -148,6 +228,7 @@ export class StandinMenu {
       throw new Error(`standin/electron: menu item ${JSON.stringify(labels)} is disabled`);
     if (item.type === 'checkbox') item.checked = !item.checked;
     const focused = currentHost().focusedWindow ?? undefined;
+    if (item.runRole(focused)) return;
     item.click?.(item, focused, createEvent({ triggeredByAccelerator: false }));
   }
 }

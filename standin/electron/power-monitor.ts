@@ -6,36 +6,27 @@ import type { Host } from './host';
 
 export type SessionEndReason = 'shutdown' | 'close-app' | 'critical' | 'logoff';
 
-const READY_ONLY = "The 'powerMonitor' module can't be used before the app 'ready' event";
-
-/** The module as the shell sees it. */
+/** The module as the shell sees it; it answers before ready too (lib/browser/api/power-monitor.ts). */
 export class StandinPowerMonitor extends EventEmitter {
-  constructor(
-    private readonly host: Host,
-    private readonly system: StandinSystem,
-  ) {
+  constructor(private readonly system: StandinSystem) {
     super();
   }
 
   getSystemIdleTime(): number {
-    this.#assertReady();
     return this.system.idleSeconds();
   }
 
+  // electron_api_power_monitor.cc GetSystemIdleState: a threshold of 0 or less throws.
   getSystemIdleState(idleThreshold: number): 'active' | 'idle' | 'locked' | 'unknown' {
-    this.#assertReady();
+    if (!(idleThreshold > 0)) throw new TypeError('Invalid idle threshold, must be greater than 0');
     if (this.system.locked && process.platform !== 'linux') return 'locked';
     return this.system.idleSeconds() >= idleThreshold ? 'idle' : 'active';
-  }
-
-  #assertReady(): void {
-    if (!this.host.app.isReady()) throw new Error(READY_ONLY);
   }
 }
 
 /**
  * The test's side: what the system does. Events reach the shell on a later turn, and only
- * from ready on, since Electron starts its event source then.
+ * from ready on: stricter than Electron, whose event source starts with the first listener.
  */
 export class StandinSystem {
   #lastInput = Date.now();
@@ -43,7 +34,7 @@ export class StandinSystem {
   readonly powerMonitor: StandinPowerMonitor;
 
   constructor(private readonly host: Host) {
-    this.powerMonitor = new StandinPowerMonitor(host, this);
+    this.powerMonitor = new StandinPowerMonitor(this);
   }
 
   /** Whole seconds since the last input, as the system counts them. */

@@ -34,13 +34,17 @@ export class StandinScreen {
   displays: StandinDisplay[] = [makeDisplay(1, 1920, 1080)];
   /** Where the mouse pointer is, in device-independent pixels. */
   cursor: Point = { x: 0, y: 0 };
+  /** The Linux desktop's display server; Wayland, as most desktops start today. */
+  linuxSession: 'x11' | 'wayland' = 'wayland';
   /**
    * Each display's rectangle in physical pixels, by display id. Without one, a display
    * keeps its origin and its size grows by its scale factor.
    */
   physicalBounds = new Map<number, Rect>();
 
+  // electron_api_screen.cc GetCursorScreenPoint: on Wayland always 0,0.
   getCursorScreenPoint(): Point {
+    if (process.platform === 'linux' && this.linuxSession === 'wayland') return { x: 0, y: 0 };
     return { ...this.cursor };
   }
 
@@ -90,7 +94,12 @@ export class StandinScreen {
     return [...this.displays];
   }
 
+  // Chromium's ScreenOzone::GetDisplayMatching (Linux): a rectangle on no display belongs to
+  // the primary one; elsewhere to the nearest.
   getDisplayMatching(rect: Rect): StandinDisplay {
+    const onNone = this.displays.every((display) => overlap(display.bounds, rect) === 0);
+    if (process.platform === 'linux' && onNone && rect.width > 0 && rect.height > 0)
+      return this.getPrimaryDisplay();
     return displayMatching(this.displays, rect);
   }
 }

@@ -1,5 +1,7 @@
 // Pins the Electron behaviours that the shell relies on, so a wrong stand-in cannot make a
-// shell test pass.
+// shell test pass. In-process only: these drive the page simulation itself (its page side,
+// simulated frames, failures and addresses no real server answers); the same facts are held
+// on both hosts by the conformance files.
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserWindow, app, ipcMain, screen, session, shell } from './index';
 import { makeDisplay } from './screen';

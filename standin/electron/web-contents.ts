@@ -65,6 +65,8 @@ export class StandinWebContents extends Destroyable {
   #focused = false;
   #history: HistoryEntry[] = [];
   #historyIndex = -1;
+  /** The page's own zoom in the isolated and manual modes; none while zoom is per host. */
+  #ownZoom: number | undefined;
   #documents = 0;
   opener: StandinWebContents | null = null;
   /** Electron's `navigationHistory`, over the entries this page committed. */
@@ -84,6 +86,9 @@ export class StandinWebContents extends Destroyable {
   ) {
     super();
     this.#userAgent = host.app.userAgentFallback;
+    // electron_api_web_contents.cc InitZoomController: a persisting mode starts at the factor.
+    if (webPreferences.zoomMode === 'isolated' || webPreferences.zoomMode === 'manual')
+      this.#ownZoom = this.#preferredZoom ?? 1;
     this.mainFrame = new StandinWebFrameMain(this, null, '');
     host.webContentsList.push(this);
     host.app.emit('web-contents-created', createEvent(), this);
@@ -282,20 +287,18 @@ export class StandinWebContents extends Destroyable {
       const redirect = createEvent(details);
       this.emit('will-redirect', redirect, target, false, true, pid, routingId);
       if (redirect.defaultPrevented) {
-        this.emit(
-          'did-fail-provisional-load',
-          createEvent(),
-          -3,
-          'ERR_ABORTED',
-          requested,
-          true,
-          pid,
-          routingId,
-        );
+        this.cancelNavigation(requested);
         this.stopLoad();
         return false;
       }
       url = target;
+    }
+    // Chromium commits no document for a 204 or 205 answer: the page stays, the load stops.
+    const status = this.host.respondToStatus(url);
+    if (status === 204 || status === 205) {
+      this.cancelNavigation(url);
+      this.stopLoad();
+      return false;
     }
     const failure = this.host.respondToLoad(url);
     if (failure) {
@@ -394,6 +397,7 @@ export class StandinWebContents extends Destroyable {
     }
     this.#crashed = false;
     this.mainFrame.newDocument(url);
+    this.#zoomNewDocument();
     this.#recordEntry(url, false);
     // The old document's preload and what it published are gone with it.
     const main = this.#pageSides.get(this.mainFrame);
@@ -421,8 +425,29 @@ export class StandinWebContents extends Destroyable {
   }
 
   /**
+   * A navigation that started ends without a document (electron_api_web_contents.cc
+   * DidFinishNavigation): did-fail-provisional-load with ERR_ABORTED, and no did-fail-load.
+   */
+  cancelNavigation(url: string): void {
+    const { routingId } = this.mainFrame;
+    const pid = this.getProcessId();
+    this.emit(
+      'did-fail-provisional-load',
+      createEvent(),
+      -3,
+      'ERR_ABORTED',
+      url,
+      true,
+      pid,
+      routingId,
+    );
+  }
+
+  /**
    * A navigation the page starts itself (a link, a script). Only these emit will-navigate;
-   * the shell's own loadURL does not. Returns whether the navigation happened.
+   * the shell's own loadURL does not. docs/api/web-contents.md: did-start-navigation comes
+   * first, also for a navigation that will-navigate then cancels. Returns whether the
+   * navigation happened.
    */
   navigateFromPage(url: string): boolean {
     this.assertAlive();
@@ -433,11 +458,14 @@ export class StandinWebContents extends Destroyable {
       frame: this.mainFrame,
       initiator: this.mainFrame,
     });
+    this.startNavigation(url, this.mainFrame);
     this.emit('will-navigate', event, url);
-    if (event.defaultPrevented) return false;
+    if (event.defaultPrevented) {
+      this.cancelNavigation(url);
+      return false;
+    }
     ++this.#pendingLoad;
     this.startLoad();
-    this.startNavigation(url, this.mainFrame);
     return this.#navigate(url, this.mainFrame);
   }
 
@@ -587,11 +615,15 @@ export class StandinWebContents extends Destroyable {
     return child;
   }
 
-  executeJavaScript(code: string, userGesture = false): Promise<unknown> {
+  // lib/browser/api/web-contents.ts waitTillCanExecuteJavaScript: without an address or while
+  // the main frame loads, the script waits for did-stop-loading.
+  async executeJavaScript(code: string, userGesture = false): Promise<unknown> {
     this.assertAlive();
+    if (!this.getURL() || this.#loading)
+      await new Promise((resolve) => this.once('did-stop-loading', resolve));
     this.executedScripts.push(code);
     if (this.host.backend) return this.host.backend.executeJavaScript(this, code, userGesture);
-    return Promise.resolve(this.host.respondToScript(this, code));
+    return this.host.respondToScript(this, code);
   }
 
   focus(): void {
@@ -600,24 +632,54 @@ export class StandinWebContents extends Destroyable {
   }
 
   // Electron keeps zoom in Chromium's per-host map: set for one page, it holds for every page
-  // of that host; a frame with no document yet has no host, so the call is ignored. The
-  // window's `zoomFactor` preference is the default where the host has none.
+  // of that host; a frame with no document yet has no host, so the call is ignored. The types'
+  // setZoomFactor clamps to 0.25–5. In the isolated and manual modes (setZoomMode, the
+  // zoomMode preference) the page keeps a zoom of its own that no other page touches.
   setZoomFactor(factor: number): void {
     this.assertAlive();
     if (!(factor > 0)) throw new Error("'zoomFactor' must be a double greater than 0.0");
+    const clamped = Math.min(5, Math.max(0.25, factor));
+    if (this.#ownZoom !== undefined) {
+      this.#ownZoom = clamped;
+      return;
+    }
     const host = this.#zoomHost();
     if (host === undefined) return;
-    this.session.zoomByHost.set(host, Math.min(5, Math.max(0.25, factor)));
+    this.#setHostZoom(host, clamped);
   }
 
   getZoomFactor(): number {
     this.assertAlive();
+    if (this.#ownZoom !== undefined) return this.#ownZoom;
     const host = this.#zoomHost();
+    if (host === undefined) return this.#preferredZoom ?? 1;
+    return this.session.zoomByHost.get(host) ?? 1;
+  }
+
+  setZoomMode(mode: 'default' | 'isolated' | 'manual' | 'disabled'): void {
+    this.assertAlive();
+    if (mode === 'isolated' || mode === 'manual') this.#ownZoom ??= this.getZoomFactor();
+    else this.#ownZoom = undefined;
+  }
+
+  get #preferredZoom(): number | undefined {
     const preferred = this.webPreferences.zoomFactor;
-    return (
-      (host === undefined ? undefined : this.session.zoomByHost.get(host)) ??
-      (typeof preferred === 'number' && preferred > 0 ? preferred : 1)
-    );
+    return typeof preferred === 'number' && preferred > 0 ? preferred : undefined;
+  }
+
+  // web_contents_zoom_controller.cc SetZoomFactorOnNavigationIfNeeded: with a zoomFactor
+  // preference, each new document takes its host's level, else the preference, and writes it
+  // for the host, so every page of that host follows.
+  #zoomNewDocument(): void {
+    const preferred = this.#preferredZoom;
+    const host = this.#zoomHost();
+    if (this.#ownZoom !== undefined || preferred === undefined || host === undefined) return;
+    this.#setHostZoom(host, this.session.zoomByHost.get(host) ?? preferred);
+  }
+
+  #setHostZoom(host: string, factor: number): void {
+    if (factor === 1) this.session.zoomByHost.delete(host);
+    else this.session.zoomByHost.set(host, factor);
   }
 
   #zoomHost(): string | undefined {

@@ -1,6 +1,5 @@
-import { cpSync } from 'node:fs';
-import { join } from 'node:path';
-import { BrowserWindow, app } from 'electron';
+import { BrowserWindow } from 'electron';
+import { placeBuiltImages } from '../../../test/fixtures/built-images';
 import { describe, expect, it, vi } from 'vitest';
 import {
   standin,
@@ -22,10 +21,7 @@ const withKeys = (openQuickFill: string, openPasswordGenerator = 'CmdOrCtrl+Shif
 
 function setUp(os: PlatformName, options: { onLoginPage?: boolean } = {}) {
   standin.setPlatform(os);
-  // The built client's images, where the shell looks for them.
-  cpSync('app/assets/images', join(app.getAppPath(), 'dist', 'app', 'assets', 'images'), {
-    recursive: true,
-  });
+  placeBuiltImages();
   const signIn: (() => unknown)[] = [];
   const loggedOut: (() => unknown)[] = [];
   const changed: ((old: AppSettings, next: AppSettings) => unknown)[] = [];
@@ -214,13 +210,15 @@ describe('the tray icon', () => {
     },
   );
 
-  // A double click starts with a click: on Windows that click counts.
+  // A double click starts with a click, which counts; on macOS the menu opens on that press
+  // and takes the second.
   it.each<[PlatformName, number, number]>([
     ['win32', 1, 2],
-    ['darwin', 0, 1],
+    ['darwin', 1, 2],
     ['linux', 0, 0],
   ])('on %s a click shows the main window %i times, a double click then %i', (os, once, twice) => {
     const t = setUp(os);
+    expect(t.tray.contextMenu).not.toBeNull();
     const show = vi.spyOn(t.window, 'show');
     t.tray.userClick();
     expect(show).toHaveBeenCalledTimes(once);
@@ -235,7 +233,10 @@ describe('the tray icon', () => {
     const t = setUp('linux');
     t.tray.destroy();
     await t.signIn();
-    expect(t.reports.error).toHaveBeenCalledWith(TRAY_SET_FAILED, expect.any(TypeError));
+    expect(t.reports.error).toHaveBeenCalledWith(
+      TRAY_SET_FAILED,
+      expect.objectContaining({ message: 'Tray is destroyed' }),
+    );
   });
 });
 

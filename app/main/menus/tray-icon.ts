@@ -75,9 +75,10 @@ export class TrayIcon {
     }
     this.setTrayIcon(this.deps.auth.isAuthenticated());
     this.tray.setToolTip(TRAY_TOOLTIP);
-    const showEvent = platform.isMac ? 'double-click' : platform.isWindows ? 'click' : undefined;
-    if (showEvent)
-      this.tray.on(showEvent as 'click', () => {
+    // On macOS the tray's menu opens on the first press and takes the second, so a double
+    // click never arrives: that first press shows the window, as a click does on Windows.
+    if (platform.isMac || platform.isWindows)
+      this.tray.on('click', () => {
         this.#track(TrackingAction.SHOW_MAIN_WINDOW);
         this.#showMainWindow();
       });

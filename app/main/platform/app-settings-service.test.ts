@@ -14,6 +14,7 @@ import {
   TOO_MANY_WAITING,
 } from './app-settings-service';
 import { MAX_WAITING_FOR_SIGN_IN } from './sign-in-wait';
+import { holdShortcut } from './shortcuts';
 import { AuthStore } from './auth-store';
 import { reportError } from './error-reporter';
 
@@ -207,10 +208,14 @@ describe('logout', () => {
     standin.setPlatform('win32');
     const { auth, service } = setup();
     await service.updateSettings({ hotkeys: { openQuickFill: 'ctrl+shift+L', copyUsername: '' } });
-    for (const key of ['ctrl+shift+L', 'ctrl+shift+K', 'ctrl+alt+F', 'CommandOrControl+Shift+P']) {
-      globalShortcut.register(key, () => undefined);
-    }
-    globalShortcut.register('CommandOrControl+Shift+U', () => undefined);
+    for (const [holder, key] of [
+      ['openQuickFill', 'ctrl+shift+L'],
+      ['openPasswordGenerator', 'ctrl+shift+K'],
+      ['startImmediateAutoFill', 'ctrl+alt+F'],
+      ['copyPassword', 'CommandOrControl+Shift+P'],
+      ['copyUsername', 'CommandOrControl+Shift+U'],
+    ] as const)
+      holdShortcut(key, () => undefined, holder);
     auth.logout();
     expect(service.loadedConfig.size).toBe(0);
     expect(globalShortcut.isRegistered('ctrl+shift+L')).toBe(false);

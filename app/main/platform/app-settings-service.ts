@@ -1,6 +1,6 @@
 // Each user's desktop settings: one file per user in the user-data folder, cached per user.
 import { join } from 'node:path';
-import { app, globalShortcut } from 'electron';
+import { app } from 'electron';
 import {
   type AppSettings,
   type AppSettingsPatch,
@@ -21,6 +21,7 @@ import { Listeners, type Unsubscribe } from './listeners';
 import { createLogger } from './logger';
 import { platform } from './os';
 import { SignInWait, WaitingFull, tooManyWaiting } from './sign-in-wait';
+import { unregisterShortcut } from './shortcuts';
 
 export const CONF_FILE_PREFIX = 'appconfig_';
 export const GET_CONFIG_FILE_FAILED = 'settings: Failed to get config file';
@@ -199,12 +200,8 @@ export class AppSettingsService {
     if (!cached) return;
     for (const name of HOTKEY_NAMES) {
       const accelerator = cached.hotkeys[name];
-      if (typeof accelerator !== 'string' || accelerator === '') continue;
-      try {
-        globalShortcut.unregister(accelerator);
-      } catch (error) {
-        this.#log.warn(`Cannot unregister shortcut ${name}`, error);
-      }
+      if (typeof accelerator === 'string' && accelerator !== '')
+        unregisterShortcut(accelerator, name);
     }
     this.loadedConfig.delete(userHash);
   }

@@ -1,3 +1,4 @@
+import { BrowserWindow } from 'electron';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../standin/electron/control';
 import { harnessTimers } from '../../../standin/electron/test-timers';
@@ -42,7 +43,7 @@ async function setUp(body: string | null, status = 200) {
     track: vi.fn(),
     sendUpdateReady: vi.fn(() => Promise.resolve()),
     onLoggedOut: (listener: () => unknown) => loggedOut.push(listener),
-    mainWindow: () => undefined,
+    mainWindow: (): BrowserWindow | undefined => undefined,
     feedUrl: `${server.origin}/releases.json`,
   };
   const updater = new MacAutoUpdaterService(deps);
@@ -182,11 +183,46 @@ describe('the macOS updater', () => {
     await vi.waitFor(() => expect(quit).toHaveBeenCalledOnce());
     expect(t.updater.quitAppNow).toBe(true);
     expect(t.deps.sendUpdateReady).toHaveBeenCalledWith('Install and restart');
-    for (const _check of [1, 2]) standin.process.autoUpdater.checkForUpdates();
-    await standin.flush(10);
+    for (const _check of [1, 2]) {
+      standin.process.autoUpdater.checkForUpdates();
+      await standin.flush(10);
+    }
     expect(t.updater.attemptsError).toBe(2);
     expect(t.deps.reports.error).toHaveBeenCalledOnce();
     expect(t.deps.track).toHaveBeenCalledWith(TrackingEvent.UPDATE_FAILED, { Error: 'b' });
+  });
+
+  it('a check while the host downloads asks nothing and starts no second download', async () => {
+    const t = await setUp(feed('4.13.0'));
+    let finish: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (finish = resolve));
+    t.autoUpdater.answerNextCheck({ ...downloaded('Vozorezo 4.13.0.3'), until });
+    t.dialog.answerNext(answer(0), answer(1));
+    await t.updater.checkForUpdates();
+    await standin.flush(10);
+    expect(await t.updater.checkForUpdates()).toBe(true);
+    await standin.flush(10);
+    const asked = () => t.dialog.messageBoxes.map((box) => box.options.message);
+    expect(asked()).toEqual(['Update available']);
+    expect(t.autoUpdater.checks).toBe(1);
+    expect(t.updater.attemptsError).toBe(0);
+    finish();
+    await standin.flush(10);
+    expect(asked()).toEqual(['Update available', 'Ready to install']);
+  });
+
+  // A box over a hidden window is a sheet nobody sees: every later run would skip as open.
+  it.each([
+    ['shown', true],
+    ['hidden', false],
+  ])('asks over the main window while it is %s, else over none', async (_case, shown) => {
+    const t = await setUp(feed('4.13.0'));
+    const main = new BrowserWindow({ show: shown });
+    t.deps.mainWindow = () => main;
+    t.dialog.answerNext(answer(1));
+    expect(await t.updater.checkForUpdates()).toBe(true);
+    expect(t.dialog.messageBoxes.map((box) => box.window)).toEqual([shown ? main : null]);
+    expect(t.updater.isDialogOpen).toBe(false);
   });
 
   it('shows one dialog at a time; the second gets no answer', async () => {

@@ -1,7 +1,7 @@
 // The macOS updater: reads the release feed on a schedule while a user is signed in, asks
 // before downloading and installing, and leaves the download and install to the host.
 import { CronJob } from 'cron';
-import { app, autoUpdater, dialog, type BrowserWindow, type MessageBoxOptions } from 'electron';
+import { app, autoUpdater, type BrowserWindow, type MessageBoxOptions } from 'electron';
 import semver from 'semver';
 import { z } from 'zod';
 import { LoggerScope, TrackingEvent } from '../../shared/enums';
@@ -17,6 +17,7 @@ import {
 import type { ErrorReports } from './error-reports';
 import { httpRequest } from './http-request';
 import { createLogger } from './logger';
+import { showMessageBoxOver } from './message-box';
 
 export const CRON_JOB_EXPRESSION = '0 */6 * * *';
 export const MAX_ATTEMPTS = 10;
@@ -80,6 +81,7 @@ export class MacAutoUpdaterService {
   readonly channel: AutoUpdaterChannel;
   readonly relaseJsonUrl: string;
   job: CronJob | undefined;
+  #downloading = false;
 
   constructor(private readonly deps: MacAutoUpdaterDeps) {
     this.channel = getAutoUpdaterChannel();
@@ -90,12 +92,19 @@ export class MacAutoUpdaterService {
       return this.destroyJob();
     });
     autoUpdater.setFeedURL({ url: this.relaseJsonUrl, serverType: 'json' });
-    autoUpdater.on('update-not-available', () => log.info('Checked for updates, none was found.'));
+    autoUpdater.on('update-not-available', () => {
+      this.#downloading = false;
+      log.info('Checked for updates, none was found.');
+    });
     autoUpdater.on('update-available', () => log.info('Checked for updates and one is available.'));
-    autoUpdater.on('error', (error) => this.#onHostError(error));
-    autoUpdater.on('update-downloaded', (_event, notes, name, date, url) =>
-      this.#onDownloaded(notes, name, date, url),
-    );
+    autoUpdater.on('error', (error) => {
+      this.#downloading = false;
+      this.#onHostError(error);
+    });
+    autoUpdater.on('update-downloaded', (_event, notes, name, date, url) => {
+      this.#downloading = false;
+      this.#onDownloaded(notes, name, date, url);
+    });
   }
 
   /** A scheduled run is under way. */
@@ -214,6 +223,11 @@ export class MacAutoUpdaterService {
     const available = await this.isNewVersionAvailable();
     if (!available) return undefined;
     const { newer, name } = available;
+    // The host refuses a second check while one runs: the download under way ends this one.
+    if (this.#downloading) {
+      log.info('An update is already being downloaded.');
+      return newer;
+    }
     const setting = getAdminSetting();
     if (setting === true) {
       log.debug('Jamf admin disabled autoupdate');
@@ -222,13 +236,13 @@ export class MacAutoUpdaterService {
     // A release already downloaded is not fetched again: the install question follows below.
     if (setting === false && newer && this.attemptedRelease !== name) {
       log.debug('Jamf admin have autoupdate enabled');
-      autoUpdater.checkForUpdates();
+      this.#download();
       return undefined;
     }
     if (this.attemptedRelease === name) {
       if (!this.installOnQuit) await this.shouldInstall();
     } else if (newer && (await this.shouldDownload(name))) {
-      autoUpdater.checkForUpdates();
+      this.#download();
     }
     log.info('Checking for updates ended.');
     return newer;
@@ -290,14 +304,18 @@ export class MacAutoUpdaterService {
       cancelId: 1,
     };
     try {
-      const main = this.deps.mainWindow();
-      const { response } = main
-        ? await dialog.showMessageBox(main, box)
-        : await dialog.showMessageBox(box);
+      const { response } = await showMessageBoxOver([this.deps.mainWindow()], box);
       return response;
     } finally {
       this.isDialogOpen = false;
     }
+  }
+
+  /** The host checks the feed itself and downloads what it finds. */
+  #download(): void {
+    if (this.#downloading) return;
+    this.#downloading = true;
+    autoUpdater.checkForUpdates();
   }
 
   #onHostError(error: unknown): void {

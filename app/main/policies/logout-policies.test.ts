@@ -51,6 +51,8 @@ function setup(options: Setup = {}) {
     }),
   };
   const window = new BrowserWindow({ show: false });
+  // A page with no document yet runs no script: Electron waits for its load.
+  void window.loadURL('https://www.vozorezo.com/vault/');
   standin.process.scriptResponder = (_page, code) =>
     code.includes('__vaultAppState') ? options.pageToken : undefined;
   const revocation = new SessionRevocation({

@@ -124,6 +124,7 @@ describe('version dialog', () => {
 
   it('shows the host’s components over the QuickFill window; "Ok" leaves the clipboard', async () => {
     const { quickFill } = await setup();
+    quickFill.show();
     await clipboard.writeText('kept');
     standin.process.dialog.answerNext({ response: 1, checkboxChecked: false });
     await showFromQuickFill(quickFill);
@@ -157,10 +158,26 @@ describe('version dialog', () => {
     expect(reports.error).toHaveBeenCalledOnce();
   });
 
-  it('without a QuickFill window goes over the first open window', async () => {
-    const { service, main } = await setup(host(), false);
+  // On macOS a box over a hidden window is a sheet nobody sees.
+  it.each([
+    ['a shown window', true],
+    ['hidden windows only', false],
+  ])(
+    'without a QuickFill window goes over the first shown window; with %s',
+    async (_case, shown) => {
+      standin.setPlatform('darwin');
+      const { service, main } = await setup(host(), false);
+      if (shown) main.show();
+      await service.displayVersionInformation();
+      expect(standin.process.dialog.messageBoxes[0]?.window).toBe(shown ? main : null);
+    },
+  );
+
+  it('over a hidden QuickFill window goes over no window', async () => {
+    standin.setPlatform('darwin');
+    const { service } = await setup();
     await service.displayVersionInformation();
-    expect(standin.process.dialog.messageBoxes[0]?.window).toBe(main);
+    expect(standin.process.dialog.messageBoxes[0]?.window).toBeNull();
   });
 });
 

@@ -3,7 +3,8 @@
 import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import { join } from 'node:path';
-import { app, BrowserWindow, clipboard, dialog, type MessageBoxOptions } from 'electron';
+import { app, BrowserWindow, clipboard, type MessageBoxOptions } from 'electron';
+import { showMessageBoxOver } from '../platform/message-box';
 import { z } from 'zod';
 import type { AppInfo } from '../../shared/app-info';
 import { LoggerScope } from '../../shared/enums';
@@ -140,10 +141,7 @@ export class AppInfoApi extends ApiService {
       defaultId: COPY_BUTTON,
       noLink: true,
     };
-    const owner = this.#dialogOwner();
-    const { response } = owner
-      ? await dialog.showMessageBox(owner, options)
-      : await dialog.showMessageBox(options);
+    const { response } = await showMessageBoxOver(this.#dialogOwners(), options);
     if (response !== COPY_BUTTON) return;
     try {
       await clipboard.writeText(detail);
@@ -161,11 +159,9 @@ export class AppInfoApi extends ApiService {
     }
   }
 
-  /** The QuickFill window, else the first open window. */
-  #dialogOwner(): BrowserWindow | undefined {
-    const quickFill = this.windows.quickFill;
-    const window = liveWindowOf(quickFill);
-    return window ?? BrowserWindow.getAllWindows().find((other) => !other.isDestroyed());
+  /** The QuickFill window, then the other windows. */
+  #dialogOwners(): (BrowserWindow | null)[] {
+    return [liveWindowOf(this.windows.quickFill), ...BrowserWindow.getAllWindows()];
   }
 
   #failed(message: string, error: unknown): void {

@@ -216,6 +216,35 @@ describe('master-password checks that cannot be answered', () => {
     expect(relay.repromptResolvers.resolvers.size).toBe(0);
   });
 
+  // A navigation that starts may never commit: the page asked stays and still answers.
+  it.each([
+    [
+      'is cancelled',
+      (page: TestContents) =>
+        page.once('will-navigate', (event: { preventDefault(): void }) => event.preventDefault()),
+    ],
+    [
+      'is answered with no content',
+      () => (standin.process.statusResponder = (url) => (url.endsWith('/empty') ? 204 : 200)),
+    ],
+  ])(
+    'keep waiting through a navigation the main page starts and that %s',
+    async (_case, arrange) => {
+      const { checks, main, relay } = road();
+      const fake = createFakeVault(main.bridge, { global: {} });
+      fake.behave('check', { mode: 'silent' });
+      const ordinary = checks.checkMasterPassword(values('pw'));
+      await vi.waitFor(() => expect(fake.calls).toHaveLength(1));
+      arrange(main.webContents);
+      expect(main.webContents.navigateFromPage('https://elsewhere.example/empty')).toBe(false);
+      await standin.flush();
+      expect(relay.repromptResolvers.resolvers.size).toBe(1);
+      const [requestId] = [...relay.repromptResolvers.resolvers.keys()];
+      main.bridge.masterPasswordReprompt.setPasswordVerification(String(requestId), true);
+      await expect(ordinary).resolves.toBe(true);
+    },
+  );
+
   it('fail at once while the main page shows anything but the web vault, which gets nothing', async () => {
     const { checks, main, windows } = road();
     windows.setOriginRules({ main: (url) => isWebVaultOrigin(url) });

@@ -7,6 +7,7 @@ import { standin, type PlatformName } from '../../../standin/electron/control';
 import { capturedLines, linesOf } from '../../../test/fixtures/log-capture';
 import { AppSettingsService } from '../platform/app-settings-service';
 import { AuthStore } from '../platform/auth-store';
+import { holdShortcut } from '../platform/shortcuts';
 import {
   registerHotkeysOnAuthorize,
   watchImmediateAutoFillHotkey,
@@ -130,10 +131,28 @@ describe('a changed shortcut', () => {
     ).toHaveLength(1);
   });
 
+  // Outside macOS CmdOrCtrl is Ctrl: the keys stay as they are.
   it('keeps working under a new spelling of the same keys', async () => {
     const { change, press } = await signedInShell();
-    await change({ openPasswordGenerator: 'Control+Shift+K' });
+    await change({ openPasswordGenerator: 'CmdOrCtrl+Shift+K' });
     expect(await press('ctrl+shift+k')).toBe('generator');
+    expect(
+      capturedLines.filter((line) => String(line.params[0]).includes('Shortcut updated')),
+    ).toEqual([]);
+  });
+
+  it('releases only the keys it got, not the same keys the copy page holds in another spelling', async () => {
+    const { change, press, keys } = await signedInShell();
+    const copied = vi.fn();
+    // As the copy page holds its key while it shows.
+    expect(holdShortcut('CommandOrControl+Shift+P', copied, 'copyPassword')).toBe(true);
+    // One key on Windows: the copy page keeps it.
+    await change({ openPasswordGenerator: 'ctrl+shift+P' });
+    expect(await press('ctrl+shift+P')).toBe('nothing');
+    await change({ openPasswordGenerator: 'ctrl+shift+J' });
+    expect(await press('ctrl+shift+J')).toBe('generator');
+    expect(keys.press('CommandOrControl+Shift+P')).toBe(true);
+    expect(copied).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 // The user's three system-wide shortcuts: registered at sign-in, moved when the user changes
 // one. The settings store removes them at sign-out.
-import { globalShortcut } from 'electron';
 import type { AppSettings, AppSettingsPatch } from '../../shared/app-settings';
 import { LoggerScope, TrackingSource } from '../../shared/enums';
 import { outsideValueText } from '../../shared/log-masking';
 import { createLogger } from '../platform/logger';
 import { platform } from '../platform/os';
-import { registerShortcut, unregisterShortcut } from '../platform/shortcuts';
+import { sameAccelerator } from '../platform/accelerator';
+import { holdShortcut, registerShortcut, unregisterShortcut } from '../platform/shortcuts';
 import {
   createPasswordGeneratorOpener,
   createQuickFillOpener,
@@ -84,27 +84,28 @@ export function registerHotkeysOnAuthorize(context: HotkeyContext): () => Promis
     );
     for (const key of WATCHED_KEYS) {
       const accelerator = settings.hotkeys[key];
-      if (accelerator) registerShortcut(accelerator, HANDLERS[key](context, accelerator), log);
+      if (accelerator) registerShortcut(accelerator, HANDLERS[key](context, accelerator), key, log);
     }
     if (platform.isMac) await step('Update job', () => context.startUpdateJob?.());
   };
 }
 
 /**
- * Moves one shortcut when its accelerator changes. The old keys are released first, so a
- * new spelling of the same keys ("Ctrl+Shift+L" for "ctrl+shift+L") is held afterwards. A
- * text the system cannot parse is written back to its old value, whose change registers the
- * old keys again; keys another program holds are not noticed.
+ * Moves one shortcut when its accelerator names other keys; a new spelling of the same keys
+ * ("CmdOrCtrl+Shift+L" for "ctrl+shift+L" outside macOS) changes nothing. Only keys this
+ * shortcut got are released, never the same keys another shortcut holds. A text the system
+ * cannot parse is written back to its old value, whose change registers the old keys again;
+ * keys another program holds are not noticed.
  */
 function watchHotkey(context: HotkeyContext, key: WatchedKey): void {
   const { label, failure } = WATCHED[key];
   context.settings.onSettingsChanged((old, next) => {
     const before = old.hotkeys[key];
     const after = next.hotkeys[key];
-    if (before === after) return;
-    unregisterShortcut(before);
+    if (before === after || (before && after && sameAccelerator(before, after))) return;
+    if (before) unregisterShortcut(before, key);
     try {
-      if (after) globalShortcut.register(after, HANDLERS[key](context, after));
+      if (after) holdShortcut(after, HANDLERS[key](context, after), key);
     } catch (error) {
       context.settings
         .updateSettings({ hotkeys: { ...next.hotkeys, [key]: before } })

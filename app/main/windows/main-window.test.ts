@@ -89,6 +89,22 @@ describe('main window start', () => {
     expect(main.window.isVisible()).toBe(true);
   });
 
+  // Zoom is per host by default: the vault's pop-ups and local pages on the host the main
+  // window shows keep their own.
+  it('keeps its zoom to itself', async () => {
+    standin.process.screen.displays = [makeDisplay(1, 1367, 901, 1.5)];
+    const { page } = await opened();
+    const popUp = new BrowserWindow({ show: false });
+    await popUp.loadURL(vaultUrl());
+    const local = new BrowserWindow({ show: false });
+    await local.loadURL('http://localhost:3333/#/quickFill');
+    await page.loadURL('http://localhost:3333/#/loadError');
+    await local.loadURL('http://localhost:3333/#/copy');
+    expect([page, popUp.webContents, local.webContents].map((c) => c.getZoomFactor())).toEqual([
+      1.5, 1, 1,
+    ]);
+  });
+
   it.each([
     ['win32', ['x', '--hidden'], false, false],
     ['linux', ['x', '--hidden'], false, false],

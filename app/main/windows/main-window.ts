@@ -106,12 +106,18 @@ export class MainWindow {
   static async create(deps: MainWindowDeps): Promise<MainWindow> {
     const display = screen.getPrimaryDisplay();
     // Electron ignores setZoomFactor before a page has a document; the preference holds from
-    // the first load on.
+    // the first load on. Isolated, so the zoom stays this window's: per host, it would spread
+    // to the vault's pop-ups and to local pages on the same host.
     const window = (deps.createWindow ?? createAppWindow)({
       show: false,
       autoHideMenuBar: true,
       title: app.getName(),
-      webPreferences: { preload: preloadPath(), sandbox: true, zoomFactor: display.scaleFactor },
+      webPreferences: {
+        preload: preloadPath(),
+        sandbox: true,
+        zoomFactor: display.scaleFactor,
+        zoomMode: 'isolated',
+      },
     });
     const main = new MainWindow(window, deps);
     deps.buildMenu?.(window);

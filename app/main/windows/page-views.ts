@@ -63,7 +63,7 @@ export const DefaultPageView: PageView = Object.freeze({
  * registered, so a copy shortcut changed meanwhile cannot leave the old keys held.
  */
 export function createCopyPageView(deps: Pick<PageViewDeps, 'getSettings'>): PageView {
-  let held: string[] = [];
+  let held: [holder: string, accelerator: string][] = [];
   const notify = (page: WebContents, copyType: CopyType) => {
     if (!page.isDestroyed()) page.send(quickFill.onCopyPageHotkeyPressed.channel, copyType);
   };
@@ -86,15 +86,16 @@ export function createCopyPageView(deps: Pick<PageViewDeps, 'getSettings'>): Pag
       if (!hotkeys) return;
       const { copyPassword, copyUsername } = hotkeys;
       // A key the system refuses is simply not held.
-      for (const [accelerator, handler] of [
-        [copyPassword, onCopyPasswordHotkey(page)],
-        [copyUsername, onCopyUsernameHotkey(page)],
+      for (const [holder, accelerator, handler] of [
+        ['copyPassword', copyPassword, onCopyPasswordHotkey(page)],
+        ['copyUsername', copyUsername, onCopyUsernameHotkey(page)],
       ] as const) {
-        if (accelerator && registerShortcut(accelerator, handler, log)) held.push(accelerator);
+        if (accelerator && registerShortcut(accelerator, handler, holder, log))
+          held.push([holder, accelerator]);
       }
     },
     onPageLeave() {
-      for (const accelerator of held) unregisterShortcut(accelerator);
+      for (const [holder, accelerator] of held) unregisterShortcut(accelerator, holder);
       held = [];
     },
   });

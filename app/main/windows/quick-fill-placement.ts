@@ -1,6 +1,6 @@
 // Where the QuickFill window opens: over the focused application's window, else in the
 // middle of the display under the mouse cursor, and always inside a display's work area.
-import { screen, type Rectangle } from 'electron';
+import { BrowserWindow, screen, type Display, type Rectangle } from 'electron';
 import type { AppData } from '../../shared/app-data';
 import { platform } from '../platform/os';
 import { clampBoundsToDisplay, type Size } from './display-fit';
@@ -15,10 +15,21 @@ export function calculateCenterBounds(rect: Rectangle, size: Size): Rectangle {
   };
 }
 
-/** The window centred on the work area of the display nearest to the mouse cursor. */
+/**
+ * The display under the mouse cursor. On Wayland the desktop does not say where the cursor
+ * is and answers 0,0: then the display of the focused window, else the primary one.
+ */
+function cursorDisplay(): Display {
+  const point = screen.getCursorScreenPoint();
+  if (!platform.isLinux || point.x !== 0 || point.y !== 0)
+    return screen.getDisplayNearestPoint(point);
+  const focused = BrowserWindow.getFocusedWindow();
+  return focused ? screen.getDisplayMatching(focused.getBounds()) : screen.getPrimaryDisplay();
+}
+
+/** The window centred on the work area of the display under the mouse cursor. */
 export function cursorDisplayBounds(size: Size): Rectangle {
-  const display = screen.getDisplayNearestPoint(screen.getCursorScreenPoint());
-  return calculateCenterBounds(display.workArea, size);
+  return calculateCenterBounds(cursorDisplay().workArea, size);
 }
 
 /** The description used when the focused application is not known. */

@@ -12,16 +12,18 @@ export const RELOAD_KEYS: readonly string[] = Object.freeze([
 
 export const ignoreReloadShortcut = (): void => undefined;
 
+const HOLDER = 'reload-keys';
+
 /** Holds the reload keys from each focus to the next blur; only keys it got are released. */
 export function ignoreReloadKeysWhileFocused(window: BrowserWindow, log: ScopedLogger): void {
   const held = new Set<string>();
   window.on('focus', () => {
     for (const key of RELOAD_KEYS) {
-      if (!held.has(key) && registerShortcut(key, ignoreReloadShortcut, log)) held.add(key);
+      if (!held.has(key) && registerShortcut(key, ignoreReloadShortcut, HOLDER, log)) held.add(key);
     }
   });
   window.on('blur', () => {
-    for (const key of held) unregisterShortcut(key);
+    for (const key of held) unregisterShortcut(key, HOLDER);
     held.clear();
   });
 }

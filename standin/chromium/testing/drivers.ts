@@ -76,7 +76,10 @@ export const inProcessDriver: PageDriver = {
         ? new URL(url.searchParams.get('to') ?? '/page', url).href
         : undefined;
     };
-    host.statusResponder = (address) => (new URL(address).pathname === '/missing' ? 404 : 200);
+    host.statusResponder = (address) => {
+      const { pathname } = new URL(address);
+      return pathname === '/missing' ? 404 : pathname === '/empty' ? 204 : 200;
+    };
   },
   tearDown: () => Promise.resolve(),
   async load(window, url) {

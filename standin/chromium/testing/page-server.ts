@@ -38,6 +38,10 @@ export async function startPageServer(): Promise<PageServer> {
         .end(JSON.stringify({ method: request.method, headers: request.headers }));
       return;
     }
+    if (url.pathname === '/empty') {
+      response.writeHead(204).end();
+      return;
+    }
     if (url.pathname === '/missing') {
       response.writeHead(404, { 'content-type': 'text/html' }).end(PAGE('missing'));
       return;

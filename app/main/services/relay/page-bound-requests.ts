@@ -12,20 +12,34 @@ export function failPending(resolvers: readonly RequestResolver[], reason: strin
   }
 }
 
-/** Fails every pending question when the page starts a new document, crashes or is destroyed. */
+/**
+ * Fails every pending question when a new document replaces the page (a committed navigation,
+ * or the error page of a failed load), when it crashes or is destroyed. A navigation that only
+ * starts may never commit (the guard cancels it, or it ends as a download or an empty answer):
+ * the page that was asked stays and still answers.
+ */
 export function failPendingWithPage(
   page: WebContents,
   resolvers: readonly RequestResolver[],
 ): () => void {
-  const onNavigation = (details: { isMainFrame: boolean; isSameDocument: boolean }): void => {
-    if (details.isMainFrame && !details.isSameDocument) failPending(resolvers, PAGE_REPLACED);
+  const onReplaced = (): void => failPending(resolvers, PAGE_REPLACED);
+  const onFailedLoad = (
+    _event: unknown,
+    _code: number,
+    _text: string,
+    _url: string,
+    isMainFrame: boolean,
+  ): void => {
+    if (isMainFrame) onReplaced();
   };
   const onGone = (): void => failPending(resolvers, PAGE_GONE);
-  page.on('did-start-navigation', onNavigation);
+  page.on('did-navigate', onReplaced);
+  page.on('did-fail-load', onFailedLoad);
   page.on('render-process-gone', onGone);
   page.on('destroyed', onGone);
   return () => {
-    page.off('did-start-navigation', onNavigation);
+    page.off('did-navigate', onReplaced);
+    page.off('did-fail-load', onFailedLoad);
     page.off('render-process-gone', onGone);
     page.off('destroyed', onGone);
   };

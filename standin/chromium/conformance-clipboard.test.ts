@@ -1,10 +1,14 @@
-// Pins the clipboard behaviours that the shell relies on.
+// Electron's clipboard and the app's fallback user agent, as both hosts hold them.
 import { describe, expect, it } from 'vitest';
-import { clipboardOf } from './clipboard';
-import { standin } from './control';
-import { app, clipboard } from './index';
+import { app, clipboard } from '../electron/index';
+import { clipboardOf } from '../electron/clipboard';
+import { standin } from '../electron/control';
+import { bothDrivers, useDriver } from './testing/drivers';
 
-describe('clipboard', () => {
+describe.each(bothDrivers())('the clipboard on the $name host', (driver) => {
+  useDriver(driver);
+
+  // docs/api/clipboard.md: the system's one clipboard, shared by its programs.
   it('is one clipboard for the machine’s processes; writes settle, refused ones reject', async () => {
     await expect(clipboard.readText()).resolves.toBe('');
     await clipboard.writeText('first');
@@ -18,6 +22,7 @@ describe('clipboard', () => {
     await expect(clipboard.readText()).resolves.toBe('');
   });
 
+  // docs/api/app.md userAgentFallback: Chrome's and Electron's versions.
   it('gives the host’s fallback user agent', () => {
     expect(app.userAgentFallback).toMatch(/Chrome\/[\d.]+ Electron\/[\d.]+/);
   });
