@@ -1,8 +1,13 @@
 import { Box, Flex } from '@chakra-ui/react';
 import { Outlet } from 'react-router';
 import { AppHeader } from '../shared/app-header';
+import { GateDialogs } from '../shared/gate-dialogs';
 
-/** The frame of both editor routes: the header in its form look above the page. */
+/**
+ * The frame of both editor routes: the header in its form look above the page. The gate
+ * dialogs are drawn here, over the form: the password field's reprompt, and an action the
+ * web vault starts while an editor shows.
+ */
 export function CredentialEditorLayout() {
   return (
     <Flex
@@ -16,6 +21,7 @@ export function CredentialEditorLayout() {
       <Box flex="1" display="flex" flexDirection="column" minHeight="0">
         <Outlet />
       </Box>
+      <GateDialogs />
     </Flex>
   );
 }
