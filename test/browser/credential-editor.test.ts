@@ -123,7 +123,30 @@ describe('the credential editor in Chromium', () => {
     expect(await page.getByTestId('form-toast').count()).toBe(1);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/editor-toast.png` });
     expect(await page.getByTestId('credential-name').inputValue()).toBe('Mail 2');
+
+    // After a submit every change still validates, not only the next blur.
+    await page.getByTestId('credential-username').fill('');
+    await page.getByText("Username can't be empty").waitFor({ timeout: 2000 });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'credential-username',
+    );
     expect(problems.filter((text) => !text.includes('boom'))).toEqual([]);
     await close();
   });
+
+  it.each(['win32', 'darwin', 'linux'])(
+    'fits its 560 x 838 window on %s, without a page scroll bar',
+    async (platform) => {
+      const { page, close } = await openEditor('#/quickFill/add', { platform });
+      if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/editor-fit-${platform}.png` });
+      expect(
+        await page.evaluate(() => [
+          document.documentElement.scrollHeight,
+          document.documentElement.clientHeight,
+          innerHeight,
+        ]),
+      ).toEqual([838, 838, 838]);
+      await close();
+    },
+  );
 });

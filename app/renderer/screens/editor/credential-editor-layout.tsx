@@ -2,6 +2,7 @@ import { Box, Flex } from '@chakra-ui/react';
 import { Outlet } from 'react-router';
 import { AppHeader } from '../shared/app-header';
 import { GateDialogs } from '../shared/gate-dialogs';
+import { insideWindowEdge } from '../shared/window-edge';
 
 /**
  * The frame of both editor routes: the header in its form look above the page. The gate
@@ -13,7 +14,8 @@ export function CredentialEditorLayout() {
     <Flex
       data-testid="credential-editor-layout"
       direction="column"
-      height="100vh"
+      // Inside the frame's edge: a full 100vh would overflow the window by the edge.
+      height={insideWindowEdge()}
       overflow="hidden"
       background="base-surface-color-tertiary"
     >

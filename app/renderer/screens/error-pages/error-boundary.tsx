@@ -8,6 +8,7 @@ import { windowSizeFor, WindowAutoResizer } from '../quick-fill/window-auto-resi
 import { ROUTE_PATHS } from '../route-paths';
 import { createLogger, desktopBridge } from '../shared/desktop-bridge';
 import { ErrorFallback } from './error-fallback';
+import { onUnhandledFailure } from './unhandled-failure';
 import { useFallbackWindow } from './use-fallback-window';
 
 export const ERROR_BOUNDARY_SCOPE = 'ERROR_BOUNDARY';
@@ -66,6 +67,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
 
   private logger?: RendererLogger;
 
+  private stopFailures?: () => void;
+
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
     return { showError: true, error };
   }
@@ -77,11 +80,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
   override componentDidMount() {
     window.addEventListener('error', this.onWindowError);
     window.addEventListener('unhandledrejection', this.onUnhandledRejection);
+    this.stopFailures = onUnhandledFailure(this.onUnhandledFailure);
   }
 
   override componentWillUnmount() {
     window.removeEventListener('error', this.onWindowError);
     window.removeEventListener('unhandledrejection', this.onUnhandledRejection);
+    this.stopFailures?.();
   }
 
   // Neither page-wide failure changes the screen.
@@ -91,8 +96,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
     );
   };
 
+  private readonly onUnhandledFailure = (reason: unknown) => {
+    this.handleErrorReport(new Error(String(reason)));
+  };
+
   private readonly onUnhandledRejection = (event: PromiseRejectionEvent) => {
-    this.handleErrorReport(new Error(String(event.reason)));
+    this.onUnhandledFailure(event.reason);
   };
 
   handleErrorReport(thrown: unknown, errorInfo?: ErrorInfo) {
