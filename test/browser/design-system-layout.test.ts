@@ -285,8 +285,28 @@ describe('design system popups', () => {
       await page.getByTestId(testId).hover();
       const content = page.locator('[data-scope=tooltip][data-part=content][data-state=open]');
       await content.waitFor();
-      // The positioner, not the content, which scales in as it opens.
-      const hint = await content.locator('xpath=..').boundingBox();
+      // The positioner, not the content, which scales in as it opens. The kit places it a
+      // few frames after it opens: measured once it keeps one place on screen.
+      const positioner = content.locator('xpath=..');
+      await positioner.evaluate(
+        (element) =>
+          new Promise<void>((resolve) => {
+            let last = '';
+            let same = 0;
+            const look = () => {
+              const { x, y } = element.getBoundingClientRect();
+              const now = `${x},${y}`;
+              // Unplaced it sits off-screen above, then at the origin until measured.
+              const placed = y >= 0 && (x !== 0 || y !== 0);
+              same = placed && now === last ? same + 1 : 0;
+              last = now;
+              if (same >= 2) resolve();
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
+      const hint = await positioner.boundingBox();
       const trigger = await page.getByTestId(testId).boundingBox();
       // The kit adds half the arrow's height to the offset, so the tip meets the trigger.
       const halfArrow = await content.evaluate(
