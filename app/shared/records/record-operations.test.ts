@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FieldType, RecordType } from '../enums';
 import type { CredentialFormValues } from './credential-form-values';
-import { toQuickFillEntry, withListedAddress } from './quickfill-entry';
+import { type PasswordEntry, toQuickFillEntry, withListedAddress } from './quickfill-entry';
 import {
   createApplicationRecord,
   toEditorValues,
@@ -108,7 +108,7 @@ describe('record operations', () => {
       ...stored,
       recordType: RecordType.Password,
       autoFill: false,
-    })!;
+    }) as PasswordEntry;
     expect(toEditorValues({ ...password, isPasswordShared: false }, '')).toMatchObject({
       disableAutoFill: true,
       isPasswordShared: false,
