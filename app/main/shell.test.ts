@@ -12,6 +12,7 @@ import { quickFill, vault } from '../shared/messages';
 import type { QuickFillPlatformService } from './native/quick-fill-platform-service';
 import { errorPageUrl } from './platform/app-paths';
 import { ApiService, senderRefusal } from './services/api-service';
+import { fakeAutoType } from '../../test/fixtures/fake-auto-type';
 import { buildApiServices } from './services/api-services';
 import { NavigationApi } from './services/navigation-api';
 import { startShell, type ShellDeps } from './shell';
@@ -448,6 +449,50 @@ describe('QuickFill through the shell', () => {
     shell.auth.logout();
     expect(globalShortcutOf(standin.process).registered).toEqual([]);
     expect([generator.isVisible(), qfWindow.isVisible()]).toEqual([false, false]);
+    for (const window of BrowserWindow.getAllWindows()) window.destroy();
+  });
+});
+
+describe('a macOS fill after the copy page', () => {
+  // The fill hides the window only: a hide by the page's own road would move the page, and
+  // a step back from the list lands on the copy page, whose view holds the copy keys.
+  it('hides the window on the list it filled from, holding no copy key, before it types', async () => {
+    standin.setPlatform('darwin');
+    const component = fakeAutoType();
+    component.settle.resolve(component.module);
+    const shell = await started({
+      buildServices: (context) =>
+        buildApiServices({ ...context, native: { loadAutoType: component.load } }),
+      applyRunAtStart: vi.fn(),
+      startUpdateJob: vi.fn(),
+    });
+    const main = shell.mainWindow!.webContents as unknown as StandinWebContents;
+    const qfWindow = shell.quickFillWindow!.browserWindow;
+    const qfPage = qfWindow.webContents as unknown as StandinWebContents;
+    main.pageSide().send('auth:authorize', { key: 'k', userHash: 'e'.repeat(64) });
+    const keys = globalShortcutOf(standin.process);
+    const copyKeysHeld = () =>
+      ['CommandOrControl+Shift+U', 'CommandOrControl+Shift+P'].map((key) => keys.press(key));
+    await vi.waitFor(() => expect(keys.press('cmd+shift+L')).toBe(true));
+    await vi.waitFor(() => expect(qfWindow.isVisible()).toBe(true));
+    const home = qfPage.getURL();
+
+    // Copy, then Back: each an in-page navigation of the page's own router.
+    qfPage.navigateInPage(home.replace('#/quickFill', '#/copy/r1'));
+    await vi.waitFor(() => expect(copyKeysHeld()).toEqual([true, true]));
+    qfPage.navigateInPage(home);
+    await vi.waitFor(() => expect(copyKeysHeld()).toEqual([false, false]));
+
+    const visibleWhenTyped: boolean[] = [];
+    vi.spyOn(component.module.AutoTypeService.prototype, 'fillUserData').mockImplementation(
+      () => void visibleWhenTyped.push(qfWindow.isVisible()),
+    );
+    const user = { username: 'u', password: 'p', fillSequence: '' };
+    await qfPage.pageSide().invoke(quickFill.fillApp.channel, { bundleID: 'com.a.b' }, user);
+    await standin.flush();
+    expect(visibleWhenTyped).toEqual([false]);
+    expect(qfPage.getURL()).toBe(home);
+    expect(copyKeysHeld()).toEqual([false, false]);
     for (const window of BrowserWindow.getAllWindows()) window.destroy();
   });
 });

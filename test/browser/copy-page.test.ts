@@ -83,7 +83,35 @@ describe('the copy page in Chromium', () => {
       return [style.animationDuration, style.animationDelay, style.animationFillMode];
     });
     expect(animation).toEqual(['0.5s', '29.5s', 'forwards']);
+    // The shortcut's keys: large bare glyphs in the disabled text colour, inside the row.
+    const caps = await page
+      .getByTestId('shortcut-keys')
+      .first()
+      .evaluate((keys) => {
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--velkit-colors-base-content-color-disabled)';
+        document.body.append(probe);
+        const disabled = getComputedStyle(probe).color;
+        probe.remove();
+        return [...keys.querySelectorAll('kbd')].map((key) => {
+          const style = getComputedStyle(key);
+          return {
+            text: key.textContent,
+            border: style.borderTopWidth,
+            background: style.backgroundColor,
+            disabledColour: style.color === disabled,
+            height: style.height,
+            inside: key.getBoundingClientRect().right <= 242,
+          };
+        });
+      });
+    const cap = { border: '0px', background: 'rgba(0, 0, 0, 0)', disabledColour: true };
+    expect(caps).toEqual(
+      ['Ctrl', '⇧', 'U'].map((text) => ({ text, ...cap, height: '24px', inside: true })),
+    );
     await page.screenshot({ path: 'dist/copy-page.png' });
+    if (process.env.COPY_PAGE_SHOTS)
+      await page.screenshot({ path: `${process.env.COPY_PAGE_SHOTS}/copy-page.png` });
     await page.close();
   });
 });

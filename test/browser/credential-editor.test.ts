@@ -39,6 +39,19 @@ async function openEditor(hash: string, options: FakeBridgeOptions = {}) {
   return { page, problems, close: () => context.close() };
 }
 
+/** Moves to the edit route with the values the list's edit action hands over. */
+async function editWith(page: Page, formValues: object) {
+  await page.evaluate((values) => {
+    history.pushState(
+      { usr: { formValues: values }, key: 'e', idx: 1 },
+      '',
+      '#/quickFill/edit/pw-1',
+    );
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, formValues);
+  await page.getByText('Update password').waitFor();
+}
+
 const callsOf = (page: Page, operation: string) =>
   page.evaluate((name) => window.__fakeBridge.callsOf(name as never), operation);
 
@@ -104,14 +117,8 @@ describe('the credential editor in Chromium', () => {
       window.__fakeBridge.answer('vault.saveCredentialRequest', () => {
         throw new Error('boom');
       });
-      history.pushState(
-        { usr: { formValues: values }, key: 'e', idx: 1 },
-        '',
-        '#/quickFill/edit/pw-1',
-      );
-      dispatchEvent(new PopStateEvent('popstate'));
     }, formValues);
-    await page.getByText('Update password').waitFor();
+    await editWith(page, formValues);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/editor-edit.png` });
     await page.getByTestId('credential-name').fill('Mail 2');
     for (const _attempt of [1, 2]) {
@@ -123,7 +130,58 @@ describe('the credential editor in Chromium', () => {
     expect(await page.getByTestId('form-toast').count()).toBe(1);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/editor-toast.png` });
     expect(await page.getByTestId('credential-name').inputValue()).toBe('Mail 2');
+
+    // After a submit every change still validates, not only the next blur.
+    await page.getByTestId('credential-username').fill('');
+    await page.getByText("Username can't be empty").waitFor({ timeout: 2000 });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'credential-username',
+    );
     expect(problems.filter((text) => !text.includes('boom'))).toEqual([]);
     await close();
   });
+
+  // The values the list hands over for a record that carries few keys: the rest are absent.
+  it('keeps Update disabled for an unchanged item whose record lacks keys', async () => {
+    const { page, close } = await openEditor('#/quickFill/add');
+    const sparse = {
+      recordType: 'Password',
+      id: 'p-mail',
+      name: 'My Mail App',
+      username: 'ann',
+      password: 'mail-pass',
+      loginUrl: 'https://mail.example',
+      folder: undefined,
+      notes: undefined,
+      passwordProtected: undefined,
+      autoLogin: undefined,
+      autoFill: undefined,
+      isReadOnly: false,
+      isPasswordShared: true,
+    };
+    await editWith(page, sparse);
+    const update = page.getByTestId('credential-button-saveOrUpdate');
+    // The opening validation and every field have settled by then.
+    await page.waitForTimeout(500);
+    expect(await update.isDisabled()).toBe(true);
+    await page.getByTestId('credential-name').fill('Mail');
+    await expect.poll(() => update.isDisabled()).toBe(false);
+    await close();
+  });
+
+  it.each(['win32', 'darwin', 'linux'])(
+    'fits its 560 x 838 window on %s, without a page scroll bar',
+    async (platform) => {
+      const { page, close } = await openEditor('#/quickFill/add', { platform });
+      if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/editor-fit-${platform}.png` });
+      expect(
+        await page.evaluate(() => [
+          document.documentElement.scrollHeight,
+          document.documentElement.clientHeight,
+          innerHeight,
+        ]),
+      ).toEqual([838, 838, 838]);
+      await close();
+    },
+  );
 });

@@ -36,6 +36,23 @@ const styleOf = (page: Page, testId: string, properties: string[]) =>
       properties,
     );
 
+/**
+ * Waits until an opened layer has finished opening: the kit listens for Escape and presses
+ * outside only a moment after it draws, which a loaded machine stretches past the next step.
+ */
+const opened = async (page: Page, testId: string) => {
+  const layer = page.getByTestId(testId);
+  await layer.waitFor();
+  await layer.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)).catch(
+      () => undefined,
+    );
+    await frame();
+    await frame();
+  });
+};
+
 describe('design system layout', () => {
   let page: Page;
 
@@ -175,7 +192,7 @@ describe('design system fields and dialogs', () => {
 
   it('traps focus in a dialog, closes it on Escape or a press outside, and returns focus', async () => {
     await page.getByTestId('dialog-open').click();
-    await page.getByTestId('dialog').waitFor();
+    await opened(page, 'dialog');
     const seen = new Set<string | null>();
     for (let step = 0; step < 6; step += 1) {
       await page.keyboard.press('Tab');
@@ -187,11 +204,12 @@ describe('design system fields and dialogs', () => {
     await expect(focusedTestId()).resolves.toBe('dialog-open');
 
     await page.getByTestId('dialog-open').click();
-    await page.getByTestId('dialog').waitFor();
+    await opened(page, 'dialog');
     await page.mouse.click(5, 5);
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
 
     await page.getByTestId('dialog-open').click();
+    await opened(page, 'dialog');
     await page.getByTestId('dialog-close').click();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     await expect(page.getByTestId('dialog-close-clicks').textContent()).resolves.toBe('1');
@@ -200,7 +218,7 @@ describe('design system fields and dialogs', () => {
   it('leaves an alert dialog open on a press outside and closes it on Escape', async () => {
     await page.getByTestId('alert-open').click();
     const alert = page.getByTestId('alert');
-    await alert.waitFor();
+    await opened(page, 'alert');
     await expect(alert.getAttribute('role')).resolves.toBe('alertdialog');
     // Layout sizes: the dialog scales in as it opens.
     const circle = await page
@@ -218,7 +236,7 @@ describe('design system fields and dialogs', () => {
 
   it('makes the drawer a window-drag region with its marked controls outside it', async () => {
     await page.getByTestId('drawer-open').click();
-    await page.getByTestId('drawer').waitFor();
+    await opened(page, 'drawer');
     const region = (testId: string) =>
       page
         .getByTestId(testId)
@@ -285,8 +303,28 @@ describe('design system popups', () => {
       await page.getByTestId(testId).hover();
       const content = page.locator('[data-scope=tooltip][data-part=content][data-state=open]');
       await content.waitFor();
-      // The positioner, not the content, which scales in as it opens.
-      const hint = await content.locator('xpath=..').boundingBox();
+      // The positioner, not the content, which scales in as it opens. The kit places it a
+      // few frames after it opens: measured once it keeps one place on screen.
+      const positioner = content.locator('xpath=..');
+      await positioner.evaluate(
+        (element) =>
+          new Promise<void>((resolve) => {
+            let last = '';
+            let same = 0;
+            const look = () => {
+              const { x, y } = element.getBoundingClientRect();
+              const now = `${x},${y}`;
+              // Unplaced it sits off-screen above, then at the origin until measured.
+              const placed = y >= 0 && (x !== 0 || y !== 0);
+              same = placed && now === last ? same + 1 : 0;
+              last = now;
+              if (same >= 2) resolve();
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
+      const hint = await positioner.boundingBox();
       const trigger = await page.getByTestId(testId).boundingBox();
       // The kit adds half the arrow's height to the offset, so the tip meets the trigger.
       const halfArrow = await content.evaluate(

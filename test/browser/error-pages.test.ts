@@ -125,6 +125,62 @@ describe('the error boundary in Chromium', () => {
       () => window.__fakeBridge.logs.filter((line) => line.scope === '[R] ERROR_BOUNDARY').length,
     );
 
+  it('grows the narrow window of the copy page to the fallback, buttons in view, and reloads once', async () => {
+    const { context, page, problems } = await open(
+      `${HARNESS_ORIGIN}/#/copy/a`,
+      { window: 'quickFill' },
+      { width: 242, height: 250 },
+    );
+    await page.getByTestId('screen').waitFor();
+    // A plain tab ignores resizeTo: the requests are recorded, and the test applies them.
+    await page.evaluate(() => {
+      const asked: { width: number; height: number; shown: number }[] = [];
+      Object.assign(window, { __resizes: asked });
+      window.resizeTo = (width, height) =>
+        void asked.push({
+          width,
+          height,
+          shown: window.__fakeBridge.callsOf('quickFill.show').length,
+        });
+      window.__failWith = 'Cannot draw the copy page';
+      window.location.hash = '#/copy/b';
+    });
+    await page.getByTestId('error-fallback').waitFor();
+    const resizes = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __resizes: { width: number; height: number; shown: number }[] })
+            .__resizes,
+      );
+    await expect.poll(async () => (await resizes()).length).toBeGreaterThan(0);
+    const asked = (await resizes()).at(-1)!;
+    // Asked only once the shell has been asked for its resizable moment.
+    expect(asked.shown).toBeGreaterThan(0);
+    expect(asked.width).toBe(560);
+    await page.setViewportSize({ width: asked.width, height: asked.height });
+    await shoot(page, 'error-fallback-after-copy');
+    for (const testId of ['reload', 'contact-us']) {
+      const button = (await page.getByTestId(testId).boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(asked.height);
+      expect(button.x + button.width).toBeLessThanOrEqual(asked.width);
+    }
+    // The copy page is left behind: the list draws, and no second failure is logged.
+    await page.evaluate(() => {
+      window.__failWith = undefined;
+      const broken = 'Cannot draw the copy page';
+      Object.defineProperty(window, '__failWith', {
+        get: () => (location.hash.startsWith('#/copy/') ? broken : undefined),
+        configurable: true,
+      });
+    });
+    await page.getByTestId('reload').click();
+    await page.getByTestId('screen').waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/quickFill');
+    expect(await logLines(page)).toBe(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it('shows the fallback for a drawing failure, logging each and reporting it once', async () => {
     const { context, page, problems } = await open(`${HARNESS_ORIGIN}/#/passwordGenerator`, {
       window: 'passwordGenerator',

@@ -159,6 +159,49 @@ describe('the QuickFill home view in Chromium', () => {
     await page.close();
   });
 
+  it('ends every row with its copy button and menu, and fills from the right of the fill area', async () => {
+    const records: VaultRecord[] = [
+      { ...siteItems(1)[0]!, name: 'Site', username: 'u', loginUrl: '' },
+      {
+        ...siteItems(1, 1)[0]!,
+        name: 'Site with a rather longer name',
+        username: 'someone.with.a.long.name@example.com',
+      },
+      { ...siteItems(1, 2)[0]!, name: 'Site 2' },
+    ];
+    const { page, problems } = await openHome(records, {
+      answers: { 'quickFill.fillApp': null },
+    });
+    await page.getByTestId('credential-list').waitFor();
+    await expect.poll(() => rowCount(page)).toBe(3);
+    const SHOTS = process.env.QUICK_FILL_SHOTS;
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-rows.png` });
+    const rightEdges = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .evaluateAll((elements) =>
+          elements.map((e) => Math.round(e.getBoundingClientRect().right)),
+        );
+    const list = await page.getByTestId('credential-list').boundingBox();
+    const copies = await rightEdges('credential-list-item-copy');
+    const menus = await rightEdges('credential-list-item-more');
+    expect(new Set(copies).size).toBe(1);
+    expect(new Set(menus).size).toBe(1);
+    // At the row's end, past the longest text.
+    expect(menus[0]).toBeGreaterThan(list!.x + list!.width - 40);
+    const entry = page.getByTestId('credential-list-item__entry').first();
+    const area = await entry.boundingBox();
+    const copy = await page.getByTestId('credential-list-item-copy').first().boundingBox();
+    expect(area!.x + area!.width).toBeGreaterThan(copy!.x - 20);
+    // The empty right part of the shortest row.
+    await page.mouse.click(area!.x + area!.width - 8, area!.y + area!.height / 2);
+    await expect.poll(async () => (await callsOf(page, 'quickFill.fillApp')).length).toBe(1);
+    const [fill] = await callsOf(page, 'quickFill.fillApp');
+    expect(fill?.[1]).toMatchObject({ username: 'u' });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('copies on Enter while auto-type is not available, once per key press', async () => {
     const { page, problems } = await openHome(siteItems(3), {
       answers: { 'quickFill.isAutoTypeAvailable': false },

@@ -2,124 +2,36 @@
 // the fake Windows helper standing in for the focused application.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEFAULT_CLEAR_DELAY_S } from '../../app/renderer/screens/copy/copy-page-reducer';
-import { FieldType, RecordType } from '../../app/shared/enums';
-import { createField } from '../../app/shared/records';
 import { ANN } from '../fixtures/fake-vault';
-import { clientBuild } from './client-build';
-import { SLOW, quickFillOf, shellUser, vaultOf, windowShowing } from './client-pages';
-import { HostProcess, newConfigHome } from './host-process';
-
-const TERM = { name: 'Term', windowTitle: 'Term', installLocation: 'C:\\Apps\\term.exe' };
-const FOCUSED = { 'get-focused-app': [{ reply: TERM }] };
-
-type Page = <T>(code: string) => Promise<T>;
-
-/** The names of the list's rows. */
-const rowNames = (page: Page) =>
-  page<string[]>(
-    `[...document.querySelectorAll('[data-testid="credential-list-item__entry"]')].map((entry) => entry.querySelector('p')?.textContent)`,
-  );
-
-/** Clicks the row of the named item, or one of its buttons. */
-const clickRow = (page: Page, name: string, testId = 'credential-list-item__entry') =>
-  page(`(() => {
-    const row = [...document.querySelectorAll('[data-testid="credential-list-item"]')].find(
-      (row) => row.querySelector('[data-testid="credential-list-item__entry"] p')?.textContent === ${JSON.stringify(name)});
-    row.querySelector('[data-testid="${testId}"]').click();
-    return 0;
-  })()`);
-
-/** Types into a field as a user would, through React's own input handling. */
-const typeInto = (page: Page, selector: string, text: string) =>
-  page(`(() => {
-    const input = document.querySelector(${JSON.stringify(selector)});
-    input.focus();
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, ${JSON.stringify(text)});
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    return 0;
-  })()`);
-
-const click = (page: Page, selector: string) =>
-  page(`(document.querySelector(${JSON.stringify(selector)}).click(), 0)`);
-
-/** Presses as a mouse does: menus open on the pointer, not on a bare click. */
-const pointerPress = (page: Page, selector: string) =>
-  page(`(() => {
-    const target = document.querySelector(${JSON.stringify(selector)});
-    const at = { bubbles: true, cancelable: true, pointerType: 'mouse', button: 0, isPrimary: true, pointerId: 1 };
-    target.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
-    target.dispatchEvent(new PointerEvent('pointerup', at));
-    target.click();
-    return 0;
-  })()`);
-
-const present = (page: Page, selector: string) =>
-  page<boolean>(`!!document.querySelector(${JSON.stringify(selector)})`);
-
-/** A shared application item whose program exists on this machine and takes the credential. */
-function sharedApplication(installPath: string) {
-  const fields = [
-    createField(FieldType.USERNAME, 'ops'),
-    createField(FieldType.PASSWORD, 'ops-pass'),
-    createField(FieldType.WIN_PATH, installPath),
-    createField(FieldType.COMMAND_ARGS, '--user {USERNAME} --password {PASSWORD}'),
-    createField(FieldType.WINDOW_TITLE, 'Ops Console'),
-  ];
-  const base = { id: 'a-ops', name: 'Ops Console', recordType: RecordType.Application };
-  return {
-    item: {
-      ...base,
-      appName: installPath,
-      windowTitle: 'Ops Console',
-      record: { ...base, fields },
-    },
-    record: { ...base, fields, sharedFolderId: 'sf-ops', lastModifiedAtGmt: 1_700_000_000 },
-  };
-}
+import { SLOW, windowShowing } from './client-pages';
+import { type HostProcess, newConfigHome } from './host-process';
+import {
+  type Page,
+  type Road,
+  TERM,
+  click,
+  clickRow,
+  logsAfterQuit,
+  openQuickFill,
+  pointerPress,
+  present,
+  rowNames,
+  sharedApplication,
+  signedInPerTest,
+  typeInto,
+} from './quickfill-steps';
 
 describe('the QuickFill road on the Chromium host', () => {
-  let host: HostProcess | undefined;
-  afterEach(async (context) => {
-    if (context.task.result?.state === 'fail') console.log(host?.output.join('\n'));
-    await host?.quit();
-    host = undefined;
-  });
-
-  /** A client whose user has signed in through the fake web vault page. */
-  async function signedIn(configHome?: string) {
-    const client = (host = new HostProcess({
-      root: clientBuild().root,
-      helper: FOCUSED,
-      configHome,
-    }));
-    await client.ready;
-    const main = await vaultOf(client);
-    const quickFill = await quickFillOf(client);
-    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
-    const page: Page = (code) => client.evaluate(quickFill, code);
-    const vault: Page = (code) => client.evaluate(main, code);
-    const state = async () => (await client.windows()).find((w) => w.page === quickFill);
-    return { client, main, quickFill, page, vault, state };
-  }
-
-  /** The QuickFill shortcut pressed over the focused application. */
-  async function openQuickFill(road: Awaited<ReturnType<typeof signedIn>>) {
-    await vi.waitFor(async () => expect(await road.client.press('ctrl+shift+L')).toBe(true), SLOW);
-    await vi.waitFor(
-      async () => expect(await road.state()).toMatchObject({ visible: true, focused: true }),
-      SLOW,
-    );
-  }
+  const signedIn = signedInPerTest();
 
   const launchesOf = (client: HostProcess) =>
     client.helperMessages().filter((message) => message.method === 'launch-app');
 
   /** Launch on the shared "Ops Console" item from the QuickFill list. */
-  async function launchOpsConsole(road: Awaited<ReturnType<typeof signedIn>>) {
+  async function launchOpsConsole(road: Road) {
     const { page } = road;
     await openQuickFill(road);
     await typeInto(page, '[role="searchbox"]', 'ops');
@@ -139,14 +51,6 @@ describe('the QuickFill road on the Chromium host', () => {
         expect(await present(page, '[data-testid="shared-item-dialog-content"]')).toBe(true),
       SLOW,
     );
-
-  /** Every log file's text, once the shell has ended and written them out. */
-  async function logsAfterQuit(client: HostProcess) {
-    const logs = await client.path('logs');
-    expect(await client.quit()).toBe(0);
-    const files = await readdir(logs);
-    return (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join('\n');
-  }
 
   const fills = (client: HostProcess) =>
     client.helperMessages().filter((message) => message.method === 'fill-app');

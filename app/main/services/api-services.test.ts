@@ -51,7 +51,7 @@ describe('service table', () => {
     expect(received).toEqual([['Vault Refreshed', undefined]]);
   });
 
-  it('on macOS a fill hides QuickFill through the window’s own hide, and a refused one opens the permission page', async () => {
+  it('on macOS a fill hides the QuickFill window only, leaving its route, and a refused one opens the permission page', async () => {
     standin.setPlatform('darwin');
     const { windows, main, quickFill: quickFillWindow } = await openShellWindows();
     const component = fakeAutoType();
@@ -63,12 +63,24 @@ describe('service table', () => {
     });
     for (const service of services.values()) service.initialize();
     const api = services.get('quickFill') as QuickFillApi;
-    api.registerHideEventHandler(() => component.calls.push(['hide']));
+    // The page's own hide steps the page elsewhere: a fill must not take that road.
+    const pageHide = vi.fn();
+    api.registerHideEventHandler(pageHide);
     api.registerFillAppEventHandler();
     const user = { username: 'u', password: 'p', fillSequence: '' };
     const page = pageOf(quickFillWindow).pageSide();
+    quickFillWindow.show();
+    const hiddenWhenTyped: boolean[] = [];
+    quickFillWindow.on('hide', () => component.calls.push(['hide']));
+    const typed = vi.spyOn(component.module.AutoTypeService.prototype, 'fillUserData');
+    typed.mockImplementation(() => void hiddenWhenTyped.push(!quickFillWindow.isVisible()));
+    const route = quickFillWindow.webContents.getURL();
     await page.invoke(quickFill.fillApp.channel, { bundleID: 'com.a.b' }, user);
-    expect(component.calls.map(([name]) => name)).toEqual(['hide', 'fillUserData']);
+    expect(hiddenWhenTyped).toEqual([true]);
+    expect(pageHide).not.toHaveBeenCalled();
+    await standin.flush();
+    expect(quickFillWindow.webContents.getURL()).toBe(route);
+    typed.mockRestore();
 
     const analytics: unknown[][] = [];
     pageOf(main)

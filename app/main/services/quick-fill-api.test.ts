@@ -165,18 +165,17 @@ describe('seams of the QuickFill window', () => {
     );
   });
 
-  it('hide runs the window’s handler, for the page and for a fill; show answers once given one', async () => {
+  it('a fill’s hide hides the window only; the page’s hide runs the window’s handler; show answers once given one', async () => {
     const { api, quickFill: window } = await setup(undefined);
+    const hide = vi.fn();
+    const stop = api.registerHideEventHandler(hide);
     window.show();
     api.hideQuickFill();
     expect(window.isVisible()).toBe(false);
-
-    const hide = vi.fn();
-    const stop = api.registerHideEventHandler(hide);
+    expect(hide).not.toHaveBeenCalled();
     pageOf(window).pageSide().send(quickFill.hide.channel);
     await standin.flush();
-    api.hideQuickFill();
-    expect(hide).toHaveBeenCalledTimes(2);
+    expect(hide).toHaveBeenCalledOnce();
     stop();
 
     await expect(pageOf(window).pageSide().invoke(quickFill.show.channel)).resolves.toBeUndefined();

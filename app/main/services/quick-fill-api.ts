@@ -39,7 +39,6 @@ export type AccessibilityHandler = (request: () => void) => void;
 export class QuickFillApi extends ApiService {
   protected readonly log = createLogger(LoggerScope.QUICKFILL_API);
   readonly quickFillService: QuickFillPlatformService | undefined;
-  #hide: (() => void) | undefined;
   #show: ShowHandler | undefined;
 
   constructor(
@@ -131,23 +130,17 @@ export class QuickFillApi extends ApiService {
     );
   }
 
-  /**
-   * The QuickFill page's hide notice calls the handler; so does a macOS fill before it
-   * types, since the program to type into must have focus.
-   */
+  /** The QuickFill page's hide notice calls the handler. */
   registerHideEventHandler(handler: () => void): Unregister {
-    this.#hide = handler;
-    const stop = this.listen(quickFill.hide, () => handler());
-    return () => {
-      stop();
-      if (this.#hide === handler) this.#hide = undefined;
-    };
+    return this.listen(quickFill.hide, () => handler());
   }
 
-  /** Hides the QuickFill window the way its own hide does, or plainly while that is unset. */
+  /**
+   * A macOS fill, before it types: the window only, so the program to type into has focus.
+   * The page keeps its route, which is the list the fill started from.
+   */
   hideQuickFill(): void {
-    if (this.#hide) this.#hide();
-    else liveWindowOf(this.windows.quickFill)?.hide();
+    liveWindowOf(this.windows.quickFill)?.hide();
   }
 
   /** What the page's `show` request does; until one is given it answers without showing. */

@@ -27,6 +27,7 @@ async function opened(os: PlatformName = 'win32', signedIn = true) {
   const ends = { fill: vi.fn(), hide: vi.fn(), show: vi.fn(), access: vi.fn() };
   let onHide: () => void = () => undefined;
   let onAccess: (request: () => void) => void = () => undefined;
+  let onShow: () => void = () => undefined;
   const pageService = {
     sendAppInfo: vi.fn(),
     registerFillAppEventHandler: vi.fn(() => ends.fill),
@@ -34,7 +35,10 @@ async function opened(os: PlatformName = 'win32', signedIn = true) {
       onHide = handler;
       return ends.hide;
     }),
-    setShowHandler: vi.fn(() => ends.show),
+    setShowHandler: vi.fn((handler: () => void) => {
+      onShow = handler;
+      return ends.show;
+    }),
     registerRequestAccessibilityPermission: vi.fn((handler: (request: () => void) => void) => {
       onAccess = handler;
       return ends.access;
@@ -70,6 +74,7 @@ async function opened(os: PlatformName = 'win32', signedIn = true) {
     ends,
     reports,
     hide: () => onHide(),
+    show: () => onShow(),
     requestAccess: (request: () => void) => onAccess(request),
   };
 }
@@ -174,6 +179,23 @@ describe('page views', () => {
 });
 
 describe('size', () => {
+  it("lets the page grow for 300 ms after its show request, which a dialog's opening sends", async () => {
+    const { window, page, route, show } = await opened();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await route('/quickFill');
+    vi.advanceTimersByTime(300);
+    window.setSize(560, 282);
+    page.requestContentBounds({ height: 521 });
+    expect(window.getSize()).toEqual([560, 282]);
+    show();
+    expect([window.isVisible(), window.isFocused()]).toEqual([true, true]);
+    page.requestContentBounds({ height: 521 });
+    expect(window.getSize()).toEqual([560, 521]);
+    vi.advanceTimersByTime(300);
+    page.requestContentBounds({ height: 600 });
+    expect(window.getSize()).toEqual([560, 521]);
+  });
+
   it('fixes the width on the home route and lets the page resize only for 300 ms after each navigation', async () => {
     const { quickFill, window, page, route } = await opened();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -202,16 +224,31 @@ describe('size', () => {
 });
 
 describe('hiding', () => {
-  it("hides at the page's request and steps back once, without showing again", async () => {
-    const { quickFill, window, page, route, hide } = await opened();
-    quickFill.configureAndShow();
-    await route('/copy/1');
-    hide();
-    expect(window.isVisible()).toBe(false);
-    await standin.flush();
-    expect(page.getURL()).toBe(HOME);
-    expect(window.isVisible()).toBe(false);
-  });
+  // The routes the page went through before its hide; every return to the list is an entry of
+  // its own, so a step back would land on the copy page or an editor again.
+  it.each([
+    ['Close on the copy page', ['/copy/1']],
+    ['Back on the copy page, then Escape', ['/copy/1', '/quickFill']],
+    ['the automatic return, twice over', ['/copy/1', '/quickFill', '/copy/2', '/quickFill']],
+    ['"Not now" in the editor, then Escape', ['/quickFill/edit/1', '/quickFill']],
+    ['Escape on the error view', ['/quickFill/error']],
+  ])(
+    "hides at the page's request on the home route, holding no copy shortcut: %s",
+    async (_road, routes) => {
+      const { quickFill, window, page, route, hide } = await opened();
+      const keys = globalShortcutOf(standin.process);
+      quickFill.configureAndShow();
+      for (const to of routes) await route(to);
+      const loads = page.completedLoads;
+      hide();
+      expect(window.isVisible()).toBe(false);
+      await standin.flush();
+      expect(page.getURL()).toBe(HOME);
+      expect(page.completedLoads).toBe(loads);
+      expect(keys.registered).toEqual([]);
+      expect(window.isVisible()).toBe(false);
+    },
+  );
 
   it.each([
     ['visible', true],

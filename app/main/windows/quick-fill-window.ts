@@ -199,14 +199,17 @@ export class QuickFillWindow extends BoundPageWindow {
     }
   }
 
-  /** The page's hide notice: hidden, and the page one step back in its history. */
+  /**
+   * The page's hide notice: hidden, and the page on its home route. Not a step back in the
+   * history: returns to the list push entries of their own, so the entry before could be the
+   * copy page (whose view would hold the copy shortcuts again) or an editor without its values.
+   */
   onHide(): void {
     try {
       const window = this.window;
       if (!window) return;
       window.hide();
-      const history = window.webContents.navigationHistory;
-      if (history.canGoBack()) history.goBack();
+      if (this.fragment() !== HOME_FRAGMENT) this.navigate('quickFill');
     } catch (error) {
       this.#failed(HIDE_FAILED, error);
     }
@@ -228,12 +231,16 @@ export class QuickFillWindow extends BoundPageWindow {
     this.navigate('quickFill');
   }
 
-  /** The page's show request: its window shows and the page takes focus. */
+  /**
+   * The page's show request: its window shows and the page takes focus. The page asks this as
+   * a dialog opens, so the window may then grow to the dialog's height.
+   */
   onShowRequest(): void {
     const window = this.window;
     if (!window) return;
     window.show();
     window.webContents.focus();
+    this.invokeResizableChanged();
   }
 
   override unsubscribeApiRequests(): void {

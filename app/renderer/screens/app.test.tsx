@@ -4,6 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { defaultSettingsFor } from '../../shared/app-settings';
 import { installFakeDesktopBridge } from '../../../test/fixtures/fake-desktop-bridge';
 import { goTo, renderPage } from '../../../test/fixtures/render-page';
+import {
+  byId,
+  PASSWORD_ITEM,
+  SHARED_APPLICATION_ITEM,
+  SHARED_FOLDER,
+} from '../../../test/fixtures/vault-items';
 import { readLoadErrorCode } from './load-error-code';
 import { useNativeResourcesContext } from './quick-fill/native-resources';
 import { useQuickFillContext } from './quick-fill/quick-fill-context';
@@ -81,6 +87,39 @@ describe('the page root', () => {
     expect(fake.callsOf(focused).length).toBeGreaterThan(opened);
     expect(fake.listenerCount(focused)).toBe(1);
   });
+});
+
+// The web vault launches an item whatever the window shows; its gate must show somewhere.
+describe('a gate started from the web vault', () => {
+  const PROTECTED = { ...PASSWORD_ITEM, id: 'pw-locked', passwordProtected: true };
+  it.each([
+    ['#/copy/a', 'master-password', PROTECTED.id, 'mp-reprompt-dialog-content'],
+    ['#/quickFill/add', 'master-password', PROTECTED.id, 'mp-reprompt-dialog-content'],
+    ['#/copy/a', 'shared-item', SHARED_APPLICATION_ITEM.id, 'shared-item-dialog-content'],
+    ['#/quickFill/add', 'shared-item', SHARED_APPLICATION_ITEM.id, 'shared-item-dialog-content'],
+  ])(
+    'on %s shows the %s dialog, and its Cancel ends the launch',
+    async (hash, _kind, id, dialog) => {
+      const { fake } = renderPage(hash, {
+        answers: {
+          'vault.getDecryptedCredentials': byId(PROTECTED, SHARED_APPLICATION_ITEM),
+          'vault.getSharedFolder': SHARED_FOLDER,
+          'auth.getUsername': 'bob',
+          'launch.isValidAppPath': true,
+        },
+      });
+      await waitFor(() => expect(fake.listenerCount('launch.onLaunchFromVault')).toBe(1));
+      act(() => fake.emit('launch.onLaunchFromVault', id));
+      const content = await screen.findByTestId(dialog);
+      expect(fake.callsOf('quickFill.show').length).toBeGreaterThan(0);
+      act(() => {
+        content.querySelector<HTMLButtonElement>('[data-testid$="-cancel-button"]')?.click();
+      });
+      await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
+      expect(fake.callsOf('launch.launch')).toEqual([]);
+      expect(fake.callsOf('navigation.openUrl')).toEqual([]);
+    },
+  );
 });
 
 describe('the page-wide contexts', () => {

@@ -119,3 +119,16 @@ export function toQuickFillEntry(item: VaultItem): QuickFillEntry | undefined {
   if (entry.windowTitle) entry.appName = entry.windowTitle;
   return entry;
 }
+
+/**
+ * A decrypted Password entry completed from the entry its list row showed: a stored record
+ * may lack the address that the list item carries, and the editor must show what the list
+ * showed. An address still in the web vault's encrypted form ("!…") is not taken.
+ */
+export function withListedAddress(entry: QuickFillEntry, listed: QuickFillEntry): QuickFillEntry {
+  if (entry.recordType !== RecordType.Password || listed.recordType !== RecordType.Password)
+    return entry;
+  if (entry.loginUrl !== undefined || !listed.loginUrl || listed.loginUrl.startsWith('!'))
+    return entry;
+  return { ...entry, loginUrl: listed.loginUrl };
+}

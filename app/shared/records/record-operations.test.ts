@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FieldType, RecordType } from '../enums';
 import type { CredentialFormValues } from './credential-form-values';
-import { toQuickFillEntry } from './quickfill-entry';
+import { type PasswordEntry, toQuickFillEntry, withListedAddress } from './quickfill-entry';
 import {
   createApplicationRecord,
   toEditorValues,
@@ -104,10 +104,86 @@ describe('record operations', () => {
       isPasswordShared: true,
       appData: { username: 'old', args: '-y' },
     });
-    const password = toQuickFillEntry({ ...stored, recordType: RecordType.Password })!;
+    const password = toQuickFillEntry({
+      ...stored,
+      recordType: RecordType.Password,
+      autoFill: false,
+    }) as PasswordEntry;
     expect(toEditorValues({ ...password, isPasswordShared: false }, '')).toMatchObject({
       disableAutoFill: true,
       isPasswordShared: false,
     });
+    // Nothing says a record without the flag has autofill off: the box stays at its blank.
+    expect(toEditorValues({ ...password, autoFill: undefined }, '')).not.toHaveProperty(
+      'disableAutoFill',
+    );
+  });
+
+  // A Password record that carries only its name, user name and password, as some stored
+  // records do; the form shows each missing key at its blank value.
+  const bare: VaultRecord = {
+    id: 'p',
+    name: 'Mail',
+    recordType: RecordType.Password,
+    username: 'ann',
+    password: 'pw',
+  };
+  const untouched: CredentialFormValues = {
+    ...values,
+    recordType: RecordType.Password,
+    name: 'Mail',
+    username: 'ann',
+    password: 'pw',
+    folder: '',
+    notes: '',
+    loginUrl: '',
+    disableAutoFill: false,
+    passwordProtected: false,
+    autoLogin: false,
+    appData: undefined,
+  };
+  it.each([
+    ['an untouched form adds no key', untouched, bare],
+    [
+      'an address the list showed is written',
+      { ...untouched, loginUrl: 'https://mail.example' },
+      { ...bare, loginUrl: 'https://mail.example' },
+    ],
+    [
+      'a ticked "Disable autofill" is written',
+      { ...untouched, disableAutoFill: true },
+      { ...bare, autoFill: false },
+    ],
+    [
+      'keys the record has are written even blank',
+      untouched,
+      { ...bare, loginUrl: '', autoFill: true, notes: '' },
+      { ...bare, loginUrl: 'https://old.example', autoFill: false, notes: 'n' },
+    ],
+  ] as const)(
+    'updates a Password record that lacks keys: %s',
+    (_case, form, expected, record: VaultRecord = bare) => {
+      expect(updatePasswordRecord(record, form)).toEqual(expected);
+    },
+  );
+
+  it.each([
+    [
+      'takes the listed address the record lacks',
+      undefined,
+      'https://mail.example',
+      'https://mail.example',
+    ],
+    [
+      'keeps the record’s own address',
+      'https://own.example',
+      'https://mail.example',
+      'https://own.example',
+    ],
+    ['never takes an address still encrypted', undefined, '!c2VjcmV0|aXY=', undefined],
+  ])('completes a decrypted Password entry from its list row: %s', (_case, own, listed, shown) => {
+    const entry = toQuickFillEntry({ ...bare, loginUrl: own })!;
+    const row = toQuickFillEntry({ ...bare, loginUrl: listed })!;
+    expect(withListedAddress(entry, row)).toMatchObject({ loginUrl: shown });
   });
 });

@@ -74,12 +74,17 @@ export function updateApplicationRecord(
   return updated;
 }
 
+/**
+ * A Password record with the form's values. A key the stored record lacks is added only when
+ * the form holds something for it (a text, a ticked box): the editor shows such a key at its
+ * blank value, and an Update of an untouched form must not write that blank over what the
+ * web vault keeps elsewhere (an address it lists, an autofill it applies by default).
+ */
 export function updatePasswordRecord(
   record: VaultRecord,
   values: CredentialFormValues,
 ): VaultRecord {
-  return {
-    ...record,
+  const written = {
     name: values.name,
     folder: values.folder,
     loginUrl: values.loginUrl,
@@ -89,7 +94,15 @@ export function updatePasswordRecord(
     autoLogin: values.autoLogin,
     notes: values.notes,
     autoFill: !values.disableAutoFill,
-  };
+  } satisfies Partial<VaultRecord>;
+  const holdsSomething = (key: keyof typeof written) =>
+    key === 'autoFill' ? Boolean(values.disableAutoFill) : Boolean(written[key]);
+  const updated: VaultRecord = { ...record };
+  for (const key of Object.keys(written) as (keyof typeof written)[]) {
+    if (record[key] !== undefined || holdsSomething(key))
+      Object.assign(updated, { [key]: written[key] });
+  }
+  return updated;
 }
 
 /** The record updated by its own kind's rules; other kinds are not edited here. */
@@ -111,7 +124,9 @@ export function toEditorValues(entry: QuickFillEntry, password: string): EditorV
     isReadOnly: entry.isReadOnly ?? false,
     isPasswordShared: entry.isPasswordShared ?? true,
   };
-  if (entry.recordType === RecordType.Password) values.disableAutoFill = !entry.autoFill;
-  else values.appData = { ...entry };
+  // A record without the flag leaves the box at its blank value: nothing says it is off.
+  if (entry.recordType === RecordType.Password) {
+    if (entry.autoFill !== undefined) values.disableAutoFill = !entry.autoFill;
+  } else values.appData = { ...entry };
   return values;
 }

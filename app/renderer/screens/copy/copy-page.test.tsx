@@ -23,6 +23,10 @@ import {
   PASS_THROUGH_REPROMPT,
 } from '../reprompt/master-password-reprompt-context';
 import { SettingsContextProvider } from '../settings/settings-context';
+import {
+  SharedItemDialogContextProvider,
+  type SharedItemDialogContextValue,
+} from '../shared-items/shared-item-dialog-context';
 import { CopyPage } from './copy-page';
 import { CopyPageReducer, INITIAL_COPY_PAGE_STATE } from './copy-page-reducer';
 import type { CopyNavigationState } from './copy-navigation-state';
@@ -86,7 +90,13 @@ function renderCopyPage({
     ...defaults,
     copy: { ...defaults.copy, eraseClipboardContent: eraseClipboardContent ?? 30 },
   };
-  const tree = (values: Partial<MasterPasswordRepromptContextValue>) => (
+  const sharedItems = (visible: boolean): SharedItemDialogContextValue => ({
+    visible,
+    entry: undefined,
+    showSharedItemDialogIfNeeded: () => Promise.resolve(true),
+    onSharedItemDialogResult: () => Promise.resolve(),
+  });
+  const tree = (values: Partial<MasterPasswordRepromptContextValue>, warning = false) => (
     <StrictMode>
       <ChakraProvider value={appSystem}>
         <MemoryRouter initialEntries={[{ pathname: '/copy/r1', state: item }]}>
@@ -103,11 +113,13 @@ function renderCopyPage({
                 ...values,
               }}
             >
-              <Routes>
-                <Route path="/copy/:recordId" element={<CopyPage />} />
-                <Route path="/quickFill" element={<p>list</p>} />
-              </Routes>
-              <Where />
+              <SharedItemDialogContextProvider value={sharedItems(warning)}>
+                <Routes>
+                  <Route path="/copy/:recordId" element={<CopyPage />} />
+                  <Route path="/quickFill" element={<p>list</p>} />
+                </Routes>
+                <Where />
+              </SharedItemDialogContextProvider>
             </MasterPasswordRepromptContextProvider>
           </SettingsContextProvider>
         </MemoryRouter>
@@ -127,8 +139,11 @@ function renderCopyPage({
         .map(([, p]) => p),
     updateReprompt: (values: Partial<MasterPasswordRepromptContextValue>) =>
       result.rerender(tree({ ...reprompt, ...values })),
+    showWarning: () => result.rerender(tree(reprompt ?? {}, true)),
   };
 }
+
+type CopyPageRender = ReturnType<typeof renderCopyPage>;
 
 /** Lets the bridge's answers and the page's effects run, then moves the clock. */
 const elapse = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -343,6 +358,25 @@ describe('leaving the copy page', () => {
     await elapse(60_000);
     expect(page.clears()).toEqual(['hunter2']);
   });
+
+  // An item launched from the web vault while the copy page shows may wait for a dialog.
+  it.each([
+    [
+      'the master-password dialog',
+      (page: CopyPageRender) => page.updateReprompt({ repromptVisible: true }),
+    ],
+    ['the shared-item warning', (page: CopyPageRender) => page.showWarning()],
+  ])(
+    'leaves for the list, which draws it, when %s opens, clearing the clipboard',
+    async (_, open) => {
+      const page = renderCopyPage();
+      await elapse();
+      open(page);
+      await elapse();
+      expect(location().textContent).toBe('/quickFill');
+      expect(page.clears()).toEqual(['hunter2']);
+    },
+  );
 
   it('clears nothing more on leaving once the countdown has cleared', async () => {
     const page = renderCopyPage({ eraseClipboardContent: 5 });

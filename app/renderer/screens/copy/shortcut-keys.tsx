@@ -17,7 +17,8 @@ export function ShortcutKeys({ combination }: { combination: string }) {
   return (
     <HStack as="span" data-testid="shortcut-keys" gap="2px" aria-hidden="true">
       {shortcutKeyCaps(combination, platformName()).map((cap, index) => (
-        <Kbd key={index} size="sm">
+        // The kit's keys at their large size, as bare glyphs in the disabled text colour.
+        <Kbd key={index} size="lg" variant="plain" color="base-content-color-disabled">
           {cap}
         </Kbd>
       ))}

@@ -8,6 +8,7 @@ import { CopyType } from '../../../shared/enums';
 import { useMasterPasswordRepromptContext } from '../reprompt/master-password-reprompt-context';
 import { useSettingsContext } from '../settings/settings-context';
 import { desktopBridge } from '../shared/desktop-bridge';
+import { useOpenGate } from '../shared/gate-dialogs';
 import { timerDelay } from '../../../shared/timer-delay';
 import { useEscapeToClose } from '../shared/use-escape-to-close';
 import { useLatestReducer } from '../shared/use-latest-reducer';
@@ -80,6 +81,13 @@ export function useCopyPage(): CopyPageValue {
   );
 
   useEscapeToClose({ onExit: actions.clearClipboard });
+
+  // Too narrow for a dialog: an action that the web vault starts here, and that waits for
+  // the master password or a shared-item warning, is answered on the list.
+  const gate = useOpenGate();
+  useEffect(() => {
+    if (gate) actions.back();
+  }, [gate, actions]);
 
   const { isPasswordProtected } = state;
   const protectsAll = Boolean(accountSettings?.protectPasswordActions);

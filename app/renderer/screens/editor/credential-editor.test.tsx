@@ -262,6 +262,64 @@ describe('a failed save', () => {
     expect(screen.getByTestId('credential-name')).toHaveProperty('value', 'Mail 2');
     expect(screen.getByTestId('location').textContent).toBe('/quickFill/edit/pw-1');
   });
+
+  it('goes on validating every change, and adds the blur', async () => {
+    renderEdit(PASSWORD_VALUES, PASSWORD_ITEM, {
+      answers: { 'vault.saveCredentialRequest': rejectWith('boom') },
+    });
+    await screen.findByText('Update password');
+    type('credential-name', 'Mail 2');
+    await saveEnabled();
+    fireEvent.click(saveButton());
+    await screen.findByText('boom');
+    type('credential-username', '');
+    // No blur: the change alone shows the error and disables the button.
+    await screen.findByText("Username can't be empty");
+    expect(saveButton()).toHaveProperty('disabled', true);
+    // A blur after the submit validates the field it leaves: a value no change reported.
+    type('credential-username', 'ann');
+    await saveEnabled();
+    const address = screen.getByTestId('credential-loginUrl');
+    (address as HTMLInputElement).value = 'not an address';
+    fireEvent.blur(address);
+    await screen.findByText('Enter a valid URL');
+  });
+});
+
+describe('what the form asks for when it opens', () => {
+  it.each([
+    ['add', () => renderAdd, 'ADD_CREDS'],
+    ['edit', () => renderEdit.bind(null, PASSWORD_VALUES, PASSWORD_ITEM), 'EDIT_CREDS'],
+  ] as const)(
+    'the %s form asks once for the installed applications, and logs a failed folder request under its own scope',
+    async (_page, open, scope) => {
+      const loadApps = vi.fn(() => Promise.resolve());
+      const { fake } = open()({
+        installedApps: { loadApps },
+        answers: { 'vault.getFolders': rejectWith('vault: no folders') },
+      });
+      await screen.findByTestId('credential-form');
+      await waitFor(() => expect(fake.logsMention('Failed to load folders')).toBe(true));
+      expect(loadApps).toHaveBeenCalledOnce();
+      const line = fake.logs.find((entry) => entry.data[0] === 'Failed to load folders');
+      expect(line?.scope).toBe(`[R] ${scope}`);
+    },
+  );
+
+  it('hands a failed folder request to the error boundary, which reports it', async () => {
+    const { fake } = renderPage('#/quickFill/add', {
+      answers: { 'vault.getFolders': rejectWith('vault: no folders') },
+    });
+    await screen.findByTestId('credential-form');
+    await waitFor(() => expect(fake.callsOf('observability.error')).toHaveLength(1));
+    const [[message, error]] = fake.callsOf('observability.error') as [[string, Error]];
+    expect([message, error.message]).toEqual([
+      'error-boundary: Unhandled error',
+      expect.stringContaining('vault: no folders'),
+    ]);
+    expect(fake.callsOf('quickFill.getInstalledApps')).toHaveLength(1);
+    expect(screen.getByTestId('credential-form')).toBeTruthy();
+  });
 });
 
 describe('leaving', () => {

@@ -2,7 +2,7 @@
 import { Box, chakra, Flex, Heading, Text } from '@chakra-ui/react';
 import { Controller, FormProvider, useFormContext } from 'react-hook-form';
 import { useSearchParams } from 'react-router';
-import { RecordType } from '../../../shared/enums';
+import { LoggerScope, RecordType } from '../../../shared/enums';
 import type { CredentialFormValues } from '../../../shared/records';
 import {
   Button,
@@ -110,8 +110,16 @@ function NotesField() {
 
 export function CredentialForm(props: CredentialFormProps) {
   const { onCancel, editMode = false } = props;
-  const { form, isReadOnly, isPasswordShared, recordType, onSubmitHandler, openDrawer, toast } =
-    useCredentialForm(props);
+  const {
+    form,
+    onFieldBlur,
+    isReadOnly,
+    isPasswordShared,
+    recordType,
+    onSubmitHandler,
+    openDrawer,
+    toast,
+  } = useCredentialForm(props);
   const { formState } = form;
   const [params] = useSearchParams();
   const closeAfter = params.get('closeAfter') === 'true';
@@ -151,6 +159,7 @@ export function CredentialForm(props: CredentialFormProps) {
         data-testid="credential-form"
         noValidate
         onSubmit={(event) => void onSubmitHandler(event)}
+        onBlur={onFieldBlur}
         display="flex"
         flexDirection="column"
         maxHeight={`${height - 90}px`}
@@ -180,7 +189,10 @@ export function CredentialForm(props: CredentialFormProps) {
               required
             />
             <PasswordField editMode={editMode} isPasswordShared={isPasswordShared} />
-            <FolderField locked={recordType === RecordType.Password} />
+            <FolderField
+              locked={recordType === RecordType.Password}
+              scope={editMode ? LoggerScope.EDIT_CREDS : LoggerScope.ADD_CREDS}
+            />
             {recordType === RecordType.Password && (
               <CredentialTextField
                 name="loginUrl"

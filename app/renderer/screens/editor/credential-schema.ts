@@ -90,12 +90,22 @@ export const passwordTemplate = (): CredentialFormValues => ({
 export const templateOf = (recordType: CredentialFormValues['recordType']) =>
   recordType === RecordType.Password ? passwordTemplate() : applicationTemplate();
 
+/** The values given; an absent one (a key of a record that lacks it) keeps the template's. */
+const given = <T extends object>(values: T): Partial<T> =>
+  Object.fromEntries(
+    Object.entries(values).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+
 /** The form's starting values: the template of the values' kind overlaid with them. */
 export function getDefaultValues(values?: Partial<CredentialFormValues>): CredentialFormValues {
   if (!values) return applicationTemplate();
-  if (values.recordType === RecordType.Password) return { ...passwordTemplate(), ...values };
+  if (values.recordType === RecordType.Password) return { ...passwordTemplate(), ...given(values) };
   const template = applicationTemplate();
-  return { ...template, ...values, appData: { ...template.appData, ...values.appData } };
+  return {
+    ...template,
+    ...given(values),
+    appData: { ...template.appData, ...given(values.appData ?? {}) },
+  };
 }
 
 export const schemaOf = (values: CredentialFormValues) =>

@@ -4,7 +4,6 @@ import { useLocation, useNavigate, useParams, useSearchParams } from 'react-rout
 import { LoggerScope } from '../../../shared/enums';
 import type { CredentialFormValues } from '../../../shared/records';
 import { ProgressCircle } from '../../design-system/components';
-import { MasterPasswordRepromptDialog } from '../reprompt/master-password-reprompt-dialog';
 import { useCancel } from '../shared/use-cancel';
 import { useLogger } from '../shared/use-logger';
 import { updateCredential } from './credential-operations';
@@ -78,7 +77,6 @@ export function EditCredentialPage() {
       ) : (
         <CredentialForm {...page} editMode />
       )}
-      <MasterPasswordRepromptDialog />
     </Flex>
   );
 }

@@ -4,7 +4,7 @@ import { createListCollection, useFilter } from '@chakra-ui/react';
 import { useEffect, useMemo, useState } from 'react';
 import { Controller, useFormContext } from 'react-hook-form';
 import { z } from 'zod';
-import { LoggerScope } from '../../../shared/enums';
+import type { LoggerScope } from '../../../shared/enums';
 import type { CredentialFormValues } from '../../../shared/records';
 import {
   Combobox,
@@ -16,6 +16,7 @@ import {
   ComboboxLabel,
   Tooltip,
 } from '../../design-system/components';
+import { passToErrorBoundary } from '../error-pages/unhandled-failure';
 import { createLogger, desktopBridge } from '../shared/desktop-bridge';
 
 export const FOLDER_LOCKED = 'Open your vault to change folder settings';
@@ -31,26 +32,34 @@ export function toFolderNames(answer: unknown): string[] {
     .sort((a, b) => a.localeCompare(b));
 }
 
-function useFolderNames(): string[] {
+/** A failed request leaves the list empty; the page logs it and the boundary reports it. */
+function useFolderNames(scope: LoggerScope): string[] {
   const [names, setNames] = useState<string[]>([]);
   useEffect(() => {
     let live = true;
     desktopBridge()
       .vault.getFolders()
       .then((answer) => live && setNames(toFolderNames(answer)))
-      .catch((failure: unknown) =>
-        createLogger(LoggerScope.EDIT_CREDS).error('Failed to load folders', failure),
-      );
+      .catch((failure: unknown) => {
+        createLogger(scope).error('Failed to load folders', failure);
+        passToErrorBoundary(failure);
+      });
     return () => {
       live = false;
     };
-  }, []);
+  }, [scope]);
   return names;
 }
 
-export function FolderField({ locked }: { locked: boolean }) {
+export interface FolderFieldProps {
+  locked: boolean;
+  /** The page's own logger scope. */
+  scope: LoggerScope;
+}
+
+export function FolderField({ locked, scope }: FolderFieldProps) {
   const { control } = useFormContext<CredentialFormValues>();
-  const names = useFolderNames();
+  const names = useFolderNames(scope);
   const filter = useFilter({ sensitivity: 'base' });
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const collection = useMemo(

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Resolver, useForm } from 'react-hook-form';
 import { RecordType, TrackingEvent } from '../../../shared/enums';
 import type { CredentialFormValues } from '../../../shared/records';
+import { useNativeResourcesContext } from '../quick-fill/native-resources';
 import { desktopBridge } from '../shared/desktop-bridge';
 import { getDefaultValues, schemaOf, templateOf } from './credential-schema';
 import { createFormToaster, showSaveFailure } from './form-toaster';
@@ -31,9 +32,10 @@ export function useCredentialForm({
     () => zodResolver(schemaOf(initial)) as unknown as Resolver<CredentialFormValues>,
     [initial],
   );
+  // Every change validates, before a submit and after it; a submit adds the blur (below).
   const form = useForm<CredentialFormValues>({
     mode: 'onChange',
-    reValidateMode: 'onBlur',
+    reValidateMode: 'onChange',
     criteriaMode: 'firstError',
     shouldUnregister: false,
     resolver,
@@ -42,6 +44,12 @@ export function useCredentialForm({
   const [toast] = useState(createFormToaster);
   const openDrawer = Boolean(focused?.startsWith(APP_DATA_PREFIX));
   const { trigger, setFocus, reset, handleSubmit } = form;
+
+  // Asked when the form opens, so the application fields find them ready.
+  const { loadApps } = useNativeResourcesContext().installedApps;
+  useEffect(() => {
+    void loadApps();
+  }, [loadApps]);
 
   useEffect(() => {
     // Missing values of a stored item show at once.
@@ -85,8 +93,18 @@ export function useCredentialForm({
     [handleSubmit, onSubmit, toast, editMode, reset],
   );
 
+  /** After a submit a field is validated again when it loses focus, as well as on change. */
+  const onFieldBlur = useCallback(
+    (event: React.FocusEvent) => {
+      const name = event.target.getAttribute('name');
+      if (name && form.formState.isSubmitted) void trigger(name as keyof CredentialFormValues);
+    },
+    [form.formState, trigger],
+  );
+
   return {
     form,
+    onFieldBlur,
     isReadOnly: initial.isReadOnly,
     isPasswordShared: initial.isPasswordShared,
     recordType: initial.recordType,

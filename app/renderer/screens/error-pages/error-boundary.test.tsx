@@ -1,7 +1,7 @@
 import { ChakraProvider } from '@chakra-ui/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { HashRouter } from 'react-router';
+import { HashRouter, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SUPPORT_URL } from '../../../shared/service-hosts';
 import { installFakeDesktopBridge } from '../../../../test/fixtures/fake-desktop-bridge';
@@ -12,9 +12,13 @@ import { ErrorFallback } from './error-fallback';
 // What the next drawing of Boom throws; nothing draws it.
 let failure: unknown = null;
 let failing = false;
+/** A route that always fails to draw, as a broken screen does. */
+let brokenRoute: string | undefined;
 
 function Boom() {
+  const { pathname } = useLocation();
   if (failing) throw failure;
+  if (brokenRoute && pathname.startsWith(brokenRoute)) throw new Error('broken screen');
   return <p data-testid="boom-drawn">drawn</p>;
 }
 
@@ -49,6 +53,7 @@ const reload = () => fireEvent.click(screen.getByTestId('reload'));
 
 afterEach(() => {
   failing = false;
+  brokenRoute = undefined;
   vi.restoreAllMocks();
 });
 
@@ -133,6 +138,17 @@ describe('the error boundary', () => {
     reload();
     expect(window.location.hash).toBe(after);
     expect(screen.getByTestId('boom-drawn')).toBeTruthy();
+  });
+
+  it('reloads from a broken route to the list without drawing the broken one again', () => {
+    quietConsole();
+    brokenRoute = '/copy/';
+    const { logLines, reports } = renderBoundary('#/copy/a');
+    expect(screen.getByTestId('error-fallback')).toBeTruthy();
+    reload();
+    expect(window.location.hash).toBe('#/quickFill');
+    expect(screen.getByTestId('boom-drawn')).toBeTruthy();
+    expect([logLines().length, reports().length]).toEqual([1, 1]);
   });
 });
 

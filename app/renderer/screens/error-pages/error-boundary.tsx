@@ -1,12 +1,15 @@
 // Wraps every route of the QuickFill and generator windows: a screen that fails to draw gives
 // way to the fallback panel, and every failure of the page is logged and reported once.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { redactMessage } from '../../../shared/redact-message';
 import type { RendererLogger } from '../../../shared/desktop-bridge';
+import { windowSizeFor, WindowAutoResizer } from '../quick-fill/window-auto-resizer';
 import { ROUTE_PATHS } from '../route-paths';
 import { createLogger, desktopBridge } from '../shared/desktop-bridge';
 import { ErrorFallback } from './error-fallback';
+import { onUnhandledFailure } from './unhandled-failure';
+import { useFallbackWindow } from './use-fallback-window';
 
 export const ERROR_BOUNDARY_SCOPE = 'ERROR_BOUNDARY';
 export const ERROR_REPORT_MESSAGE = 'error-boundary: Unhandled error';
@@ -29,14 +32,31 @@ export const reloadRouteFor = (pathname: string): string =>
     ? ROUTE_PATHS.passwordGenerator
     : ROUTE_PATHS.quickFill;
 
+/** The QuickFill window's size while the fallback shows: the home route's width. */
+const QUICK_FILL_FALLBACK_SIZE = windowSizeFor(ROUTE_PATHS.quickFill);
+
 function ReloadingFallback({ error, onReset }: { error?: unknown; onReset: () => void }) {
   const navigate = useNavigate();
   const { pathname } = useLocation();
+  const [reloadTo, setReloadTo] = useState<string>();
+  // The children draw again only once the route is the new one: drawn on the broken route,
+  // they would fail a second time.
+  useEffect(() => {
+    if (reloadTo !== undefined && pathname === reloadTo) onReset();
+  }, [reloadTo, pathname, onReset]);
   const reload = () => {
-    onReset();
-    void navigate(reloadRouteFor(pathname));
+    const route = reloadRouteFor(pathname);
+    setReloadTo(route);
+    if (pathname !== route) void navigate(route);
   };
-  return <ErrorFallback error={error} onReload={reload} />;
+  const inQuickFill = reloadRouteFor(pathname) === ROUTE_PATHS.quickFill;
+  useFallbackWindow(inQuickFill);
+  return (
+    <>
+      {inQuickFill && <WindowAutoResizer size={QUICK_FILL_FALLBACK_SIZE} />}
+      <ErrorFallback error={error} onReload={reload} />
+    </>
+  );
 }
 
 export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBoundaryState> {
@@ -46,6 +66,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
   readonly reportedErrors = new Set<string>();
 
   private logger?: RendererLogger;
+
+  private stopFailures?: () => void;
 
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
     return { showError: true, error };
@@ -58,11 +80,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
   override componentDidMount() {
     window.addEventListener('error', this.onWindowError);
     window.addEventListener('unhandledrejection', this.onUnhandledRejection);
+    this.stopFailures = onUnhandledFailure(this.onUnhandledFailure);
   }
 
   override componentWillUnmount() {
     window.removeEventListener('error', this.onWindowError);
     window.removeEventListener('unhandledrejection', this.onUnhandledRejection);
+    this.stopFailures?.();
   }
 
   // Neither page-wide failure changes the screen.
@@ -72,8 +96,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
     );
   };
 
+  private readonly onUnhandledFailure = (reason: unknown) => {
+    this.handleErrorReport(new Error(String(reason)));
+  };
+
   private readonly onUnhandledRejection = (event: PromiseRejectionEvent) => {
-    this.handleErrorReport(new Error(String(event.reason)));
+    this.onUnhandledFailure(event.reason);
   };
 
   handleErrorReport(thrown: unknown, errorInfo?: ErrorInfo) {

@@ -1,11 +1,8 @@
 import { Box, Flex, Separator, Text } from '@chakra-ui/react';
 import { IconButton, Tooltip } from '../../design-system/components';
 import { InfoCircleIcon } from '../../design-system/icons';
-import { useMasterPasswordRepromptContext } from '../reprompt/master-password-reprompt-context';
-import { MasterPasswordRepromptDialog } from '../reprompt/master-password-reprompt-dialog';
+import { GateDialogs, useOpenGate } from '../shared/gate-dialogs';
 import { useEscapeToClose } from '../shared/use-escape-to-close';
-import { useSharedItemDialogContext } from '../shared-items/shared-item-dialog-context';
-import { SharedItemDialog } from '../shared-items/shared-item-dialog';
 import { AddItemButton } from './add-item-button';
 import { CredentialListBody } from './credential-list/credential-list-body';
 import { useQuickFillContext } from './quick-fill-context';
@@ -42,27 +39,18 @@ function ActiveApp({ name }: { name: string }) {
 }
 
 export function QuickFillHomePage() {
-  const { repromptVisible } = useMasterPasswordRepromptContext();
-  const { visible: sharedItemVisible } = useSharedItemDialogContext();
+  const gate = useOpenGate();
   const { appData, query, onSearchQueryChanged } = useQuickFillContext();
   // With a dialog open, Escape is the dialog's: it closes the dialog, not the window.
-  useEscapeToClose({ confirm: () => !repromptVisible && !sharedItemVisible });
+  useEscapeToClose({ confirm: () => gate === undefined });
 
-  // Each dialog draws nothing while hidden.
-  const dialogs = (
-    <>
-      <MasterPasswordRepromptDialog />
-      <SharedItemDialog />
-    </>
-  );
-
-  if (repromptVisible || sharedItemVisible) {
+  if (gate) {
     return (
       <Box
         data-testid="quick-fill-home-page"
-        height={`${repromptVisible ? REPROMPT_DIALOG_HEIGHT : SHARED_ITEM_DIALOG_HEIGHT}px`}
+        height={`${gate === 'reprompt' ? REPROMPT_DIALOG_HEIGHT : SHARED_ITEM_DIALOG_HEIGHT}px`}
       >
-        {dialogs}
+        <GateDialogs />
       </Box>
     );
   }
@@ -70,7 +58,7 @@ export function QuickFillHomePage() {
   const listed = (appData !== undefined && !appData.isDesktop) || query !== '';
   return (
     <Box data-testid="quick-fill-home-page">
-      {dialogs}
+      <GateDialogs />
       <Flex gap="spacing-03" alignItems="center" paddingBlock="spacing-02">
         <SearchBox query={query} onChange={onSearchQueryChanged} />
         <AddItemButton />

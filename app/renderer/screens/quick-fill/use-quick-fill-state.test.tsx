@@ -292,6 +292,23 @@ describe('copy and edit', () => {
     expect(at.location?.pathname).toBe('/quickFill');
   });
 
+  // The stored record of a Password item may lack the address its list row shows.
+  it('opens the editor with the address the row showed when the stored record has none', async () => {
+    const { loginUrl: _none, autoFill: _unset, ...bare } = PASSWORD_ITEM;
+    const { state, at } = renderQuickFill({
+      answers: { 'vault.getDecryptedCredentials': bare },
+    });
+    await act(() => state().edit(entryOf(PASSWORD_ITEM)));
+    expect(at.location?.state).toMatchObject({
+      formValues: { loginUrl: 'https://mail.example.com/login' },
+    });
+    // Neither row nor record says autofill is off: the box keeps its blank value.
+    expect(at.location?.state).not.toHaveProperty('formValues.disableAutoFill');
+    // From the shell's notice there is no row: the record's values alone.
+    await act(() => state().edit(bare.id));
+    expect(at.location?.state).toMatchObject({ formValues: { loginUrl: undefined } });
+  });
+
   it('opens the editor with the values, or fails logged when the item cannot be read', async () => {
     const { fake, state, at } = renderQuickFill();
     await act(() => state().edit(entryOf(PASSWORD_ITEM), { closeAfter: 'true' }));

@@ -20,7 +20,12 @@ import {
   TrackingAction,
   TrackingEvent,
 } from '../../../shared/enums';
-import { type QuickFillEntry, toEditorValues, toQuickFillEntry } from '../../../shared/records';
+import {
+  type QuickFillEntry,
+  toEditorValues,
+  toQuickFillEntry,
+  withListedAddress,
+} from '../../../shared/records';
 import { useMasterPasswordRepromptContext } from '../reprompt/master-password-reprompt-context';
 import { ROUTE_PATHS } from '../route-paths';
 import {
@@ -204,7 +209,11 @@ export function useQuickFillState(): QuickFillContextValue {
       });
       if (!fetched || !(await passReprompt(fetched.entry))) return;
       await logged('Failed to start edit', async () => {
-        const formValues = toEditorValues(fetched.entry, fetched.password);
+        const shown =
+          typeof entryOrId === 'string'
+            ? fetched.entry
+            : withListedAddress(fetched.entry, entryOrId);
+        const formValues = toEditorValues(shown, fetched.password);
         await latest.current.navigate(
           `${ROUTE_PATHS.quickFillEdit}${fetched.entry.id}${toFormQuery(options)}`,
           { state: { formValues } },

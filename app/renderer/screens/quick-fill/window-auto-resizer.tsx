@@ -33,10 +33,16 @@ function resizeWhenDifferent(width: number, height: number) {
 
 const bodyHeight = () => Math.round(document.body.getBoundingClientRect().height);
 
+export interface WindowAutoResizerProps {
+  delay?: number;
+  /** In place of the route's size: a panel drawn instead of any route (the error fallback). */
+  size?: RouteWindowSize;
+}
+
 /** Draws nothing; keeps the window as wide as its route and as tall as its content. */
-export function WindowAutoResizer({ delay = RESIZE_DELAY_MS }: { delay?: number }) {
+export function WindowAutoResizer({ delay = RESIZE_DELAY_MS, size }: WindowAutoResizerProps) {
   const { pathname } = useLocation();
-  const route = windowSizeFor(pathname);
+  const route = size ?? windowSizeFor(pathname);
   const [content, setContent] = useState(() => Math.max(bodyHeight(), MIN_WINDOW_HEIGHT));
   const width = route.width;
   // A form of fixed height keeps it, however long its content.

@@ -123,12 +123,15 @@ describe('the application path', () => {
     expect(value('credential-form-applicationName')).toBe('Kept');
   });
 
+  // The form asks once as it opens; the path box adds no ask of its own after a failed load.
   it('loads the installed applications once, and not again after a failed load', async () => {
     const loadApps = vi.fn(() => Promise.resolve());
     renderDrawer({ installedApps: { apps: null, error: true, loadApps } });
-    fireEvent.click(await screen.findByTestId('application-path-combobox-input'));
+    const box = await screen.findByTestId('application-path-combobox-input');
+    expect(loadApps).toHaveBeenCalledOnce();
+    fireEvent.click(box);
     expect(await screen.findByText('No results')).toBeTruthy();
-    expect(loadApps).not.toHaveBeenCalled();
+    expect(loadApps).toHaveBeenCalledOnce();
   });
 });
 

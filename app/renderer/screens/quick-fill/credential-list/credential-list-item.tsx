@@ -91,6 +91,9 @@ export const CredentialListItem = memo(function CredentialListItem({
     <Flex
       className="group"
       alignItems="center"
+      // The whole row: the fill area takes what the actions leave, so they end every row.
+      width="100%"
+      minWidth="0"
       height="100%"
       paddingInline="spacing-05"
       gap="spacing-03"
