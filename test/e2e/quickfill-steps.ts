@@ -142,10 +142,15 @@ export async function openQuickFill(road: Road) {
   );
 }
 
+/** The text of every log file in the folder, as it stands now. */
+export async function logText(logs: string): Promise<string> {
+  const files = await readdir(logs);
+  return (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join('\n');
+}
+
 /** Every log file's text, once the shell has ended and written them out. */
 export async function logsAfterQuit(client: HostProcess) {
   const logs = await client.path('logs');
   expect(await client.quit()).toBe(0);
-  const files = await readdir(logs);
-  return (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join('\n');
+  return logText(logs);
 }

@@ -1,8 +1,6 @@
 // Ctrl-C in every state the client can be in: the quit itself logs no error and uses no window
 // or page that is already gone (the host throws for those, as Electron does).
 import { rmSync } from 'node:fs';
-import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ANN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
@@ -15,13 +13,7 @@ import {
   windowShowing,
 } from './client-pages';
 import { HostProcess, newConfigHome } from './host-process';
-
-const TERM = { name: 'Term', windowTitle: 'Term', installLocation: 'C:\\Apps\\term.exe' };
-
-async function logText(logs: string): Promise<string> {
-  const files = await readdir(logs);
-  return (await Promise.all(files.map((name) => readFile(join(logs, name), 'utf8')))).join('\n');
-}
+import { TERM, logText, typeInto } from './quickfill-steps';
 
 const visible = async (client: HostProcess, page: number) =>
   (await client.windows()).find((w) => w.page === page)?.visible;
@@ -95,16 +87,7 @@ const STATES: State[] = [
     {},
     async (client) => {
       const quickFill = await quickFillShown(client);
-      // The search for the item, typed as React reads an input.
-      await client.evaluate(
-        quickFill,
-        `(() => {
-          const input = document.querySelector('[role="searchbox"]');
-          Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, 'mail');
-          input.dispatchEvent(new Event('input', { bubbles: true }));
-          return 0;
-        })()`,
-      );
+      await typeInto((code) => client.evaluate(quickFill, code), '[role="searchbox"]', 'mail');
       const copyButton = `[...document.querySelectorAll('[data-testid="credential-list-item"]')].find((row) => row.textContent.includes('My Mail App'))?.querySelector('[data-testid="credential-list-item-copy"]')`;
       await vi.waitFor(
         async () => expect(await client.evaluate(quickFill, `Boolean(${copyButton})`)).toBe(true),
