@@ -23,6 +23,15 @@ export interface WindowState {
   focused: boolean;
 }
 
+/** The shell's live windows: which page each shows, and whether it is seen and focused. */
+export const windowStates = (host: Host): WindowState[] =>
+  host.liveWindows().map((window) => ({
+    page: window.webContents.id,
+    url: window.webContents.getURL(),
+    visible: window.isVisible(),
+    focused: window.isFocused(),
+  }));
+
 /**
  * Lets a parent process read and drive the host over Node's IPC channel, as a test drives
  * the in-process stand-in: which windows exist and what they show, scripts in their pages,
@@ -40,12 +49,7 @@ export function listenForControl(host: Host, backend: ChromiumBackend, stop: () 
   const run = async (command: ControlCommand): Promise<unknown> => {
     switch (command.op) {
       case 'windows':
-        return host.liveWindows().map((window): WindowState => ({
-          page: window.webContents.id,
-          url: window.webContents.getURL(),
-          visible: window.isVisible(),
-          focused: window.isFocused(),
-        }));
+        return windowStates(host);
       case 'eval':
         return pageById(command.page).executeJavaScript(command.code);
       case 'screenshot': {

@@ -1,6 +1,7 @@
 // The shell on this host: the stand-in's process model with every window a Chromium window.
 // Bundled with `electron` aliased to the stand-in, so this file and the shell share one model.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { RENDERER_DEV_PORT } from '../../app/main/platform/app-paths';
@@ -12,9 +13,11 @@ import { listenForControl } from './host-control';
 import { hasDisplay } from './launch';
 import { portTakenLine } from './port-holder';
 import { ProcessMachine } from './process-lock';
-import { linuxProfilePaths, removeChromiumProfiles } from './profile.mjs';
+import { chromiumProfilePrefix, linuxProfilePaths, removeChromiumProfiles } from './profile.mjs';
 import { writeScreenshots } from './screenshots';
 import { serveFolder } from './static-server';
+import { HostUser } from './user/host-user';
+import { listenOnTerminal, stdinTakesCommands } from './user/terminal';
 
 const SCREENSHOTS = '--screenshots=';
 
@@ -75,6 +78,14 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const screenshots = args.find((arg) => arg.startsWith(SCREENSHOTS))?.slice(SCREENSHOTS.length);
   const shellArgs = args.filter((arg) => !arg.startsWith(SCREENSHOTS));
+
+  // A development build's fake QuickFill helper answers from this script: the user of this
+  // host puts an application in focus by rewriting it. Its folder goes as the profiles do.
+  if (process.env.VOZOREZO_NATIVE_PLATFORM === 'win32' && !process.env.FAKE_HELPER_SCRIPT) {
+    const folder = mkdtempSync(join(tmpdir(), `${chromiumProfilePrefix(process.pid)}helper-`));
+    process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
+    process.env.FAKE_HELPER_SCRIPT = join(folder, 'script.json');
+  }
 
   const machine = new ProcessMachine();
   const host = new Host(machine, [process.execPath, ...shellArgs]);
@@ -150,6 +161,11 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   listenForControl(host, backend, stop);
+  const user = new HostUser(host, { helperScript: process.env.FAKE_HELPER_SCRIPT, stop });
+  if (stdinTakesCommands()) {
+    user.takeDialogs();
+    listenOnTerminal(user);
+  }
   await standin.ready(host);
   process.send?.({ ready: true });
 }

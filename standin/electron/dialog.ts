@@ -43,6 +43,12 @@ export interface ShownOpenDialog {
 
 type Answer = MessageBoxReturn | ((options: MessageBoxOptions) => MessageBoxReturn);
 
+/** Someone who answers the dialogs that no script does, as a user answers Electron's. */
+export interface DialogUser {
+  messageBox(shown: ShownMessageBox): Promise<MessageBoxReturn>;
+  openDialog(shown: ShownOpenDialog): Promise<OpenDialogReturn>;
+}
+
 /** Message boxes are answered from a script a test sets; without one, the default button. */
 export class StandinDialog {
   readonly errorBoxes: { title: string; content: string }[] = [];
@@ -50,6 +56,8 @@ export class StandinDialog {
   readonly openDialogs: ShownOpenDialog[] = [];
   readonly #answers: Answer[] = [];
   readonly #chosenFiles: (string[] | null)[] = [];
+  /** Without one, an unscripted message box takes its default button at once. */
+  user: DialogUser | undefined;
 
   answerNext(...answers: Answer[]): void {
     this.#answers.push(...answers);
@@ -67,7 +75,9 @@ export class StandinDialog {
   ): Promise<OpenDialogReturn> {
     const options = maybeOptions ?? (windowOrOptions as OpenDialogOptions);
     const window = maybeOptions ? (windowOrOptions as StandinBrowserWindow) : null;
-    this.openDialogs.push({ window, options: structuredClone(options) });
+    const shown = { window, options: structuredClone(options) };
+    this.openDialogs.push(shown);
+    if (this.#chosenFiles.length === 0 && this.user) return this.user.openDialog(shown);
     const chosen = this.#chosenFiles.shift() ?? null;
     return new Promise((resolve) =>
       setImmediate(() =>
@@ -86,6 +96,11 @@ export class StandinDialog {
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
   ): Promise<MessageBoxReturn> {
+    if (this.#answers.length === 0 && this.user) {
+      const shown = this.#shown(windowOrOptions, maybeOptions);
+      this.messageBoxes.push(shown);
+      return this.user.messageBox(shown);
+    }
     return Promise.resolve(this.#answerMessageBox(windowOrOptions, maybeOptions));
   }
 
@@ -101,9 +116,9 @@ export class StandinDialog {
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
   ): MessageBoxReturn {
-    const options = maybeOptions ?? (windowOrOptions as MessageBoxOptions);
-    const window = maybeOptions ? (windowOrOptions as StandinBrowserWindow) : null;
-    this.messageBoxes.push({ window, options });
+    const shown = this.#shown(windowOrOptions, maybeOptions);
+    const { options } = shown;
+    this.messageBoxes.push(shown);
     const answer = this.#answers.shift();
     if (answer === undefined)
       return {
@@ -111,5 +126,14 @@ export class StandinDialog {
         checkboxChecked: options.checkboxChecked ?? false,
       };
     return typeof answer === 'function' ? answer(options) : answer;
+  }
+
+  #shown(
+    windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
+    maybeOptions?: MessageBoxOptions,
+  ): ShownMessageBox {
+    const options = maybeOptions ?? (windowOrOptions as MessageBoxOptions);
+    const window = maybeOptions ? (windowOrOptions as StandinBrowserWindow) : null;
+    return { window, options };
   }
 }
