@@ -44,6 +44,8 @@ export class HostProcess {
       root?: string;
       /** What the fake QuickFill helper does, by method (see fake-quickfill-helper.mjs). */
       helper?: Record<string, unknown>;
+      /** A user types commands on the host's terminal (`type`); else its input is empty. */
+      terminal?: boolean;
     } = {},
   ) {
     mkdirSync(ARTEFACTS, { recursive: true });
@@ -64,7 +66,7 @@ export class HostProcess {
           FAKE_HELPER_RECORD: this.#helperRecord,
           ...options.env,
         },
-        stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+        stdio: [options.terminal ? 'pipe' : 'ignore', 'pipe', 'pipe', 'ipc'],
       },
     );
     for (const stream of [this.#child.stdout, this.#child.stderr])
@@ -158,6 +160,11 @@ export class HostProcess {
   /** The text on the system clipboard. */
   clipboard(): Promise<string> {
     return this.#ask({ op: 'clipboard' });
+  }
+
+  /** The user types one command on the host's terminal. */
+  type(line: string): void {
+    this.#child.stdin?.write(`${line}\n`);
   }
 
   /** The user presses system-wide keys; true when the client held them. */
