@@ -204,6 +204,32 @@ export class ChromiumBackend implements PageBackend {
     return page;
   }
 
+  /**
+   * A window of the host's own (its panel, a dialog it draws), no window of the shell's: it
+   * runs at once, without the shell's scripts.
+   */
+  async openHostWindow(bounds: {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+  }): Promise<{ targetId: string; sessionId: string }> {
+    const { targetId } = await this.#connection.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      newWindow: true,
+    });
+    const target =
+      this.#attached.get(targetId) ??
+      (await new Promise<AttachedTarget>((resolve) => this.#attachWaiters.set(targetId, resolve)));
+    this.#attached.delete(targetId);
+    const { windowId } = await this.#connection.send<{ windowId: number }>(
+      'Browser.getWindowForTarget',
+      { targetId },
+    );
+    await this.#connection.send('Browser.setWindowBounds', { windowId, bounds });
+    return { targetId, sessionId: target.sessionId };
+  }
+
   async #page(webContents: StandinWebContents): Promise<ChromiumPage> {
     const page = await this.#pages.get(webContents);
     if (!page)

@@ -14,9 +14,10 @@ import { hasDisplay } from './launch';
 import { portTakenLine } from './port-holder';
 import { ProcessMachine } from './process-lock';
 import { chromiumProfilePrefix, linuxProfilePaths, removeChromiumProfiles } from './profile.mjs';
-import { writeScreenshots } from './screenshots';
+import { writeHostWindowShot, writeScreenshots } from './screenshots';
 import { serveFolder } from './static-server';
 import { HostUser } from './user/host-user';
+import { openPanel } from './user/panel';
 import { listenOnTerminal, stdinTakesCommands } from './user/terminal';
 
 const SCREENSHOTS = '--screenshots=';
@@ -162,10 +163,14 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
   listenForControl(host, backend, stop);
   const user = new HostUser(host, { helperScript: process.env.FAKE_HELPER_SCRIPT, stop });
-  if (stdinTakesCommands()) {
-    user.takeDialogs();
-    listenOnTerminal(user);
-  }
+  // A user who can answer takes the dialogs: at this terminal, or headed at the panel.
+  const terminal = stdinTakesCommands();
+  if (terminal) listenOnTerminal(user);
+  if (!backend.headless)
+    await openPanel(user, backend, (name, window) => {
+      if (screenshots !== undefined) writeHostWindowShot(resolve(screenshots), name, window);
+    });
+  if (terminal || !backend.headless) user.takeDialogs();
   await standin.ready(host);
   process.send?.({ ready: true });
 }

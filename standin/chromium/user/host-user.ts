@@ -381,7 +381,7 @@ function renderMenu(entries: MenuEntry[], depth = 0): string {
     .join('\n');
 }
 
-function describeQuestion(question: Question): NonNullable<UserView['question']> {
+export function describeQuestion(question: Question): NonNullable<UserView['question']> {
   if (question.kind === 'openDialog') {
     const { options } = question.shown;
     const filters = (options.filters ?? [])
