@@ -35,6 +35,23 @@ const fakeHelperDigest = dev
       .update(await readFile(fakeHelper))
       .digest('hex')
   : '';
+// The scripts the host puts in every page, compiled here so the built host needs no compiler.
+const pageRuntimes = {};
+for (const [entry, globalName] of [
+  ['main-world.ts', '__standinPage'],
+  ['isolated-world.ts', '__standinWorld'],
+]) {
+  const result = await build({
+    entryPoints: [join('standin', 'chromium', 'page', entry)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName,
+    target: 'chrome120',
+    logLevel: 'warning',
+  });
+  pageRuntimes[entry] = result.outputFiles[0].text;
+}
 await build({
   entryPoints: ['standin/chromium/host-main.ts'],
   outfile: join(root, 'dist', 'host', 'host-main.cjs'),
@@ -51,6 +68,7 @@ await build({
     'process.env.VOZOREZO_FAKE_VAULT': JSON.stringify(dev ? '1' : '0'),
     'process.env.VOZOREZO_QUICKFILL_HELPER_DIGEST': JSON.stringify(fakeHelperDigest),
     'process.env.VOZOREZO_NATIVE_PLATFORM': JSON.stringify(dev ? 'win32' : ''),
+    'process.env.STANDIN_PAGE_RUNTIMES': JSON.stringify(JSON.stringify(pageRuntimes)),
     'import.meta.url': '"file:///"',
   },
   logLevel: 'warning',

@@ -2,7 +2,7 @@
 // machine's Chromium through the stand-in; `--host=electron|chromium` chooses explicitly.
 // Electron's downloader is never called (it hangs without a network).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { accessSync, constants as fsConstants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { constants } from 'node:os';
 import { removeChromiumProfiles, runningClient } from '../standin/chromium/profile.mjs';
@@ -46,6 +46,14 @@ try {
   ({ root } = buildOptions(buildArgs));
 } catch (error) {
   console.error(`${error.message} (npm start -- --help)`);
+  process.exit(1);
+}
+// The build goes to DIR/dist wherever DIR is; one that cannot be written is refused up front.
+try {
+  mkdirSync(root, { recursive: true });
+  accessSync(root, fsConstants.W_OK);
+} catch (error) {
+  console.error(`--out=${root}: cannot build there (${error.code ?? error.message}).`);
   process.exit(1);
 }
 

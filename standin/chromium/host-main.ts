@@ -75,7 +75,6 @@ async function startBrowser(host: Host): Promise<ChromiumBackend> {
 async function main(): Promise<void> {
   // The built application: dist/host/host-main.cjs sits two folders below it.
   const root = resolve(dirname(process.argv[1] ?? ''), '..', '..');
-  process.env.STANDIN_CHROMIUM_PAGE_DIR ??= join(process.cwd(), 'standin', 'chromium', 'page');
   const args = process.argv.slice(2);
   const screenshots = args.find((arg) => arg.startsWith(SCREENSHOTS))?.slice(SCREENSHOTS.length);
   const shellArgs = args.filter((arg) => !arg.startsWith(SCREENSHOTS));
