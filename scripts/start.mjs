@@ -88,6 +88,15 @@ const exitLike = (code, signal) => {
   return 128 + (constants.signals[signal] ?? 0);
 };
 
+/**
+ * npm runs this script in its place (exec), so a signal to `npm start` arrives here: it goes on
+ * to the client, and this script waits for the client to end.
+ */
+function forwardSignals(child) {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+    process.on(signal, () => child.kill(signal));
+}
+
 // A client already runs: the new start goes straight to its single-instance rule, and the
 // running client's build is left as it is.
 const running = runningClient();
@@ -106,6 +115,7 @@ if (host === 'electron') {
         fail(`The development server could not start on port 3333: ${error.message}`),
       );
   const child = spawn(electronBinary, ['.', ...shellArgs], { stdio: 'inherit' });
+  forwardSignals(child);
   child.on('exit', (code, signal) => {
     void pages.close().finally(() => process.exit(exitLike(code, signal)));
   });
@@ -124,9 +134,7 @@ if (host === 'electron') {
     stdio: 'inherit',
     env: { ...process.env, STANDIN_HOST_REASON: reason },
   });
-  const forward = (signal) => child.kill(signal);
-  process.on('SIGINT', forward);
-  process.on('SIGTERM', forward);
+  forwardSignals(child);
   child.on('exit', (code, signal) => {
     // A host that could not clean up leaves its Chromium profile: this script outlives it.
     const cleaned = child.pid === undefined ? Promise.resolve() : removeChromiumProfiles(child.pid);

@@ -158,8 +158,7 @@ async function main(): Promise<void> {
       host.run(() => host.app.exit(0));
     }, 2000).unref();
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   listenForControl(host, backend, stop);
   const user = new HostUser(host, { helperScript: process.env.FAKE_HELPER_SCRIPT, stop });
   // A user who can answer takes the dialogs: at this terminal, or headed at the panel.
