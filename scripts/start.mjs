@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { constants } from 'node:os';
 import { removeChromiumProfiles, runningClient } from '../standin/chromium/profile.mjs';
 import { buildOptions } from './build-options.mjs';
+import { unknownSwitchWarning } from './switches.mjs';
 
 const USAGE = `Usage: npm start [-- switches]
 
@@ -32,6 +33,10 @@ Environment:
 Local pages are served on http://localhost:3333, the fake web vault on http://localhost:3334.`;
 
 const args = process.argv.slice(2);
+for (const arg of args) {
+  const warning = unknownSwitchWarning(arg);
+  if (warning) console.warn(warning);
+}
 if (args.includes('--help') || args.includes('-h')) {
   console.log(USAGE);
   process.exit(0);

@@ -1,6 +1,6 @@
 // The shell on this host: the stand-in's process model with every window a Chromium window.
 // Bundled with `electron` aliased to the stand-in, so this file and the shell share one model.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
@@ -79,12 +79,12 @@ async function main(): Promise<void> {
   const screenshots = args.find((arg) => arg.startsWith(SCREENSHOTS))?.slice(SCREENSHOTS.length);
   const shellArgs = args.filter((arg) => !arg.startsWith(SCREENSHOTS));
 
-  // A development build's fake QuickFill helper answers from this script: the user of this
-  // host puts an application in focus by rewriting it. Its folder goes as the profiles do.
+  // A development build's fake QuickFill helper answers from this script, written once the user
+  // of this host puts an application in focus; what a killed host leaves goes as its profiles do.
   if (process.env.VOZOREZO_NATIVE_PLATFORM === 'win32' && !process.env.FAKE_HELPER_SCRIPT) {
-    const folder = mkdtempSync(join(tmpdir(), `${chromiumProfilePrefix(process.pid)}helper-`));
-    process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
-    process.env.FAKE_HELPER_SCRIPT = join(folder, 'script.json');
+    const script = join(tmpdir(), `${chromiumProfilePrefix(process.pid)}helper-script.json`);
+    process.once('exit', () => rmSync(script, { force: true }));
+    process.env.FAKE_HELPER_SCRIPT = script;
   }
 
   const machine = new ProcessMachine();
@@ -130,6 +130,7 @@ async function main(): Promise<void> {
   }
   browser = await startBrowser(host);
   const backend = browser;
+
   host.app.once('quit', () => end(host.app.exitCode ?? 0));
   // What each window shows, so a run here can be followed from its output.
   host.app.on('web-contents-created', (_event, contents: StandinWebContents) => {

@@ -82,7 +82,16 @@ export function launchChromium(options: LaunchOptions = {}): Browser {
   const child: ChildProcess = spawn(
     options.executablePath ?? findChromium(),
     chromiumArguments(userDataDir, headless, isRoot),
-    { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+      // Chromium keeps its crash reports and caches under the XDG folders, not the profile it is
+      // given: both go into this profile, never into the user's own Chromium folders.
+      env: {
+        ...process.env,
+        XDG_CONFIG_HOME: userDataDir,
+        XDG_CACHE_HOME: join(userDataDir, 'cache'),
+      },
+    },
   );
   let errors = '';
   child.stderr?.setEncoding('utf8');
