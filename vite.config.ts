@@ -13,6 +13,9 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist/app/renderer', import.meta.url)),
     emptyOutDir: true,
     sourcemap: true,
+    // The strength estimator's word lists are one module of data, about 1.2 MB, loaded only
+    // when a password is scored: code chunks stay below the usual 500 kB.
+    chunkSizeWarningLimit: 1300,
     rolldownOptions: {
       output: {
         // The kit and React in chunks of their own, so no chunk outgrows the size warning;
@@ -22,6 +25,7 @@ export default defineConfig({
             {
               name: 'kit',
               test: /node_modules[\\/](@chakra-ui|@ark-ui|@zag-js|@emotion|@pandacss)[\\/]/,
+              maxSize: 400_000,
             },
             {
               name: 'react',

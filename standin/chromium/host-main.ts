@@ -17,10 +17,12 @@ import { chromiumProfilePrefix, linuxProfilePaths, removeChromiumProfiles } from
 import { writeHostWindowShot, writeScreenshots } from './screenshots';
 import { serveFolder } from './static-server';
 import { HostUser } from './user/host-user';
+import { closingLine } from './user/closing-line';
 import { openPanel } from './user/panel';
 import { listenOnTerminal, stdinTakesCommands } from './user/terminal';
 
 const SCREENSHOTS = '--screenshots=';
+const FIRST_LOADS_MS = 8000;
 
 /** Ends the process with one line and no stack trace. */
 class StartFailure extends Error {}
@@ -172,6 +174,28 @@ async function main(): Promise<void> {
   if (terminal || !backend.headless) user.takeDialogs();
   await standin.ready(host);
   process.send?.({ ready: true });
+  await firstLoads(host);
+  console.log(
+    closingLine({
+      headless: backend.headless,
+      display: process.env.DISPLAY || process.env.WAYLAND_DISPLAY,
+      terminal,
+      screenshots: screenshots === undefined ? undefined : resolve(screenshots),
+    }),
+  );
+}
+
+/** Once every window has loaded its first page (or a few seconds have gone). */
+function firstLoads(host: Host): Promise<void> {
+  const loads = host.liveWindows().map(
+    (window) =>
+      new Promise<void>((done) => {
+        if (!window.webContents.isLoading() && window.webContents.getURL()) done();
+        else window.webContents.once('did-stop-loading', () => done());
+      }),
+  );
+  const timeout = new Promise<void>((done) => setTimeout(done, FIRST_LOADS_MS).unref());
+  return Promise.race([Promise.all(loads).then(() => undefined), timeout]);
 }
 
 main().catch((error: unknown) => {
