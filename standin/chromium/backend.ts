@@ -53,7 +53,12 @@ export class ChromiumBackend implements PageBackend {
   }
 
   static async start(host: Host, options: LaunchOptions = {}): Promise<ChromiumBackend> {
-    const backend = new ChromiumBackend(host, launchChromium(options));
+    // Headless pages see the display the shell's screen model holds.
+    const [display] = host.screen.displays;
+    const backend = new ChromiumBackend(
+      host,
+      launchChromium({ ...(display ? { screen: display } : {}), ...options }),
+    );
     try {
       await backend.#init();
     } catch (error) {

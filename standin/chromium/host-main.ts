@@ -83,7 +83,9 @@ async function main(): Promise<void> {
 
   // A development build's fake QuickFill helper answers from this script, written once the user
   // of this host puts an application in focus; what a killed host leaves goes as its profiles do.
-  if (process.env.VOZOREZO_NATIVE_PLATFORM === 'win32' && !process.env.FAKE_HELPER_SCRIPT) {
+  const ownHelperScript =
+    process.env.VOZOREZO_NATIVE_PLATFORM === 'win32' && !process.env.FAKE_HELPER_SCRIPT;
+  if (ownHelperScript) {
     const script = join(tmpdir(), `${chromiumProfilePrefix(process.pid)}helper-script.json`);
     process.once('exit', () => rmSync(script, { force: true }));
     process.env.FAKE_HELPER_SCRIPT = script;
@@ -164,6 +166,8 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   listenForControl(host, backend, stop);
   const user = new HostUser(host, { helperScript: process.env.FAKE_HELPER_SCRIPT, stop });
+  // Until the user puts a program in focus, the desktop has it, as the real helper reports.
+  if (ownHelperScript) user.run('focus Desktop');
   // A user who can answer takes the dialogs: at this terminal, or headed at the panel.
   const terminal = stdinTakesCommands();
   if (terminal) listenOnTerminal(user);

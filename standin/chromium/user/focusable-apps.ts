@@ -1,5 +1,5 @@
 // Programs a user of this host can put in focus: what the fake QuickFill helper then reports
-// as the focused application. The first ones match items of the demo vault.
+// as the focused application. All but the desktop and the last match items of the demo vault.
 import type { AppData } from '../../../app/shared/app-data';
 
 export interface FocusableApp {
@@ -8,6 +8,8 @@ export interface FocusableApp {
 }
 
 export const FOCUSABLE_APPS: readonly FocusableApp[] = Object.freeze([
+  // What the helper reports when no program's window has focus.
+  { label: 'Desktop', appData: { name: '', windowTitle: '', isDesktop: true } },
   {
     label: 'Terminal',
     appData: { name: 'Term', windowTitle: 'Term', installLocation: 'C:\\Apps\\term.exe' },
