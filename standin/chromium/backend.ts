@@ -204,6 +204,7 @@ export class ChromiumBackend implements PageBackend {
       this.#strangers.delete(stranger);
     }
     const page = new ChromiumPage(webContents, this.#connection, targetId, target.sessionId);
+    page.offScreenWhenHidden = !this.headless;
     await page.start({ preload: true, firstLoadIsOwn: false });
     if (webContents.isDestroyed()) page.close();
     return page;
@@ -289,11 +290,12 @@ export class ChromiumBackend implements PageBackend {
             page.setFocused(change === 'focus');
             return undefined;
           case 'hide':
+            return page.offScreenWhenHidden ? page.applyBounds() : page.setWindowState('minimized');
           case 'minimize':
             return page.setWindowState('minimized');
           case 'show':
           case 'restore':
-            return page.setWindowState('normal');
+            return page.setWindowState('normal').then(() => page.applyBounds());
           default:
             return undefined;
         }

@@ -43,6 +43,9 @@ interface WindowOpenEvent {
 type LoadFailure = ReturnType<typeof netFailure>;
 
 /** One real page behind a model web contents, on its own flat protocol session. */
+/** Far beyond any display, where a hidden window waits. */
+const OFF_SCREEN = { x: -32000, y: -32000 };
+
 export class ChromiumPage {
   readonly secrets: PageSecrets = newSecrets();
   readonly #contexts = new Map<number, ContextInfo>();
@@ -578,10 +581,17 @@ export class ChromiumPage {
     });
   }
 
+  /**
+   * Headed, a hidden window is moved off the screen: without a window manager Chromium cannot
+   * minimize it, and an Electron window that is hidden is nowhere on screen.
+   */
+  offScreenWhenHidden = false;
+
   async applyBounds(): Promise<void> {
     const window = this.webContents.window;
     if (!window || window.isDestroyed()) return;
-    const { x, y } = window.getBounds();
+    const away = this.offScreenWhenHidden && !window.isVisible();
+    const { x, y } = away ? OFF_SCREEN : window.getBounds();
     const [width, height] = window.getContentSize();
     const windowId = await this.#windowIdOf();
     await this.connection.send('Browser.setWindowBounds', {

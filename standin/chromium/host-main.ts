@@ -8,6 +8,7 @@ import { RENDERER_DEV_PORT } from '../../app/main/platform/app-paths';
 import { DEV_VAULT_ORIGIN, vaultOrigin } from '../../app/main/platform/build-settings';
 import { standin, type StandinWebContents } from '../electron/control';
 import { Host, setCurrentHost } from '../electron/host';
+import { makeDisplay, type StandinDisplay } from '../electron/screen';
 import { ChromiumBackend, ChromiumStartError } from './backend';
 import { listenForControl } from './host-control';
 import { hasDisplay } from './launch';
@@ -18,6 +19,7 @@ import { writeHostWindowShot, writeScreenshots } from './screenshots';
 import { serveFolder } from './static-server';
 import { HostUser } from './user/host-user';
 import { closingLine } from './user/closing-line';
+import type { HostWindow } from './user/host-window';
 import { openPanel } from './user/panel';
 import { listenOnTerminal, stdinTakesCommands } from './user/terminal';
 
@@ -171,10 +173,13 @@ async function main(): Promise<void> {
   // A user who can answer takes the dialogs: at this terminal, or headed at the panel.
   const terminal = stdinTakesCommands();
   if (terminal) listenOnTerminal(user);
-  if (!backend.headless)
-    await openPanel(user, backend, (name, window) => {
+  if (!backend.headless) {
+    const panel = await openPanel(user, backend, (name, window) => {
       if (screenshots !== undefined) writeHostWindowShot(resolve(screenshots), name, window);
     });
+    // Headed, the shell places its windows on the display that is really there.
+    host.screen.displays = [await displayOf(panel)];
+  }
   if (terminal || !backend.headless) user.takeDialogs();
   await standin.ready(host);
   process.send?.({ ready: true });
@@ -187,6 +192,18 @@ async function main(): Promise<void> {
       screenshots: screenshots === undefined ? undefined : resolve(screenshots),
     }),
   );
+}
+
+/** The screen a page of the display sees, as the shell's model of its one display. */
+async function displayOf(window: HostWindow): Promise<StandinDisplay> {
+  const [width, height, x, y, availWidth, availHeight] = await window.evaluate<number[]>(
+    '[screen.width, screen.height, screen.availLeft, screen.availTop, screen.availWidth, screen.availHeight]',
+  );
+  return {
+    ...makeDisplay(1, width ?? 0, height ?? 0),
+    workArea: { x: x ?? 0, y: y ?? 0, width: availWidth ?? 0, height: availHeight ?? 0 },
+    workAreaSize: { width: availWidth ?? 0, height: availHeight ?? 0 },
+  };
 }
 
 /** Once every window has loaded its first page (or a few seconds have gone). */

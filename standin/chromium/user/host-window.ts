@@ -94,6 +94,16 @@ export class HostWindow {
     return true;
   }
 
+  /** What an expression in the window's page gives, copied out by value. */
+  async evaluate<T>(expression: string): Promise<T> {
+    const { result } = await this.backend.browser.connection.send<{ result: { value: T } }>(
+      'Runtime.evaluate',
+      { expression, returnByValue: true },
+      this.sessionId,
+    );
+    return result.value;
+  }
+
   /** A PNG of the window, for the screenshots the host writes. */
   async capture(): Promise<Buffer> {
     const { data } = await this.backend.browser.connection.send<{ data: string }>(

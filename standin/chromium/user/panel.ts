@@ -19,7 +19,7 @@ export async function openPanel(
   user: HostUser,
   backend: ChromiumBackend,
   drawn: DrawnHook = () => undefined,
-): Promise<void> {
+): Promise<HostWindow> {
   const log: string[] = [];
   const run = (line: string) => {
     log.push(`> ${line}`, ...user.run(line).split('\n'));
@@ -53,4 +53,5 @@ export async function openPanel(
   user.onChange(draw);
   setInterval(draw, REFRESH_MS).unref();
   draw();
+  return panel;
 }
