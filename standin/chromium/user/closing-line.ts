@@ -12,6 +12,8 @@ export function closingLine(options: {
     : `headed on display ${options.display ?? ''}: its windows, and the host panel that stands for the tray, the menus and the shortcuts`;
   const driven = options.terminal
     ? 'type help here for the commands that press its shortcuts, put an application in focus, open the tray menu and answer its dialogs'
-    : 'this terminal takes no commands (its input is not a terminal or a pipe)';
+    : options.headless
+      ? 'this terminal takes no commands (its input is not a terminal or a pipe), so its dialogs take their default button'
+      : 'drive it from the host panel (this terminal takes no commands: its input is not a terminal or a pipe)';
   return `Vozorezo for Desktop is running, ${seen}; ${driven}. Ctrl-C stops it.`;
 }
