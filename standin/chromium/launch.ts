@@ -87,7 +87,9 @@ export function chromiumArguments(
     ...(headless ? ['--headless', ...(screen ? [screenInfoArgument(screen)] : [])] : []),
     // Chromium refuses to run as root with its sandbox; ordinary users keep it.
     ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
-    'about:blank',
+    // Headed, the first window is an app window: the windows it opens as pop-ups carry no tab
+    // strip, address bar or buttons, as an Electron window has none.
+    headless ? 'about:blank' : '--app=about:blank',
   ];
 }
 
