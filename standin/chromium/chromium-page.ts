@@ -531,6 +531,14 @@ export class ChromiumPage {
     return result.result.value;
   }
 
+  /** A user's real input to the page (the host's user without a screen): pointer, text, keys. */
+  async userInput(
+    method: 'Input.dispatchMouseEvent' | 'Input.insertText' | 'Input.dispatchKeyEvent',
+    params: Record<string, unknown>,
+  ): Promise<void> {
+    await this.#send(method, params);
+  }
+
   /** What the page asked of window.open: the protocol reports it beside the child's attach. */
   async takeWindowOpen(fallbackUrl: string): Promise<WindowOpenDetails> {
     if (this.#windowOpens.length === 0) {

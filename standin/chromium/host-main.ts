@@ -14,7 +14,7 @@ import { listenForControl } from './host-control';
 import { hasDisplay } from './launch';
 import { portTakenLine } from './port-holder';
 import { ProcessMachine } from './process-lock';
-import { chromiumProfilePrefix, linuxProfilePaths, removeChromiumProfiles } from './profile.mjs';
+import { helperScriptName, linuxProfilePaths, removeChromiumProfiles } from './profile.mjs';
 import { writeHostWindowShot, writeScreenshots } from './screenshots';
 import { serveFolder } from './static-server';
 import { HostUser } from './user/host-user';
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
   const ownHelperScript =
     process.env.VOZOREZO_NATIVE_PLATFORM === 'win32' && !process.env.FAKE_HELPER_SCRIPT;
   if (ownHelperScript) {
-    const script = join(tmpdir(), `${chromiumProfilePrefix(process.pid)}helper-script.json`);
+    const script = join(tmpdir(), helperScriptName(process.pid));
     process.once('exit', () => rmSync(script, { force: true }));
     process.env.FAKE_HELPER_SCRIPT = script;
   }
@@ -167,9 +167,16 @@ async function main(): Promise<void> {
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   listenForControl(host, backend, stop);
-  const user = new HostUser(host, { helperScript: process.env.FAKE_HELPER_SCRIPT, stop });
+  const user = new HostUser(host, {
+    helperScript: process.env.FAKE_HELPER_SCRIPT,
+    stop,
+    pageOf: (page) => {
+      const contents = host.webContentsList.find((wc) => wc.id === page && !wc.isDestroyed());
+      return contents ? backend.pageOf(contents) : Promise.reject(new Error(`no page ${page}`));
+    },
+  });
   // Until the user puts a program in focus, the desktop has it, as the real helper reports.
-  if (ownHelperScript) user.run('focus Desktop');
+  if (ownHelperScript) void user.run('focus Desktop');
   // A user who can answer takes the dialogs: at this terminal, or headed at the panel.
   const terminal = stdinTakesCommands();
   if (terminal) listenOnTerminal(user);

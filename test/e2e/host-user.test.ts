@@ -35,24 +35,16 @@ describe('a user of the Chromium host at its terminal', () => {
     return { client, main, quickFill, seen, command, visible };
   }
 
-  it('lists the commands, opens QuickFill over the application it put in focus, and copies a picked item', async () => {
+  it('lists the commands, opens QuickFill over the application it put in focus, reads it and copies the item it lists', async () => {
     const { client, quickFill, command, visible } = await signedIn();
     await command('help', /press N \| press KEYS/);
     await command('shortcuts', /1\. ctrl\+shift\+l {2}\(Open .+\)/);
     await command('focus Editor', 'Editor is in focus now.');
     await command('press 1', 'Pressed ctrl+shift+l.');
     await vi.waitFor(async () => expect(await visible(quickFill)).toBe(true), SLOW);
-    const rows = () =>
-      client.evaluate<string[]>(
-        quickFill,
-        `[...document.querySelectorAll('[data-testid="credential-list-item__entry"]')].map((entry) => entry.querySelector('p')?.textContent)`,
-      );
-    // The focused application's own item.
-    await vi.waitFor(async () => expect(await rows()).toEqual(['Editor']), SLOW);
-    await client.evaluate(
-      quickFill,
-      `(document.querySelector('[data-testid="credential-list-item-copy"]').click(), 0)`,
-    );
+    // The focused application's own item, read and copied as a user without a screen does.
+    await command(`read ${quickFill}`, /Active app: Editor[^]*option "EditorFill"/);
+    await command(`click ${quickFill} Copy your username or password`, 'Clicked');
     await vi.waitFor(async () => expect(await client.clipboard()).toBe('editor-pass'), SLOW);
     await command('press Ctrl+Q', 'Ctrl+Q: the client does not hold these keys.');
   });

@@ -14,7 +14,9 @@ import type {
 import { globalShortcutOf, normalizeAccelerator } from '../../electron/global-shortcut';
 import type { Host } from '../../electron/host';
 import type { StandinMenu, StandinMenuItem } from '../../electron/menu';
+import type { ChromiumPage } from '../chromium-page';
 import { windowStates, type WindowState } from '../host-control';
+import { clickControl, pressKey, readPage, typeText } from './page-input';
 import { FOCUSABLE_APPS, type FocusableApp } from './focusable-apps';
 
 /** A dialog the shell waits on until the user answers it. */
@@ -60,6 +62,10 @@ export const HELP = `Commands (type one and press Enter):
   tray click           click the tray icon itself
   menu                 the application menu, numbered; menu N.M chooses an entry
   windows              the client's windows: page number, address, visible, focused
+  read N               what window N shows: its text and its controls, numbered
+  click N NAME         click the control of window N with that name (or number in read's list)
+  type N TEXT          type TEXT into what has the keyboard focus in window N
+  key N KEY            press Enter, Escape, Tab, Backspace, Up or Down in window N
   close N              close window N (page number) as its title bar's close button does
   answer N [checked]   answer the open message box with its button N
   answer FILE          choose FILE in the open-file dialog; answer alone cancels it
@@ -78,6 +84,8 @@ export class HostUser {
       /** The fake QuickFill helper's script: the focused application is its answer. */
       helperScript: string | undefined;
       stop: () => void;
+      /** The real page behind a window's page number, for input inside it. */
+      pageOf?: (page: number) => Promise<ChromiumPage>;
     },
   ) {}
 
@@ -132,17 +140,22 @@ export class HostUser {
   }
 
   /** Runs one typed command; answers what to show for it. */
-  run(line: string): string {
+  async run(line: string): Promise<string> {
     const [command = '', ...words] = line.trim().split(/\s+/);
     try {
-      return this.#run(command.toLowerCase(), words.join(' '));
+      return await this.#run(command.toLowerCase(), words.join(' '));
     } finally {
       this.#changed();
     }
   }
 
-  #run(command: string, rest: string): string {
+  #run(command: string, rest: string): string | Promise<string> {
     switch (command) {
+      case 'read':
+      case 'click':
+      case 'type':
+      case 'key':
+        return this.#inPage(command, rest);
       case '':
         return '';
       case 'help':
@@ -183,6 +196,19 @@ export class HostUser {
       default:
         return `Unknown command '${command}': type help for the list.`;
     }
+  }
+
+  async #inPage(command: 'read' | 'click' | 'type' | 'key', rest: string): Promise<string> {
+    const [number = '', ...words] = rest.split(' ');
+    const text = words.join(' ');
+    const window = this.host.liveWindows().find((w) => String(w.webContents.id) === number);
+    if (!window || !this.options.pageOf) return `No window ${number}: type windows for the list.`;
+    if (command !== 'read' && !text) return `${command} ${number} what? Type help.`;
+    const page = await this.options.pageOf(window.webContents.id);
+    if (command === 'read') return readPage(page);
+    if (command === 'click') return clickControl(page, text);
+    if (command === 'type') return typeText(page, text);
+    return pressKey(page, text);
   }
 
   #listShortcuts(): string {

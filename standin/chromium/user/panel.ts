@@ -21,9 +21,16 @@ export async function openPanel(
   drawn: DrawnHook = () => undefined,
 ): Promise<HostWindow> {
   const log: string[] = [];
+  let last = Promise.resolve();
   const run = (line: string) => {
-    log.push(`> ${line}`, ...user.run(line).split('\n'));
-    log.splice(0, Math.max(0, log.length - LOG_LINES));
+    const shown = (text: string) => {
+      log.push(`> ${line}`, ...text.split('\n'));
+      log.splice(0, Math.max(0, log.length - LOG_LINES));
+      draw();
+    };
+    last = last.then(() =>
+      user.run(line).then(shown, (error: unknown) => shown(`That failed: ${String(error)}`)),
+    );
   };
   const panel = await HostWindow.open(backend, PANEL, run);
   let dialog: { question: Question; window: Promise<HostWindow> } | undefined;

@@ -27,11 +27,15 @@ export function listenOnTerminal(user: HostUser): void {
     if (next && next !== shown) say(questionText(next));
     shown = next;
   });
+  // One command after another, as they were typed.
+  let last = Promise.resolve();
   lines.on('line', (line) => {
-    try {
-      say(user.run(line));
-    } catch (error) {
-      say(`That failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    last = last.then(() =>
+      user
+        .run(line)
+        .then(say, (error: unknown) =>
+          say(`That failed: ${error instanceof Error ? error.message : String(error)}`),
+        ),
+    );
   });
 }
