@@ -71,13 +71,25 @@ describe('a user of the Chromium host at its terminal', () => {
     await command('answer 2', 'Answered Minimize & keep ready.');
     await vi.waitFor(async () => expect(await visible(main)).toBe(false), SLOW);
 
-    const picked = client.evaluate<{ canceled: boolean; filePaths: string[] }>(
-      quickFill,
-      `DesktopBridge.quickFill.openFileExplorer('')`,
-    );
-    await vi.waitFor(() => expect(client.output.join('\n')).toContain('Answer with: answer FILE'));
+    // The editor's application drawer: Browse opens the open-file dialog, which waits.
+    await command('focus Editor', 'Editor is in focus now.');
+    await command('press 1', 'Pressed');
+    await vi.waitFor(async () => expect(await visible(quickFill)).toBe(true), SLOW);
+    await command(`read ${quickFill}`, 'Active app: Editor');
+    // What the user waits to see before the next click.
+    const shows = (text: string) =>
+      vi.waitFor(
+        async () =>
+          expect(await client.evaluate(quickFill, `document.body.innerHTML`)).toContain(text),
+        SLOW,
+      );
+    await command(`click ${quickFill} Add item`, 'Clicked "Add item".');
+    await shows('aria-label="Edit application fields"');
+    await command(`click ${quickFill} Edit application fields`, 'Clicked');
+    await shows('>Browse<');
+    await command(`click ${quickFill} Browse`, /\[dialog\][^]*Answer with: answer FILE/);
     await command(`answer ${join(dir, 'missing.exe')}`, 'No such file');
     await command(`answer ${program}`, `Chose ${program}.`);
-    expect(await picked).toEqual({ canceled: false, filePaths: [program] });
+    await command(`read ${quickFill}`, `combobox "Application path" = ${program}`);
   });
 });

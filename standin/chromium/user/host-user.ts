@@ -3,6 +3,7 @@
 // shell through the same stand-in calls the tests use: a shortcut's callback, a menu item's
 // click, a window's close, a dialog's answer.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type {
   DialogUser,
@@ -66,6 +67,7 @@ export const HELP = `Commands (type one and press Enter):
   click N NAME         click the control of window N with that name (or number in read's list)
   type N TEXT          type TEXT into what has the keyboard focus in window N
   key N KEY            press Enter, Escape, Tab, Backspace, Up or Down in window N
+  shot N FILE          write a PNG of what window N shows to FILE
   close N              close window N (page number) as its title bar's close button does
   answer N [checked]   answer the open message box with its button N
   answer FILE          choose FILE in the open-file dialog; answer alone cancels it
@@ -118,10 +120,10 @@ export class HostUser {
   shortcuts(): Shortcut[] {
     const shown = new Map<string, string>();
     for (const entry of flatten(this.#menuEntries(this.host.trays[0]?.contextMenu ?? null)))
-      if (entry.accelerator) shown.set(normalizeAccelerator(entry.accelerator), entry.label);
+      if (entry.accelerator) shown.set(keysOf(entry.accelerator), entry.label);
     return globalShortcutOf(this.host).registered.map((key) => ({
       accelerator: key,
-      label: shown.get(key),
+      label: shown.get(keysOf(key)),
     }));
   }
 
@@ -155,6 +157,7 @@ export class HostUser {
       case 'click':
       case 'type':
       case 'key':
+      case 'shot':
         return this.#inPage(command, rest);
       case '':
         return '';
@@ -198,7 +201,10 @@ export class HostUser {
     }
   }
 
-  async #inPage(command: 'read' | 'click' | 'type' | 'key', rest: string): Promise<string> {
+  async #inPage(
+    command: 'read' | 'click' | 'type' | 'key' | 'shot',
+    rest: string,
+  ): Promise<string> {
     const [number = '', ...words] = rest.split(' ');
     const text = words.join(' ');
     const window = this.host.liveWindows().find((w) => String(w.webContents.id) === number);
@@ -208,6 +214,10 @@ export class HostUser {
     if (command === 'read') return readPage(page);
     if (command === 'click') return clickControl(page, text);
     if (command === 'type') return typeText(page, text);
+    if (command === 'shot') {
+      await writeFile(resolve(text), await page.capture());
+      return `Wrote ${resolve(text)}.`;
+    }
     return pressKey(page, text);
   }
 
@@ -356,6 +366,16 @@ export class HostUser {
       };
     });
   }
+}
+
+// The keys themselves: CommandOrControl is Control off macOS.
+function keysOf(accelerator: string): string {
+  const parts = normalizeAccelerator(accelerator).split('+');
+  const key = parts.pop() ?? '';
+  const modifiers = parts.map((part) =>
+    process.platform !== 'darwin' && part === 'cmdorctrl' ? 'ctrl' : part,
+  );
+  return [...new Set(modifiers)].sort().concat(key).join('+');
 }
 
 const visibleItems = (menu: StandinMenu): StandinMenuItem[] =>

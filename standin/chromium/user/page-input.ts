@@ -21,7 +21,10 @@ export async function readPage(page: ChromiumPage): Promise<string> {
       const visible = ${VISIBLE};
       const controls = ${CONTROLS}.filter(visible).map((el) => {
         const kind = el.getAttribute('role') || el.tagName.toLowerCase();
-        const value = 'value' in el && el.type !== 'button' && el.tagName !== 'BUTTON' && el.value ? ' = ' + (el.type === 'password' ? '••••' : el.value) : '';
+        const checkable = el.type === 'checkbox' || el.type === 'radio';
+        const value = checkable
+          ? (el.checked ? ' (checked)' : ' (unchecked)')
+          : 'value' in el && el.type !== 'button' && el.tagName !== 'BUTTON' && el.value ? ' = ' + (el.type === 'password' ? '••••' : el.value) : '';
         return kind + ' "' + name(el) + '"' + value + (el.disabled ? ' (disabled)' : '');
       });
       return { text: document.body.innerText.replace(/\\n{2,}/g, '\\n').trim(), controls };
@@ -37,7 +40,10 @@ export async function readPage(page: ChromiumPage): Promise<string> {
  */
 export async function clickControl(page: ChromiumPage, which: string): Promise<string> {
   const found = (await page.executeJavaScript(
-    `(() => {
+    `(async () => {
+      // A user clicks where a control comes to rest: a drawer or a menu may still be moving in.
+      const settled = Promise.all(document.getAnimations().map((a) => a.finished)).catch(() => undefined);
+      await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 1000))]);
       const name = ${NAME};
       const visible = ${VISIBLE};
       const controls = ${CONTROLS}.filter(visible);
