@@ -30,7 +30,10 @@ Environment:
   LOG_LEVEL=LEVEL            the client's log level (error, warn, info, verbose, debug, silly)
   XDG_CONFIG_HOME=DIR        where the profile lives (DIR/Vozorezo for Desktop; else ~/.config)
 
-Local pages are served on http://localhost:3333, the fake web vault on http://localhost:3334.`;
+Local pages are served on http://localhost:3333, the fake web vault on http://localhost:3334.
+On the Chromium host, type help once the client runs: commands press its shortcuts, put an
+application in focus, choose tray and menu entries, work inside its windows and answer its
+dialogs. A signal to npm start (Ctrl-C, SIGTERM) stops the whole client.`;
 
 const args = process.argv.slice(2);
 for (const arg of args) {
