@@ -20,7 +20,7 @@ import { serveFolder } from './static-server';
 import { HostUser } from './user/host-user';
 import { closingLine } from './user/closing-line';
 import type { HostWindow } from './user/host-window';
-import { openPanel } from './user/panel';
+import { PANEL_WIDTH, openPanel } from './user/panel';
 import { listenOnTerminal, stdinTakesCommands } from './user/terminal';
 
 const SCREENSHOTS = '--screenshots=';
@@ -185,7 +185,12 @@ async function main(): Promise<void> {
       if (screenshots !== undefined) writeHostWindowShot(resolve(screenshots), name, window);
     });
     // Headed, the shell places its windows on the display that is really there.
-    host.screen.displays = [await displayOf(panel)];
+    const display = await displayOf(panel);
+    host.screen.displays = [display];
+    // At the work area's right edge, where the shell's centred windows leave room.
+    await panel
+      .place({ left: Math.max(0, display.workArea.x + display.workArea.width - PANEL_WIDTH) })
+      .catch(() => undefined);
   }
   if (terminal || !backend.headless) user.takeDialogs();
   await standin.ready(host);

@@ -104,6 +104,15 @@ export class HostWindow {
     return result.value;
   }
 
+  /** Moves the window, as the host lays out its own windows. */
+  async place(bounds: Partial<Bounds>): Promise<void> {
+    const connection = this.backend.browser.connection;
+    const { windowId } = await connection.send<{ windowId: number }>('Browser.getWindowForTarget', {
+      targetId: this.targetId,
+    });
+    await connection.send('Browser.setWindowBounds', { windowId, bounds });
+  }
+
   /** A PNG of the window, for the screenshots the host writes. */
   async capture(): Promise<Buffer> {
     const { data } = await this.backend.browser.connection.send<{ data: string }>(

@@ -6,7 +6,8 @@ import { describeQuestion, type HostUser, type Question } from './host-user';
 import { HostWindow } from './host-window';
 import { dialogHtml, panelHtml } from './panel-view';
 
-const PANEL = { left: 0, top: 0, width: 380, height: 860 };
+export const PANEL_WIDTH = 380;
+const PANEL = { left: 0, top: 0, width: PANEL_WIDTH, height: 860 };
 const DIALOG = { left: 420, top: 260, width: 440, height: 300 };
 /** The client changes on its own too (sign-in, a new tray menu): the panel looks again. */
 const REFRESH_MS = 1000;

@@ -16,6 +16,10 @@ export function stdinTakesCommands(): boolean {
 }
 
 export function listenOnTerminal(user: HostUser): void {
+  // Started in the background (`npm start &`), a read from the terminal would stop the whole
+  // client; with the signal handled the read fails instead, and the terminal takes no commands.
+  process.on('SIGTTIN', () => undefined);
+  process.stdin.on('error', () => undefined);
   const lines = createInterface({ input: process.stdin, terminal: false });
   const say = (text: string) => {
     // Beside the client's own log lines, not through its logger.
