@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync }
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clientBuild } from './client-build';
 import { HostProcess, newConfigHome } from './host-process';
 
@@ -172,6 +172,8 @@ describe('the start script', () => {
           stdio: ['ignore', 'pipe', 'pipe'],
         },
       );
+      // A failed assertion still ends the client: the start script passes the signal on.
+      onTestFinished(() => void (child.exitCode === null && child.kill('SIGTERM')));
       let output = '';
       child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
       child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -225,6 +227,7 @@ describe('the start script', () => {
           stdio: ['ignore', 'pipe', 'pipe'],
         },
       );
+      onTestFinished(() => void (npm.exitCode === null && npm.kill('SIGTERM')));
       let output = '';
       for (const stream of [npm.stdout, npm.stderr])
         stream.on('data', (chunk: Buffer) => (output += chunk.toString()));
