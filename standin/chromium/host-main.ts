@@ -8,6 +8,7 @@ import { RENDERER_DEV_PORT } from '../../app/main/platform/app-paths';
 import { DEV_VAULT_ORIGIN, vaultOrigin } from '../../app/main/platform/build-settings';
 import { standin, type StandinWebContents } from '../electron/control';
 import { Host, setCurrentHost } from '../electron/host';
+import { CHROME_VERSION, ELECTRON_VERSION } from '../electron/user-agent';
 import { makeDisplay, type StandinDisplay } from '../electron/screen';
 import { ChromiumBackend, ChromiumStartError } from './backend';
 import { listenForControl } from './host-control';
@@ -92,6 +93,9 @@ async function main(): Promise<void> {
     process.once('exit', () => rmSync(script, { force: true }));
     process.env.FAKE_HELPER_SCRIPT = script;
   }
+
+  // Electron's main process names its own versions beside Node's (the About box shows them).
+  Object.assign(process.versions, { electron: ELECTRON_VERSION, chrome: CHROME_VERSION });
 
   const machine = new ProcessMachine();
   const host = new Host(machine, [process.execPath, ...shellArgs]);
