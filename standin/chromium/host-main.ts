@@ -185,7 +185,7 @@ async function main(): Promise<void> {
   const terminal = stdinTakesCommands();
   if (terminal) listenOnTerminal(user);
   if (!backend.headless) {
-    const panel = await openPanel(user, backend, (name, window) => {
+    const { window: panel } = await openPanel(user, backend, (name, window) => {
       if (screenshots !== undefined) writeHostWindowShot(resolve(screenshots), name, window);
     });
     // Headed, the shell places its windows on the display that is really there.

@@ -64,6 +64,7 @@ export class HostWindow {
         if (event.name === BINDING) onCommand(event.payload);
       },
     );
+    await connection.send('Runtime.enable', {}, sessionId);
     await connection.send('Runtime.addBinding', { name: BINDING }, sessionId);
     await connection.send('Page.enable', {}, sessionId);
     const loaded = new Promise<void>((resolve) =>

@@ -20,7 +20,7 @@ export async function openPanel(
   user: HostUser,
   backend: ChromiumBackend,
   drawn: DrawnHook = () => undefined,
-): Promise<HostWindow> {
+): Promise<{ window: HostWindow; close(): void }> {
   const log: string[] = [];
   let last = Promise.resolve();
   const run = (line: string) => {
@@ -58,8 +58,16 @@ export async function openPanel(
         .catch(() => undefined);
     }
   };
-  user.onChange(draw);
-  setInterval(draw, REFRESH_MS).unref();
+  const stopListening = user.onChange(draw);
+  const timer = setInterval(draw, REFRESH_MS);
+  timer.unref();
   draw();
-  return panel;
+  return {
+    window: panel,
+    close: () => {
+      clearInterval(timer);
+      stopListening();
+      panel.close();
+    },
+  };
 }
