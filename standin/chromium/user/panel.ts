@@ -20,7 +20,7 @@ export async function openPanel(
   user: HostUser,
   backend: ChromiumBackend,
   drawn: DrawnHook = () => undefined,
-): Promise<{ window: HostWindow; close(): void }> {
+): Promise<{ window: HostWindow; close: () => void }> {
   const log: string[] = [];
   let last = Promise.resolve();
   const run = (line: string) => {
