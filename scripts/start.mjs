@@ -35,6 +35,8 @@ On the Chromium host, type help once the client runs: commands press its shortcu
 application in focus, choose tray and menu entries, work inside its windows and answer its
 dialogs. A signal to npm start (Ctrl-C, SIGTERM) stops the whole client.`;
 
+const PARENT_CHECK_MS = 250;
+
 const args = process.argv.slice(2);
 for (const arg of args) {
   const warning = unknownSwitchWarning(arg);
@@ -97,12 +99,20 @@ const exitLike = (code, signal) => {
 };
 
 /**
- * npm runs this script in its place (exec), so a signal to `npm start` arrives here: it goes on
- * to the client, and this script waits for the client to end.
+ * A signal to this script goes on to the client, and the script waits for the client to end.
+ * `npm start` runs it through a shell that passes no signal on and ends at once: left without
+ * its parent, the script stops the client as that signal would have.
  */
 function forwardSignals(child) {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
     process.on(signal, () => child.kill(signal));
+  const parent = process.ppid;
+  const orphaned = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(orphaned);
+    child.kill('SIGTERM');
+  }, PARENT_CHECK_MS);
+  orphaned.unref();
 }
 
 // A client already runs: the new start goes straight to its single-instance rule, and the
