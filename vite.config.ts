@@ -42,10 +42,14 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist/app/renderer', import.meta.url)),
     emptyOutDir: true,
     sourcemap: true,
+    // Two chunks pass the usual 500 kB on purpose: the strength estimator's word lists (one
+    // module of data, about 1.2 MB, loaded only when a password is scored) and the kit (about
+    // 640 kB; split further, its modules initialise out of order and the pages draw nothing).
+    chunkSizeWarningLimit: 1300,
     rolldownOptions: {
       output: {
-        // The kit and React in chunks of their own, so no chunk outgrows the size warning;
-        // what a screen loads on demand stays in its own chunk.
+        // The kit and React in chunks of their own; what a screen loads on demand stays in its
+        // own chunk.
         codeSplitting: {
           groups: [
             {

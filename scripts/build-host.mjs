@@ -36,6 +36,23 @@ const fakeHelperDigest = dev
       .update(await readFile(fakeHelper))
       .digest('hex')
   : '';
+// The scripts the host puts in every page, compiled here so the built host needs no compiler.
+const pageRuntimes = {};
+for (const [entry, globalName] of [
+  ['main-world.ts', '__standinPage'],
+  ['isolated-world.ts', '__standinWorld'],
+]) {
+  const result = await build({
+    entryPoints: [join('standin', 'chromium', 'page', entry)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName,
+    target: 'chrome120',
+    logLevel: 'warning',
+  });
+  pageRuntimes[entry] = result.outputFiles[0].text;
+}
 await build({
   entryPoints: ['standin/chromium/host-main.ts'],
   outfile: join(root, 'dist', 'host', 'host-main.cjs'),
@@ -54,6 +71,7 @@ await build({
       helperDigest: fakeHelperDigest,
       nativePlatform: dev ? 'win32' : '',
     }),
+    'process.env.STANDIN_PAGE_RUNTIMES': JSON.stringify(JSON.stringify(pageRuntimes)),
     'import.meta.url': '"file:///"',
   },
   logLevel: 'warning',

@@ -2,11 +2,12 @@
 // machine's Chromium through the stand-in; `--host=electron|chromium` chooses explicitly.
 // Electron's downloader is never called (it hangs without a network).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { accessSync, constants as fsConstants, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { constants } from 'node:os';
 import { removeChromiumProfiles, runningClient } from '../standin/chromium/profile.mjs';
 import { buildOptions } from './build-options.mjs';
+import { unknownSwitchWarning } from './switches.mjs';
 
 const USAGE = `Usage: npm start [-- switches]
 
@@ -29,9 +30,18 @@ Environment:
   LOG_LEVEL=LEVEL            the client's log level (error, warn, info, verbose, debug, silly)
   XDG_CONFIG_HOME=DIR        where the profile lives (DIR/Vozorezo for Desktop; else ~/.config)
 
-Local pages are served on http://localhost:3333, the fake web vault on http://localhost:3334.`;
+Local pages are served on http://localhost:3333, the fake web vault on http://localhost:3334.
+On the Chromium host, type help once the client runs: commands press its shortcuts, put an
+application in focus, choose tray and menu entries, work inside its windows and answer its
+dialogs. A signal to npm start (Ctrl-C, SIGTERM) stops the whole client.`;
+
+const PARENT_CHECK_MS = 250;
 
 const args = process.argv.slice(2);
+for (const arg of args) {
+  const warning = unknownSwitchWarning(arg);
+  if (warning) console.warn(warning);
+}
 if (args.includes('--help') || args.includes('-h')) {
   console.log(USAGE);
   process.exit(0);
@@ -46,6 +56,14 @@ try {
   ({ root } = buildOptions(buildArgs));
 } catch (error) {
   console.error(`${error.message} (npm start -- --help)`);
+  process.exit(1);
+}
+// The build goes to DIR/dist wherever DIR is; one that cannot be written is refused up front.
+try {
+  mkdirSync(root, { recursive: true });
+  accessSync(root, fsConstants.W_OK);
+} catch (error) {
+  console.error(`--out=${root}: cannot build there (${error.code ?? error.message}).`);
   process.exit(1);
 }
 
@@ -80,6 +98,23 @@ const exitLike = (code, signal) => {
   return 128 + (constants.signals[signal] ?? 0);
 };
 
+/**
+ * A signal to this script goes on to the client, and the script waits for the client to end.
+ * `npm start` runs it through a shell that passes no signal on and ends at once: left without
+ * its parent, the script stops the client as that signal would have.
+ */
+function forwardSignals(child) {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+    process.on(signal, () => child.kill(signal));
+  const parent = process.ppid;
+  const orphaned = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(orphaned);
+    child.kill('SIGTERM');
+  }, PARENT_CHECK_MS);
+  orphaned.unref();
+}
+
 // A client already runs: the new start goes straight to its single-instance rule, and the
 // running client's build is left as it is.
 const running = runningClient();
@@ -98,6 +133,7 @@ if (host === 'electron') {
         fail(`The development server could not start on port 3333: ${error.message}`),
       );
   const child = spawn(electronBinary, ['.', ...shellArgs], { stdio: 'inherit' });
+  forwardSignals(child);
   child.on('exit', (code, signal) => {
     void pages.close().finally(() => process.exit(exitLike(code, signal)));
   });
@@ -116,9 +152,7 @@ if (host === 'electron') {
     stdio: 'inherit',
     env: { ...process.env, STANDIN_HOST_REASON: reason },
   });
-  const forward = (signal) => child.kill(signal);
-  process.on('SIGINT', forward);
-  process.on('SIGTERM', forward);
+  forwardSignals(child);
   child.on('exit', (code, signal) => {
     // A host that could not clean up leaves its Chromium profile: this script outlives it.
     const cleaned = child.pid === undefined ? Promise.resolve() : removeChromiumProfiles(child.pid);

@@ -35,6 +35,10 @@ export class ChromiumBackend implements PageBackend {
   readonly #attached = new Map<string, AttachedTarget>();
   readonly #attachWaiters = new Map<string, (target: AttachedTarget) => void>();
   readonly #strangers = new Set<string>();
+  /** Headed, windows opened from the app window, waiting for their targets in order. */
+  readonly #popupWaiters: ((target: AttachedTarget) => void)[] = [];
+  /** Headed, the browser's first window, an app window whose pop-ups carry no browser chrome. */
+  #appWindow: { targetId: string; sessionId: string } | undefined;
   #adopting: { targetId: string; sessionId: string } | undefined;
   #closing: Promise<void> | undefined;
 
@@ -53,7 +57,12 @@ export class ChromiumBackend implements PageBackend {
   }
 
   static async start(host: Host, options: LaunchOptions = {}): Promise<ChromiumBackend> {
-    const backend = new ChromiumBackend(host, launchChromium(options));
+    // Headless pages see the display the shell's screen model holds.
+    const [display] = host.screen.displays;
+    const backend = new ChromiumBackend(
+      host,
+      launchChromium({ ...(display ? { screen: display } : {}), ...options }),
+    );
     try {
       await backend.#init();
     } catch (error) {
@@ -94,6 +103,18 @@ export class ChromiumBackend implements PageBackend {
     const { targetId, type, openerId } = target.targetInfo;
     const resume = () =>
       this.#connection.post('Runtime.runIfWaitingForDebugger', {}, target.sessionId);
+    if (type === 'page' && this.#strangers.has(targetId) && !this.headless && !this.#appWindow) {
+      this.#appWindow = { targetId, sessionId: target.sessionId };
+      void this.#connection
+        .send<{ windowId: number }>('Browser.getWindowForTarget', { targetId })
+        .then(({ windowId }) =>
+          this.#connection.send('Browser.setWindowBounds', {
+            windowId,
+            bounds: { left: -32000, top: -32000, width: 400, height: 300 },
+          }),
+        )
+        .catch(() => undefined);
+    }
     if (type !== 'page' || this.#strangers.has(targetId)) {
       resume();
       return;
@@ -107,6 +128,8 @@ export class ChromiumBackend implements PageBackend {
     }
     const opener = openerId ? this.#pageByTarget(openerId) : undefined;
     if (opener) void this.host.run(() => this.#childWindow(target, opener));
+    else if (!openerId || openerId === this.#appWindow?.targetId)
+      this.#popupWaiters.shift()?.(target);
   }
 
   #pageByTarget(targetId: string): ChromiumPage | undefined {
@@ -186,22 +209,83 @@ export class ChromiumBackend implements PageBackend {
 
   async #newWindow(webContents: StandinWebContents): Promise<ChromiumPage> {
     const window = webContents.window;
-    const { targetId } = await this.#connection.send<{ targetId: string }>('Target.createTarget', {
-      url: 'about:blank',
-      newWindow: true,
-      background: window ? !window.isVisible() : true,
-    });
-    const target =
-      this.#attached.get(targetId) ??
-      (await new Promise<AttachedTarget>((resolve) => this.#attachWaiters.set(targetId, resolve)));
+    const target = this.#appWindow
+      ? await this.#openFromAppWindow(this.#appWindow.sessionId)
+      : await this.#createTarget(window ? !window.isVisible() : true);
+    const { targetId } = target.targetInfo;
+    // Headless, the browser's own first tab goes; headed, the app window stays, off the screen.
     for (const stranger of this.#strangers) {
+      if (stranger === this.#appWindow?.targetId) continue;
       this.#connection.post('Target.closeTarget', { targetId: stranger });
       this.#strangers.delete(stranger);
     }
     const page = new ChromiumPage(webContents, this.#connection, targetId, target.sessionId);
+    page.offScreenWhenHidden = !this.headless;
     await page.start({ preload: true, firstLoadIsOwn: false });
     if (webContents.isDestroyed()) page.close();
     return page;
+  }
+
+  async #createTarget(background: boolean): Promise<AttachedTarget> {
+    const { targetId } = await this.#connection.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      newWindow: true,
+      background,
+    });
+    return (
+      this.#attached.get(targetId) ??
+      (await new Promise<AttachedTarget>((resolve) => this.#attachWaiters.set(targetId, resolve)))
+    );
+  }
+
+  /** A pop-up of the app window, without an opener: it takes the next such target. */
+  async #openFromAppWindow(sessionId: string): Promise<AttachedTarget> {
+    // The app window commits its first page just after the browser starts.
+    for (let attempt = 0; ; attempt += 1) {
+      const ready = await this.#connection
+        .send<{ result: { value?: unknown } }>(
+          'Runtime.evaluate',
+          { expression: `document.readyState === 'complete'`, returnByValue: true },
+          sessionId,
+        )
+        .then(({ result }) => result.value === true)
+        .catch(() => false);
+      if (ready || attempt >= 50) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const attached = new Promise<AttachedTarget>((resolve) => this.#popupWaiters.push(resolve));
+    await this.#connection.send(
+      'Runtime.evaluate',
+      {
+        expression: `window.open('about:blank', '', 'popup,noopener,left=-32000,top=-32000,width=400,height=300'), 0`,
+        userGesture: true,
+      },
+      sessionId,
+    );
+    return attached;
+  }
+
+  /**
+   * A window of the host's own (its panel, a dialog it draws), no window of the shell's: it
+   * runs at once, without the shell's scripts.
+   */
+  async openHostWindow(bounds: {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+  }): Promise<{ targetId: string; sessionId: string }> {
+    const target = this.#appWindow
+      ? await this.#openFromAppWindow(this.#appWindow.sessionId)
+      : await this.#createTarget(false);
+    const { targetId } = target.targetInfo;
+    this.#attached.delete(targetId);
+    const { windowId } = await this.#connection.send<{ windowId: number }>(
+      'Browser.getWindowForTarget',
+      { targetId },
+    );
+    await this.#connection.send('Browser.setWindowBounds', { windowId, bounds });
+    return { targetId, sessionId: target.sessionId };
   }
 
   async #page(webContents: StandinWebContents): Promise<ChromiumPage> {
@@ -258,11 +342,12 @@ export class ChromiumBackend implements PageBackend {
             page.setFocused(change === 'focus');
             return undefined;
           case 'hide':
+            return page.offScreenWhenHidden ? page.applyBounds() : page.setWindowState('minimized');
           case 'minimize':
             return page.setWindowState('minimized');
           case 'show':
           case 'restore':
-            return page.setWindowState('normal');
+            return page.setWindowState('normal').then(() => page.applyBounds());
           default:
             return undefined;
         }

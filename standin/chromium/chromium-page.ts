@@ -44,6 +44,9 @@ interface WindowOpenEvent {
 type LoadFailure = ReturnType<typeof netFailure>;
 
 /** One real page behind a model web contents, on its own flat protocol session. */
+/** Far beyond any display, where a hidden window waits. */
+const OFF_SCREEN = { x: -32000, y: -32000 };
+
 export class ChromiumPage {
   readonly secrets: PageSecrets = newSecrets();
   readonly #permissionNames = newPermissionNames();
@@ -581,6 +584,14 @@ export class ChromiumPage {
     return result.result.value;
   }
 
+  /** A user's real input to the page (the host's user without a screen): pointer, text, keys. */
+  async userInput(
+    method: 'Input.dispatchMouseEvent' | 'Input.insertText' | 'Input.dispatchKeyEvent',
+    params: Record<string, unknown>,
+  ): Promise<void> {
+    await this.#send(method, params);
+  }
+
   /** What the page asked of window.open: the protocol reports it beside the child's attach. */
   async takeWindowOpen(fallbackUrl: string): Promise<WindowOpenDetails> {
     if (this.#windowOpens.length === 0) {
@@ -631,10 +642,17 @@ export class ChromiumPage {
     });
   }
 
+  /**
+   * Headed, a hidden window is moved off the screen: without a window manager Chromium cannot
+   * minimize it, and an Electron window that is hidden is nowhere on screen.
+   */
+  offScreenWhenHidden = false;
+
   async applyBounds(): Promise<void> {
     const window = this.webContents.window;
     if (!window || window.isDestroyed()) return;
-    const { x, y } = window.getBounds();
+    const away = this.offScreenWhenHidden && !window.isVisible();
+    const { x, y } = away ? OFF_SCREEN : window.getBounds();
     const [width, height] = window.getContentSize();
     const windowId = await this.#windowIdOf();
     await this.connection.send('Browser.setWindowBounds', {

@@ -3,6 +3,7 @@ import { clipboardOf } from '../electron/clipboard';
 import { globalShortcutOf } from '../electron/global-shortcut';
 import type { Host } from '../electron/host';
 import type { ChromiumBackend } from './backend';
+import { sendKey } from './user/page-input';
 
 /** A command from the process that started this host (an end-to-end test). */
 export type ControlCommand =
@@ -24,10 +25,14 @@ export interface WindowState {
   focused: boolean;
 }
 
-// What Chromium's input needs to tell a key apart, by key.
-const KEYS = {
-  Enter: { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' },
-} as const;
+/** The shell's live windows: which page each shows, and whether it is seen and focused. */
+export const windowStates = (host: Host): WindowState[] =>
+  host.liveWindows().map((window) => ({
+    page: window.webContents.id,
+    url: window.webContents.getURL(),
+    visible: window.isVisible(),
+    focused: window.isFocused(),
+  }));
 
 /**
  * Lets a parent process read and drive the host over Node's IPC channel, as a test drives
@@ -46,12 +51,7 @@ export function listenForControl(host: Host, backend: ChromiumBackend, stop: () 
   const run = async (command: ControlCommand): Promise<unknown> => {
     switch (command.op) {
       case 'windows':
-        return host.liveWindows().map((window): WindowState => ({
-          page: window.webContents.id,
-          url: window.webContents.getURL(),
-          visible: window.isVisible(),
-          focused: window.isFocused(),
-        }));
+        return windowStates(host);
       case 'eval':
         return pageById(command.page).executeJavaScript(command.code);
       case 'screenshot': {
@@ -72,18 +72,9 @@ export function listenForControl(host: Host, backend: ChromiumBackend, stop: () 
       case 'press':
         return globalShortcutOf(host).press(command.accelerator);
       // A key in a page, through the browser's input like the keyboard's own.
-      case 'key': {
-        const page = await backend.pageOf(pageById(command.page));
-        // Only a key going down types its text.
-        const { text, ...key } = KEYS[command.key];
-        const params = command.type === 'keyDown' ? { ...key, text } : key;
-        await backend.browser.connection.send(
-          'Input.dispatchKeyEvent',
-          { ...params, type: command.type },
-          page.sessionId,
-        );
+      case 'key':
+        await sendKey(await backend.pageOf(pageById(command.page)), command.key, command.type);
         return undefined;
-      }
       // What the system clipboard holds now.
       case 'clipboard':
         return clipboardOf(host.machine).text;

@@ -1,22 +1,31 @@
 // The shell on this host: the stand-in's process model with every window a Chromium window.
 // Bundled with `electron` aliased to the stand-in, so this file and the shell share one model.
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { RENDERER_DEV_PORT } from '../../app/main/platform/app-paths';
 import { DEV_VAULT_ORIGIN, vaultOrigin } from '../../app/main/platform/build-settings';
 import { standin, type StandinWebContents } from '../electron/control';
 import { Host, setCurrentHost } from '../electron/host';
+import { CHROME_VERSION, ELECTRON_VERSION } from '../electron/user-agent';
+import { makeDisplay, type StandinDisplay } from '../electron/screen';
 import { ChromiumBackend, ChromiumStartError } from './backend';
 import { listenForControl } from './host-control';
 import { hasDisplay } from './launch';
 import { portTakenLine } from './port-holder';
 import { ProcessMachine } from './process-lock';
-import { linuxProfilePaths, removeChromiumProfiles } from './profile.mjs';
-import { writeScreenshots } from './screenshots';
+import { helperScriptName, linuxProfilePaths, removeChromiumProfiles } from './profile.mjs';
+import { writeHostWindowShot, writeScreenshots } from './screenshots';
 import { serveFolder } from './static-server';
+import { HostUser } from './user/host-user';
+import { closingLine } from './user/closing-line';
+import type { HostWindow } from './user/host-window';
+import { PANEL_WIDTH, openPanel } from './user/panel';
+import { listenOnTerminal, stdinTakesCommands } from './user/terminal';
 
 const SCREENSHOTS = '--screenshots=';
+const FIRST_LOADS_MS = 8000;
 
 /** Ends the process with one line and no stack trace. */
 class StartFailure extends Error {}
@@ -71,10 +80,22 @@ async function startBrowser(host: Host): Promise<ChromiumBackend> {
 async function main(): Promise<void> {
   // The built application: dist/host/host-main.cjs sits two folders below it.
   const root = resolve(dirname(process.argv[1] ?? ''), '..', '..');
-  process.env.STANDIN_CHROMIUM_PAGE_DIR ??= join(process.cwd(), 'standin', 'chromium', 'page');
   const args = process.argv.slice(2);
   const screenshots = args.find((arg) => arg.startsWith(SCREENSHOTS))?.slice(SCREENSHOTS.length);
   const shellArgs = args.filter((arg) => !arg.startsWith(SCREENSHOTS));
+
+  // A development build's fake QuickFill helper answers from this script, written once the user
+  // of this host puts an application in focus; what a killed host leaves goes as its profiles do.
+  const ownHelperScript =
+    process.env.VOZOREZO_NATIVE_PLATFORM === 'win32' && !process.env.FAKE_HELPER_SCRIPT;
+  if (ownHelperScript) {
+    const script = join(tmpdir(), helperScriptName(process.pid));
+    process.once('exit', () => rmSync(script, { force: true }));
+    process.env.FAKE_HELPER_SCRIPT = script;
+  }
+
+  // Electron's main process names its own versions beside Node's (the About box shows them).
+  Object.assign(process.versions, { electron: ELECTRON_VERSION, chrome: CHROME_VERSION });
 
   const machine = new ProcessMachine();
   const host = new Host(machine, [process.execPath, ...shellArgs]);
@@ -119,6 +140,7 @@ async function main(): Promise<void> {
   }
   browser = await startBrowser(host);
   const backend = browser;
+
   host.app.once('quit', () => end(host.app.exitCode ?? 0));
   // What each window shows, so a run here can be followed from its output.
   host.app.on('web-contents-created', (_event, contents: StandinWebContents) => {
@@ -147,11 +169,70 @@ async function main(): Promise<void> {
       host.run(() => host.app.exit(0));
     }, 2000).unref();
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
   listenForControl(host, backend, stop);
+  const user = new HostUser(host, {
+    helperScript: process.env.FAKE_HELPER_SCRIPT,
+    stop,
+    pageOf: (page) => {
+      const contents = host.webContentsList.find((wc) => wc.id === page && !wc.isDestroyed());
+      return contents ? backend.pageOf(contents) : Promise.reject(new Error(`no page ${page}`));
+    },
+  });
+  // Until the user puts a program in focus, the desktop has it, as the real helper reports.
+  if (ownHelperScript) void user.run('focus Desktop');
+  // A user who can answer takes the dialogs: at this terminal, or headed at the panel.
+  const terminal = stdinTakesCommands();
+  if (terminal) listenOnTerminal(user);
+  if (!backend.headless) {
+    const { window: panel } = await openPanel(user, backend, (name, window) => {
+      if (screenshots !== undefined) writeHostWindowShot(resolve(screenshots), name, window);
+    });
+    // Headed, the shell places its windows on the display that is really there.
+    const display = await displayOf(panel);
+    host.screen.displays = [display];
+    // At the work area's right edge, where the shell's centred windows leave room.
+    await panel
+      .place({ left: Math.max(0, display.workArea.x + display.workArea.width - PANEL_WIDTH) })
+      .catch(() => undefined);
+  }
+  if (terminal || !backend.headless) user.takeDialogs();
   await standin.ready(host);
   process.send?.({ ready: true });
+  await firstLoads(host);
+  console.log(
+    closingLine({
+      headless: backend.headless,
+      display: process.env.DISPLAY || process.env.WAYLAND_DISPLAY,
+      terminal,
+      screenshots: screenshots === undefined ? undefined : resolve(screenshots),
+    }),
+  );
+}
+
+/** The screen a page of the display sees, as the shell's model of its one display. */
+async function displayOf(window: HostWindow): Promise<StandinDisplay> {
+  const [width, height, x, y, availWidth, availHeight] = await window.evaluate<number[]>(
+    '[screen.width, screen.height, screen.availLeft, screen.availTop, screen.availWidth, screen.availHeight]',
+  );
+  return {
+    ...makeDisplay(1, width ?? 0, height ?? 0),
+    workArea: { x: x ?? 0, y: y ?? 0, width: availWidth ?? 0, height: availHeight ?? 0 },
+    workAreaSize: { width: availWidth ?? 0, height: availHeight ?? 0 },
+  };
+}
+
+/** Once every window has loaded its first page (or a few seconds have gone). */
+function firstLoads(host: Host): Promise<void> {
+  const loads = host.liveWindows().map(
+    (window) =>
+      new Promise<void>((done) => {
+        if (!window.webContents.isLoading() && window.webContents.getURL()) done();
+        else window.webContents.once('did-stop-loading', () => done());
+      }),
+  );
+  const timeout = new Promise<void>((done) => setTimeout(done, FIRST_LOADS_MS).unref());
+  return Promise.race([Promise.all(loads).then(() => undefined), timeout]);
 }
 
 main().catch((error: unknown) => {

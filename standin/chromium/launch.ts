@@ -28,9 +28,29 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
+/** A display's size and the work area within it, in device-independent pixels. */
+export interface ScreenArea {
+  size: { width: number; height: number };
+  workArea: { x: number; y: number; width: number; height: number };
+}
+
 export interface LaunchOptions {
   headless?: boolean;
   executablePath?: string;
+  /** Headless, the display the pages see (`screen`, `screen.avail*`); else Chromium's 800×600. */
+  screen?: ScreenArea;
+}
+
+/** Headless Chromium's `--screen-info`: the size, and the work area as insets from its edges. */
+export function screenInfoArgument({ size, workArea }: ScreenArea): string {
+  const insets = [
+    ['workAreaLeft', workArea.x],
+    ['workAreaTop', workArea.y],
+    ['workAreaRight', size.width - workArea.x - workArea.width],
+    ['workAreaBottom', size.height - workArea.y - workArea.height],
+  ].filter(([, inset]) => inset !== 0);
+  const text = [`${size.width}x${size.height}`, ...insets.map(([key, inset]) => `${key}=${inset}`)];
+  return `--screen-info={${text.join(' ')}}`;
 }
 
 export interface Browser {
@@ -50,6 +70,7 @@ export function chromiumArguments(
   userDataDir: string,
   headless: boolean,
   isRoot: boolean,
+  screen?: ScreenArea,
 ): string[] {
   return [
     '--remote-debugging-pipe',
@@ -65,10 +86,12 @@ export function chromiumArguments(
     '--disable-popup-blocking',
     // The shell turns middle clicks off in every window; one browser holds them all here.
     '--disable-blink-features=Auxclick',
-    ...(headless ? ['--headless'] : []),
+    ...(headless ? ['--headless', ...(screen ? [screenInfoArgument(screen)] : [])] : []),
     // Chromium refuses to run as root with its sandbox; ordinary users keep it.
     ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
-    'about:blank',
+    // Headed, the first window is an app window: the windows it opens as pop-ups carry no tab
+    // strip, address bar or buttons, as an Electron window has none.
+    headless ? 'about:blank' : '--app=about:blank',
   ];
 }
 
@@ -83,8 +106,17 @@ export function launchChromium(options: LaunchOptions = {}): Browser {
   const isRoot = process.getuid?.() === 0;
   const child: ChildProcess = spawn(
     options.executablePath ?? findChromium(),
-    chromiumArguments(userDataDir, headless, isRoot),
-    { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
+    chromiumArguments(userDataDir, headless, isRoot, options.screen),
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+      // Chromium keeps its crash reports and caches under the XDG folders, not the profile it is
+      // given: both go into this profile, never into the user's own Chromium folders.
+      env: {
+        ...process.env,
+        XDG_CONFIG_HOME: userDataDir,
+        XDG_CACHE_HOME: join(userDataDir, 'cache'),
+      },
+    },
   );
   let errors = '';
   child.stderr?.setEncoding('utf8');

@@ -66,8 +66,9 @@ export class ProcessMachine extends Machine {
         });
         return false;
       }
-      // Left by a process that ended without releasing it.
+      // Left by a process that ended without releasing it, with its socket.
       rmSync(this.#lock, { force: true });
+      if (owner !== undefined) rmSync(socketPathOf(owner), { force: true });
     }
     return false;
   }
@@ -81,7 +82,7 @@ export class ProcessMachine extends Machine {
   }
 
   #listen(host: Host): void {
-    this.#socketPath = join(tmpdir(), `vozorezo-singleton-${process.pid}.sock`);
+    this.#socketPath = socketPathOf(process.pid);
     rmSync(this.#socketPath, { force: true });
     rmSync(this.#socketLink, { force: true });
     const server = createServer((socket) => {
@@ -142,6 +143,8 @@ export class ProcessMachine extends Machine {
     if (this.#socketPath) rmSync(this.#socketPath, { force: true });
   }
 }
+
+const socketPathOf = (pid: number): string => join(tmpdir(), `vozorezo-singleton-${pid}.sock`);
 
 function send(path: string, text: string): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -7,5 +7,6 @@ export declare function lockText(pid?: number): string;
 export declare function lockOwner(lockPath: string): number | undefined;
 export declare function runningClient(userData?: string): number | undefined;
 export declare function chromiumProfilePrefix(pid: number): string;
+export declare function helperScriptName(pid: number): string;
 /** Without a pid: the profiles of every process that no longer runs. */
 export declare function removeChromiumProfiles(pid?: number, folder?: string): Promise<void>;

@@ -49,6 +49,9 @@ export function runningClient(userData = linuxProfilePaths().userData) {
 /** The prefix of the Chromium profile folders that the process `pid` owns. */
 export const chromiumProfilePrefix = (pid) => `standin-chromium-${pid}-`;
 
+/** The fake QuickFill helper's script of the process `pid`, removed with its profiles. */
+export const helperScriptName = (pid) => `standin-helper-${pid}.json`;
+
 /** Whether a Chromium still runs on the profile `folder` (it writes to it until it ends). */
 function inUse(folder) {
   let pids;
@@ -67,9 +70,13 @@ function inUse(folder) {
   });
 }
 
+// A host's Chromium profiles, its helper script and its single-instance socket, by its pid.
+const LEFT_BEHIND =
+  /^(?:standin-chromium-(\d+)-|standin-helper-(\d+)\.json$|vozorezo-singleton-(\d+)\.sock$)/;
+
 /**
- * Removes the Chromium profiles of the ended process `pid`, or of every process that no
- * longer runs. A Chromium left behind ends once its pipe closes, writing to its profile
+ * Removes the Chromium profiles (and helper scripts and singleton sockets) of the ended process
+ * `pid`, or of every process that no longer runs. A Chromium left behind ends once its pipe closes, writing to its profile
  * until then: each folder goes once nothing uses it (or after a few seconds).
  */
 export async function removeChromiumProfiles(pid, folder = tmpdir()) {
@@ -81,7 +88,7 @@ export async function removeChromiumProfiles(pid, folder = tmpdir()) {
   }
   const deadline = Date.now() + 10_000;
   for (const name of names) {
-    const owner = /^standin-chromium-(\d+)-/.exec(name)?.[1];
+    const owner = LEFT_BEHIND.exec(name)?.slice(1).find(Boolean);
     if (owner === undefined) continue;
     if (pid === undefined ? isAlive(Number(owner)) : Number(owner) !== pid) continue;
     const path = join(folder, name);

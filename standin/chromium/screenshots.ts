@@ -25,6 +25,23 @@ export function screenshotName(id: number, event: 'shown' | 'loaded', url: strin
   return `${stamp}-window${id}-${windowLabel(url)}-${event}.png`;
 }
 
+/** A picture of one of the host's own windows (its panel, a dialog it draws). */
+export function writeHostWindowShot(
+  folder: string,
+  name: string,
+  window: { capture(): Promise<Buffer> },
+): void {
+  const file = join(folder, `${new Date().toISOString().replace(/[:.]/g, '-')}-host-${name}.png`);
+  void window
+    .capture()
+    .then((png) => writeFile(file, png))
+    .then(
+      () => console.log(`[host] screenshot ${file}`),
+      (error: unknown) =>
+        console.log(`[host] no screenshot of the host's ${name}: ${String(error)}`),
+    );
+}
+
 export function writeScreenshots(host: Host, backend: ChromiumBackend, folder: string): void {
   mkdirSync(folder, { recursive: true });
   const take = (contents: StandinWebContents, event: 'shown' | 'loaded') => {

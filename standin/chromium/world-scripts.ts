@@ -1,21 +1,26 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildSync } from 'esbuild';
+import type * as Esbuild from 'esbuild';
 import type { IsolatedConfig } from './page/isolated-world';
 
 /** The world the preload runs in, as Electron names its isolated world. */
 export const PRELOAD_WORLD = 'standin-preload';
 
-// A bundled host says where the page scripts' sources are; from source they sit beside this file.
+// A bundled host carries the page scripts compiled (by its build); from source they are compiled
+// on first use, from STANDIN_CHROMIUM_PAGE_DIR or beside this file.
 const pageDir = (): string =>
   process.env.STANDIN_CHROMIUM_PAGE_DIR ?? fileURLToPath(new URL('./page/', import.meta.url));
-const runtimes = new Map<string, string>();
+const runtimes = new Map<string, string>(
+  Object.entries(JSON.parse(process.env.STANDIN_PAGE_RUNTIMES ?? '{}') as Record<string, string>),
+);
 
 function runtime(entry: string, globalName: string): string {
   let code = runtimes.get(entry);
   if (code === undefined) {
+    const { buildSync } = createRequire(import.meta.url)('esbuild') as typeof Esbuild;
     const result = buildSync({
       entryPoints: [join(pageDir(), entry)],
       bundle: true,

@@ -68,6 +68,12 @@ function checkMessageBoxOptions(options: MessageBoxOptions): void {
 
 type Answer = MessageBoxReturn | ((options: MessageBoxOptions) => MessageBoxReturn);
 
+/** Someone who answers the dialogs that no script does, as a user answers Electron's. */
+export interface DialogUser {
+  messageBox(shown: ShownMessageBox): Promise<MessageBoxReturn>;
+  openDialog(shown: ShownOpenDialog): Promise<OpenDialogReturn>;
+}
+
 /** Message boxes are answered from a script a test sets; without one, the default button. */
 export class StandinDialog {
   readonly errorBoxes: { title: string; content: string }[] = [];
@@ -75,6 +81,8 @@ export class StandinDialog {
   readonly openDialogs: ShownOpenDialog[] = [];
   readonly #answers: Answer[] = [];
   readonly #chosenFiles: (string[] | null)[] = [];
+  /** Without one, an unscripted message box takes its default button at once. */
+  user: DialogUser | undefined;
 
   constructor(private readonly isReady: () => boolean) {}
 
@@ -100,7 +108,9 @@ export class StandinDialog {
     this.#assertReady();
     const options = maybeOptions ?? (windowOrOptions as OpenDialogOptions);
     const window = maybeOptions ? (windowOrOptions as StandinBrowserWindow) : null;
-    this.openDialogs.push({ window, options: structuredClone(options) });
+    const shown = { window, options: structuredClone(options) };
+    this.openDialogs.push(shown);
+    if (this.#chosenFiles.length === 0 && this.user) return this.user.openDialog(shown);
     const chosen = this.#chosenFiles.shift() ?? null;
     return new Promise((resolve) =>
       setImmediate(() =>
@@ -121,10 +131,13 @@ export class StandinDialog {
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
   ): Promise<MessageBoxReturn> {
-    const { window, options } = this.#record(windowOrOptions, maybeOptions);
-    if (process.platform !== 'darwin' || !window || window.isVisible())
-      return Promise.resolve(this.#answer(options));
-    return new Promise((resolve) => window.once('show', () => resolve(this.#answer(options))));
+    const shown = this.#record(windowOrOptions, maybeOptions);
+    const { window, options } = shown;
+    const user = this.#answers.length === 0 ? this.user : undefined;
+    const answer = (): Promise<MessageBoxReturn> =>
+      user ? user.messageBox(shown) : Promise.resolve(this.#answer(options));
+    if (process.platform !== 'darwin' || !window || window.isVisible()) return answer();
+    return new Promise((resolve) => window.once('show', () => resolve(answer())));
   }
 
   /** Electron's sync form answers only the index of the button chosen. */
@@ -157,4 +170,5 @@ export class StandinDialog {
       };
     return typeof answer === 'function' ? answer(options) : answer;
   }
+
 }

@@ -1,5 +1,5 @@
-const CHROME_VERSION = '140.0.7339.249';
-const ELECTRON_VERSION = '45.8.2';
+export const CHROME_VERSION = '140.0.7339.249';
+export const ELECTRON_VERSION = '45.8.2';
 
 const SYSTEM_PART: Record<string, string> = {
   win32: 'Windows NT 10.0; Win64; x64',

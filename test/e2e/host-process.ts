@@ -46,6 +46,8 @@ export class HostProcess {
       helper?: Record<string, unknown>;
       /** Called with each line of the host's output as it arrives. */
       onLine?: (line: string) => void;
+      /** A user types commands on the host's terminal (`type`); else its input is empty. */
+      terminal?: boolean;
     } = {},
   ) {
     mkdirSync(ARTEFACTS, { recursive: true });
@@ -66,7 +68,7 @@ export class HostProcess {
           FAKE_HELPER_RECORD: this.#helperRecord,
           ...options.env,
         },
-        stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+        stdio: [options.terminal ? 'pipe' : 'ignore', 'pipe', 'pipe', 'ipc'],
       },
     );
     for (const stream of [this.#child.stdout, this.#child.stderr])
@@ -174,6 +176,11 @@ export class HostProcess {
   /** A key goes down or up in a page, as the keyboard sends it to the focused element. */
   key(page: number, type: 'keyDown' | 'keyUp', key: 'Enter'): Promise<void> {
     return this.#ask({ op: 'key', page, type, key });
+  }
+
+  /** The user types one command on the host's terminal. */
+  type(line: string): void {
+    this.#child.stdin?.write(`${line}\n`);
   }
 
   /** The user presses system-wide keys; true when the client held them. */

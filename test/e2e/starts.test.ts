@@ -1,11 +1,11 @@
 // How the client starts and stops on this host as a user meets it: one profile that persists,
 // one instance per user, a start script that says what happens and ends as its host did.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readlinkSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clientBuild } from './client-build';
 import { HostProcess, newConfigHome } from './host-process';
 
@@ -98,10 +98,13 @@ describe('starts and stops of the client on this host', () => {
     expect(readlinkSync(join(configHome, PROFILE, 'SingletonLock'))).toMatch(
       new RegExp(`-${killed.pid}$`),
     );
+    const socket = join(tmpdir(), `vozorezo-singleton-${killed.pid}.sock`);
+    expect(existsSync(socket)).toBe(true);
     const next = start({ configHome });
     await next.ready;
     expect(next.output).not.toContain(ALREADY_RUNNING);
     await vi.waitFor(() => expect(chromiumProfilesOf(killed.pid)).toEqual([]), SLOW);
+    expect(existsSync(socket)).toBe(false);
   });
 
   it('falls back to headless when the display does not answer, and says so', async () => {
@@ -123,6 +126,12 @@ describe('the start script', () => {
   it.each([
     { args: ['--help'], status: 0, first: 'Usage: npm start [-- switches]' },
     {
+      args: ['--screenshot=shots', '--help'],
+      status: 0,
+      first:
+        'Unknown switch --screenshot: did you mean --screenshots=…? It is passed to the client, which ignores it (npm start -- --help).',
+    },
+    {
       args: ['--host=foo'],
       status: 1,
       first: "Unknown host 'foo': use --host=electron or --host=chromium (npm start -- --help).",
@@ -140,7 +149,7 @@ describe('the start script', () => {
   ])('$args: says so first and exits $status', ({ args, status, first }) => {
     const result = startScript(args);
     expect(result.status).toBe(status);
-    expect(`${result.stdout}${result.stderr}`.split('\n')[0]).toBe(first);
+    expect((result.stderr || result.stdout).split('\n')[0]).toBe(first);
     expect(result.stdout).not.toMatch(/Starting the client/);
   });
 
@@ -163,6 +172,8 @@ describe('the start script', () => {
           stdio: ['ignore', 'pipe', 'pipe'],
         },
       );
+      // A failed assertion still ends the client: the start script passes the signal on.
+      onTestFinished(() => void (child.exitCode === null && child.kill('SIGTERM')));
       let output = '';
       child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
       child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -200,4 +211,57 @@ describe('the start script', () => {
       rmSync(configHome, { recursive: true, force: true });
     }
   }, 60_000);
+
+  it('builds into a folder outside the checkout, and a SIGTERM to npm start alone ends the whole client', async () => {
+    const configHome = newConfigHome();
+    const out = mkdtempSync(join(tmpdir(), 'start-out-'));
+    const { pagesPort, vaultPort } = clientBuild();
+    // Ports of their own: the run's other clients use the build's.
+    const ports = [pagesPort + 2, vaultPort + 2];
+    try {
+      const npm = spawn(
+        'npm',
+        ['start', '--', `--out=${out}`, `--pages-port=${ports[0]}`, `--vault-port=${ports[1]}`],
+        {
+          env: { ...process.env, STANDIN_HEADLESS: '1', XDG_CONFIG_HOME: configHome },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      onTestFinished(() => void (npm.exitCode === null && npm.kill('SIGTERM')));
+      let output = '';
+      for (const stream of [npm.stdout, npm.stderr])
+        stream.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const ended = new Promise((resolve) => npm.once('exit', resolve));
+      await vi.waitFor(() => expect(output).toMatch(/\[host\] page \d+ loaded/), {
+        timeout: 60_000,
+        interval: 200,
+      });
+      const lock = readlinkSync(join(configHome, PROFILE, 'SingletonLock'));
+      const hostPid = Number(/-(\d+)$/.exec(lock)?.[1]);
+      npm.kill('SIGTERM');
+      await ended;
+      const alive = (pid: number) => {
+        try {
+          process.kill(pid, 0);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      await vi.waitFor(() => expect(alive(hostPid)).toBe(false), SLOW);
+      await vi.waitFor(() => expect(chromiumProfilesOf(hostPid)).toEqual([]), SLOW);
+      for (const port of ports) {
+        const server = createServer();
+        await new Promise<void>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(port, '127.0.0.1', resolve);
+        });
+        server.close();
+      }
+      expect(output).not.toMatch(/Cannot find module/);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+      rmSync(configHome, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

@@ -1,0 +1,106 @@
+// The demo vault as a user meets it: every item QuickFill lists works, with no error logged.
+import { rmSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ANN } from '../fixtures/fake-vault';
+import { clientBuild } from './client-build';
+import { SLOW, quickFillOf, shellUser, vaultOf } from './client-pages';
+import { HostProcess, newConfigHome } from './host-process';
+
+describe('the demo vault on the Chromium host', () => {
+  let host: HostProcess | undefined;
+  afterEach(async (context) => {
+    if (context.task.result?.state === 'fail') console.log(host?.output.join('\n'));
+    await host?.quit();
+    host = undefined;
+  });
+
+  it('answers every item QuickFill lists with its decrypted record, copies one of each kind on the copy page, and logs no error', async () => {
+    const configHome = newConfigHome();
+    onTestFinished(() => rmSync(configHome, { recursive: true, force: true }));
+    const client = (host = new HostProcess({
+      root: clientBuild().root,
+      terminal: true,
+      configHome,
+    }));
+    await client.ready;
+    await vaultOf(client);
+    const quickFill = await quickFillOf(client);
+    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    const page = <T>(code: string) => client.evaluate<T>(quickFill, code);
+    client.type('press ctrl+shift+L');
+    await vi.waitFor(
+      async () => expect(await page(`!!document.querySelector('[role="searchbox"]')`)).toBe(true),
+      SLOW,
+    );
+    const rows = () =>
+      page<string[]>(
+        `[...document.querySelectorAll('[data-testid="credential-list-item"]')].map((row) => row.querySelector('[data-testid="credential-list-item__entry"] p')?.textContent ?? '')`,
+      );
+    const search = (text: string) =>
+      page(`(() => {
+        const input = document.querySelector('[role="searchbox"]');
+        input.focus();
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, ${JSON.stringify(text)});
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        return 0;
+      })()`);
+    const listed = await page<{ id: string; name: string }[]>(
+      `DesktopBridge.vault.search({ query: '', appData: {} }).then((items) =>
+        items.filter((item) => ['Password', 'Application'].includes(item.recordType)).map(({ id, name }) => ({ id, name })))`,
+    );
+    expect(listed.length).toBeGreaterThan(20);
+    // What copy, fill, edit and launch each begin with: the decrypted item and its password.
+    const records = await page<{ id: string; password: string }[]>(
+      `Promise.all(${JSON.stringify(listed.map((item) => item.id))}.map((id) =>
+        DesktopBridge.vault.getDecryptedCredentials(id).then((record) => ({
+          id: record.id,
+          password: record.recordType === 'Password' ? record.password : record.fields.find((f) => f.type === 'password')?.value,
+        }))))`,
+    );
+    expect(records.map((record) => record.id)).toEqual(listed.map((item) => item.id));
+    for (const record of records) expect(record.password).toMatch(/\S/);
+
+    // One of each kind copied on the copy page, as a user does it.
+    for (const name of ['My Mail App', 'Tool 5', 'Console 6']) {
+      await search(name);
+      await vi.waitFor(async () => expect(await rows()).toContain(name), SLOW);
+      await page(`(() => {
+        const row = [...document.querySelectorAll('[data-testid="credential-list-item"]')].find(
+          (row) => row.querySelector('[data-testid="credential-list-item__entry"] p')?.textContent === ${JSON.stringify(name)});
+        row.querySelector('[data-testid="credential-list-item-copy"]').click();
+        return 0;
+      })()`);
+      await vi.waitFor(async () => expect(await client.clipboard()).toMatch(/\S/), SLOW);
+      await page(
+        `(document.querySelector('[data-testid="copy-page"] button[aria-label="Back"]').click(), 0)`,
+      );
+      await vi.waitFor(
+        async () => expect(await page(`!!document.querySelector('[role="searchbox"]')`)).toBe(true),
+        SLOW,
+      );
+    }
+
+    const logs = await client.path('logs');
+    expect(await client.quit()).toBe(0);
+    const text = (
+      await Promise.all((await readdir(logs)).map((name) => readFile(join(logs, name), 'utf8')))
+    ).join('\n');
+    expect(text).not.toMatch(/not found|ERROR_BOUNDARY|unhandled/i);
+    expect(text.split('\n').filter((line) => /\[error\]/.test(line))).toEqual([]);
+  });
+
+  it('shows headless pages the modelled display and its work area', async () => {
+    const client = (host = new HostProcess({ root: clientBuild().root }));
+    await client.ready;
+    const quickFill = await quickFillOf(client);
+    // The shell's screen model: 1920×1080 with a 40 px task bar.
+    expect(
+      await client.evaluate(
+        quickFill,
+        `[screen.width, screen.height, screen.availWidth, screen.availHeight]`,
+      ),
+    ).toEqual([1920, 1080, 1920, 1040]);
+  });
+});
