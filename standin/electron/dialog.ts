@@ -170,5 +170,4 @@ export class StandinDialog {
       };
     return typeof answer === 'function' ? answer(options) : answer;
   }
-
 }
