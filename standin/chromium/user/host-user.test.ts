@@ -1,11 +1,14 @@
 // The host's user against the in-process model: what each command reaches, and what it refuses.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../electron/control';
 import { Menu, Tray, dialog, globalShortcut } from '../../electron/index';
 import { HostUser, questionText } from './host-user';
+
+// A tray needs an image it can load, as Electron's does.
+const TRAY_IMAGE = resolve('app/assets/images/win-tray-icon.png');
 
 let dir: string;
 beforeEach(() => {
@@ -76,7 +79,7 @@ describe('the tray, the menus and the shortcuts', () => {
   it("numbers the tray's entries, chooses one, and refuses a disabled one", async () => {
     const { user } = newUser();
     const clicked = vi.fn();
-    const tray = new Tray(join(dir, 'icon.png'));
+    const tray = new Tray(TRAY_IMAGE);
     tray.setContextMenu(
       Menu.buildFromTemplate([
         { label: 'Open Vault', click: clicked },
@@ -108,7 +111,7 @@ describe('the tray, the menus and the shortcuts', () => {
     const { user } = newUser();
     const opened = vi.fn();
     globalShortcut.register('CommandOrControl+Shift+L', opened);
-    new Tray(join(dir, 'icon.png')).setContextMenu(
+    new Tray(TRAY_IMAGE).setContextMenu(
       Menu.buildFromTemplate([
         { label: 'Open QuickFill', accelerator: 'ctrl+shift+L', registerAccelerator: false },
       ]),

@@ -1,5 +1,6 @@
 // The host's panel in a real Chromium: what it lists, and that its buttons and its dialog
 // windows reach the shell as the terminal's commands do.
+import { resolve } from 'node:path';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { standin } from '../../electron/control';
 import { Menu, Tray, dialog } from '../../electron/index';
@@ -19,7 +20,7 @@ describe("the host's panel", () => {
     const user = new HostUser(host, { helperScript: undefined, stop: () => undefined });
     user.takeDialogs();
     const chosen = vi.fn();
-    new Tray('/icon.png').setContextMenu(
+    new Tray(resolve('app/assets/images/win-tray-icon.png')).setContextMenu(
       Menu.buildFromTemplate([{ label: 'Open Vault', click: chosen }]),
     );
     const drawn: { name: string; window: HostWindow }[] = [];
