@@ -153,6 +153,17 @@ describe('a copy whose page can no longer clear it', () => {
     },
   );
 
+  it('is kept through a new document the page starts and that is cancelled, until the page clears it', async () => {
+    const { page } = await copied();
+    page.once('will-navigate', (event: { preventDefault(): void }) => event.preventDefault());
+    expect(page.navigateFromPage('https://elsewhere.example/')).toBe(false);
+    await standin.flush();
+    expect(systemClipboard().text).toBe('pw');
+    page.crash();
+    await standin.flush();
+    expect(systemClipboard().text).toBe('');
+  });
+
   it('is cleared when the QuickFill page crashes while the copy is being written', async () => {
     standin.setPlatform('linux');
     const { windows, quickFill } = await openShellWindows();

@@ -9,7 +9,7 @@ import { DEFAULT_SETTINGS } from '../platform/app-settings-service';
 import type { ErrorReports } from '../platform/error-reports';
 import { createLogger } from '../platform/logger';
 import { platform } from '../platform/os';
-import { canReceive } from '../windows/page-liveness';
+import { canReceive, watchDocumentEnd } from '../windows/page-liveness';
 import type { WindowRegistry } from '../windows/window-registry';
 import { ApiService } from './api-service';
 
@@ -65,14 +65,10 @@ export class ClipboardApi extends ApiService {
       .filter((page): page is WebContents => page !== undefined);
   }
 
-  /** A crash, a new document or the page's end stops its clearing timer: clear now. */
+  /** A new document, a crash or the page's end stops its clearing timer: clear now. */
   #clearWhenGone(page: WebContents): void {
     const clear = (): void => void this.#clearUncleared();
-    page.on('did-start-navigation', (details) => {
-      if (details.isMainFrame && !details.isSameDocument) clear();
-    });
-    page.on('render-process-gone', clear);
-    page.on('destroyed', clear);
+    watchDocumentEnd(page, clear, clear);
   }
 
   async #clearUncleared(): Promise<void> {

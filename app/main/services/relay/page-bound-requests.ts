@@ -1,6 +1,7 @@
 // Questions relayed to the main page can only be answered by the document that received
 // them. When that document goes, nobody will answer: fail the waiters now.
 import type { WebContents } from 'electron';
+import { watchDocumentEnd } from '../../windows/page-liveness';
 import type { RequestResolver } from './request-resolver';
 
 export const PAGE_REPLACED = 'No response: the vault page was replaced before it answered';
@@ -12,35 +13,14 @@ export function failPending(resolvers: readonly RequestResolver[], reason: strin
   }
 }
 
-/**
- * Fails every pending question when a new document replaces the page (a committed navigation,
- * or the error page of a failed load), when it crashes or is destroyed. A navigation that only
- * starts may never commit (the guard cancels it, or it ends as a download or an empty answer):
- * the page that was asked stays and still answers.
- */
+/** Fails every pending question when a new document replaces the page, or it crashes or goes. */
 export function failPendingWithPage(
   page: WebContents,
   resolvers: readonly RequestResolver[],
 ): () => void {
-  const onReplaced = (): void => failPending(resolvers, PAGE_REPLACED);
-  const onFailedLoad = (
-    _event: unknown,
-    _code: number,
-    _text: string,
-    _url: string,
-    isMainFrame: boolean,
-  ): void => {
-    if (isMainFrame) onReplaced();
-  };
-  const onGone = (): void => failPending(resolvers, PAGE_GONE);
-  page.on('did-navigate', onReplaced);
-  page.on('did-fail-load', onFailedLoad);
-  page.on('render-process-gone', onGone);
-  page.on('destroyed', onGone);
-  return () => {
-    page.off('did-navigate', onReplaced);
-    page.off('did-fail-load', onFailedLoad);
-    page.off('render-process-gone', onGone);
-    page.off('destroyed', onGone);
-  };
+  return watchDocumentEnd(
+    page,
+    () => failPending(resolvers, PAGE_REPLACED),
+    () => failPending(resolvers, PAGE_GONE),
+  );
 }
