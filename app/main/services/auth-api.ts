@@ -155,7 +155,7 @@ export class AuthApi extends ApiService {
       // The user asked to leave: without the web vault the logout is done here, and the
       // quit still happens.
       this.log.error('Logout before quitting failed:', error);
-      if (this.store.isAuthenticated()) this.store.logout();
+      this.#logoutLocally();
     }
     const page = this.windows.main;
     const main = liveWindowOf(page);
