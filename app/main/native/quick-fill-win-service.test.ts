@@ -431,6 +431,20 @@ describe('a helper that breaks its frames', () => {
     expect(error.message).toContain(FRAME_CUT_SHORT);
   });
 
+  it('a frame cut short leaves no timer of the reader waiting for its rest once the connection ends', async () => {
+    const { service } = await connected({
+      'get-installed-apps': [{ raw: 'Content-Length: 500\r\n\r\n{}' }],
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const failed = expect(service.getInstalledApps()).rejects.toThrow();
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(service.connection).toBeUndefined();
+    });
+    await failed;
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a fill the helper never answers fails toward the page after its bound', async () => {
     const { service, deps } = await connected({ 'fill-app': [{ delay: 10 * FILL_TIMEOUT_MS }] });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -206,6 +206,8 @@ export class QuickFillWinService implements QuickFillPlatformService {
     const endBroken = (error: unknown): void => {
       if (endedByShell) return;
       endedByShell = true;
+      // The reader waits again for the rest of a cut frame after each report, for ever.
+      reader.partialMessageTimeout = 0;
       reportError(error);
       this.#drop(connection);
       child.stdin.end();
