@@ -179,7 +179,7 @@ describe('page views', () => {
 });
 
 describe('size', () => {
-  it("lets the page grow for 300 ms after its show request, which a dialog's opening sends", async () => {
+  it("lets the page grow for 2 s after its show request, which a dialog's opening sends, so a dialog drawn late on a busy machine still fits", async () => {
     const { window, page, route, show } = await opened();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await route('/quickFill');
@@ -189,9 +189,11 @@ describe('size', () => {
     expect(window.getSize()).toEqual([560, 282]);
     show();
     expect([window.isVisible(), window.isFocused()]).toEqual([true, true]);
+    // The dialog's size comes well after a navigation's period would have ended.
+    vi.advanceTimersByTime(1_000);
     page.requestContentBounds({ height: 521 });
     expect(window.getSize()).toEqual([560, 521]);
-    vi.advanceTimersByTime(300);
+    vi.advanceTimersByTime(1_000);
     page.requestContentBounds({ height: 600 });
     expect(window.getSize()).toEqual([560, 521]);
   });

@@ -20,6 +20,11 @@ export const BASE_HEIGHT = 250;
 export const MIN_HEIGHT = BASE_HEIGHT;
 /** How long the page may resize its window after a navigation or a search. */
 export const RESIZABLE_PERIOD_MS = 300;
+/**
+ * After the page's show request: a dialog asks it as it opens, then draws, measures and asks
+ * its size, which on a busy machine takes longer than a navigation's period.
+ */
+export const SHOW_RESIZABLE_PERIOD_MS = 2_000;
 export const HOME_FRAGMENT = '#/quickFill';
 
 export const UNINITIALIZED = 'QuickFill window is uninitialized.';
@@ -155,10 +160,11 @@ export class QuickFillWindow extends BoundPageWindow {
   }
 
   /**
-   * The page may resize its window for the next 300 ms. A later call starts the period
-   * again, so a resize right after a second navigation is not cut short by the first timer.
+   * The page may resize its window for the next 300 ms (or the period given). A later call
+   * starts the period again, so a resize right after a second navigation is not cut short by
+   * the first timer.
    */
-  invokeResizableChanged(): void {
+  invokeResizableChanged(periodMs: number = RESIZABLE_PERIOD_MS): void {
     const window = this.window;
     if (!window) return;
     window.setResizable(true);
@@ -166,7 +172,7 @@ export class QuickFillWindow extends BoundPageWindow {
     this.#resizableTimer = setTimeout(() => {
       this.#resizableTimer = undefined;
       this.window?.setResizable(false);
-    }, RESIZABLE_PERIOD_MS);
+    }, periodMs);
   }
 
   async onBlur(): Promise<void> {
@@ -240,7 +246,7 @@ export class QuickFillWindow extends BoundPageWindow {
     if (!window) return;
     window.show();
     window.webContents.focus();
-    this.invokeResizableChanged();
+    this.invokeResizableChanged(SHOW_RESIZABLE_PERIOD_MS);
   }
 
   override unsubscribeApiRequests(): void {
