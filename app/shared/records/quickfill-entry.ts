@@ -120,6 +120,10 @@ export function toQuickFillEntry(item: VaultItem): QuickFillEntry | undefined {
   return entry;
 }
 
+/** A login address the web vault still holds in its encrypted form ("!…"). */
+export const isEncryptedAddress = (url: string | undefined): boolean =>
+  url?.startsWith('!') ?? false;
+
 /**
  * A decrypted Password entry completed from the entry its list row showed: a stored record
  * may lack the address that the list item carries, and the editor must show what the list
@@ -128,7 +132,7 @@ export function toQuickFillEntry(item: VaultItem): QuickFillEntry | undefined {
 export function withListedAddress(entry: QuickFillEntry, listed: QuickFillEntry): QuickFillEntry {
   if (entry.recordType !== RecordType.Password || listed.recordType !== RecordType.Password)
     return entry;
-  if (entry.loginUrl !== undefined || !listed.loginUrl || listed.loginUrl.startsWith('!'))
+  if (entry.loginUrl !== undefined || !listed.loginUrl || isEncryptedAddress(listed.loginUrl))
     return entry;
   return { ...entry, loginUrl: listed.loginUrl };
 }

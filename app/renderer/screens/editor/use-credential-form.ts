@@ -93,13 +93,15 @@ export function useCredentialForm({
     [handleSubmit, onSubmit, toast, editMode, reset],
   );
 
+  // Read while drawing: the form library redraws only for the flags read then.
+  const { isSubmitted } = form.formState;
   /** After a submit a field is validated again when it loses focus, as well as on change. */
   const onFieldBlur = useCallback(
     (event: React.FocusEvent) => {
       const name = event.target.getAttribute('name');
-      if (name && form.formState.isSubmitted) void trigger(name as keyof CredentialFormValues);
+      if (name && isSubmitted) void trigger(name as keyof CredentialFormValues);
     },
-    [form.formState, trigger],
+    [isSubmitted, trigger],
   );
 
   return {

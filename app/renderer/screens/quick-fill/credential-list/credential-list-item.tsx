@@ -2,7 +2,7 @@ import { Box, Flex, Skeleton, Text } from '@chakra-ui/react';
 import { timerDelay } from '../../../../shared/timer-delay';
 import { memo, type MouseEvent, useEffect, useState } from 'react';
 import { RecordType } from '../../../../shared/enums';
-import type { QuickFillEntry } from '../../../../shared/records';
+import { isEncryptedAddress, type QuickFillEntry } from '../../../../shared/records';
 import { Icon, Link } from '../../../design-system/components';
 import { CopyIcon } from '../../../design-system/icons';
 import { useMasterPasswordRepromptContext } from '../../reprompt/master-password-reprompt-context';
@@ -42,7 +42,7 @@ function useRedrawAt(expiry: number): void {
 function useShownUrl(entry: QuickFillEntry, protectedItem: boolean): string | undefined {
   const { decryptUrl } = useQuickFillContext();
   const stored = entry.recordType === RecordType.Password ? entry.loginUrl : undefined;
-  const encrypted = stored?.startsWith('!') ?? false;
+  const encrypted = isEncryptedAddress(stored);
   const [decrypted, setDecrypted] = useState<string>();
   useEffect(() => {
     // An item behind the master password is not decrypted for its address.
