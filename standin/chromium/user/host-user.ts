@@ -120,10 +120,10 @@ export class HostUser {
   shortcuts(): Shortcut[] {
     const shown = new Map<string, string>();
     for (const entry of flatten(this.#menuEntries(this.host.trays[0]?.contextMenu ?? null)))
-      if (entry.accelerator) shown.set(keysOf(entry.accelerator), entry.label);
+      if (entry.accelerator) shown.set(normalizeAccelerator(entry.accelerator), entry.label);
     return globalShortcutOf(this.host).registered.map((key) => ({
       accelerator: key,
-      label: shown.get(keysOf(key)),
+      label: shown.get(key),
     }));
   }
 
@@ -366,16 +366,6 @@ export class HostUser {
       };
     });
   }
-}
-
-// The keys themselves: CommandOrControl is Control off macOS.
-function keysOf(accelerator: string): string {
-  const parts = normalizeAccelerator(accelerator).split('+');
-  const key = parts.pop() ?? '';
-  const modifiers = parts.map((part) =>
-    process.platform !== 'darwin' && part === 'cmdorctrl' ? 'ctrl' : part,
-  );
-  return [...new Set(modifiers)].sort().concat(key).join('+');
 }
 
 const visibleItems = (menu: StandinMenu): StandinMenuItem[] =>
