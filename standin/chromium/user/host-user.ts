@@ -73,8 +73,6 @@ export const HELP = `Commands (type one and press Enter):
   answer FILE          choose FILE in the open-file dialog; answer alone cancels it
   quit                 stop the client (as Ctrl-C does)`;
 
-const KEY_ROLES = new Set(['quit', 'close', 'minimize', 'reload', 'forceReload']);
-
 export class HostUser {
   readonly questions: Question[] = [];
   #focused: string | undefined;
@@ -292,21 +290,17 @@ export class HostUser {
     if (!item) return `No entry ${rest}.`;
     if (item.submenu) return renderMenu(this.#menuEntries(item.submenu, `${rest}.`));
     if (!item.enabled) return `${labelOf(item)} is disabled.`;
-    if (!item.click && item.role) return this.#role(item.role, labelOf(item));
+    if (!item.click && item.role) return this.#role(item, labelOf(item));
     // The labels' path finds the same item; a role item has no label of its own.
     menu.click(...labels);
     return `Chose ${labelOf(item)}.`;
   }
 
-  // What Electron does itself for a menu item with a role and no click handler.
-  #role(role: string, label: string): string {
-    const focused = this.host.focusedWindow;
-    if (!KEY_ROLES.has(role) || (role !== 'quit' && !focused))
+  // What Electron does itself for a menu item with a role and no click handler: the model's
+  // own role run, as a menu click takes it.
+  #role(item: StandinMenuItem, label: string): string {
+    if (!item.runRole(this.host.focusedWindow ?? undefined))
       return `${label}: the system's own action, which this host does not model.`;
-    if (role === 'quit') this.host.app.quit();
-    else if (role === 'close') focused?.close();
-    else if (role === 'minimize') focused?.minimize();
-    else focused?.webContents.reload();
     return `Chose ${label}.`;
   }
 
