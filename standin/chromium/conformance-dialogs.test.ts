@@ -83,4 +83,19 @@ describe.each(bothDrivers())('dialogs on the $name host', (driver) => {
       expect(response).toBe(0);
     },
   );
+
+  // native_window_mac.mm Close: the window's sheets end first, so a box over a hidden window
+  // that closes answers its cancel button (lib/browser/api/dialog.ts: "Cancel" or "No" first).
+  it('on darwin a box over a hidden window that closes answers its cancel button', async () => {
+    standin.setPlatform('darwin');
+    const window = new BrowserWindow({ show: false });
+    const answered = dialog.showMessageBox(window, {
+      message: 'm',
+      buttons: ['Install', 'Later', 'No'],
+      defaultId: 0,
+    });
+    window.destroy();
+    await expect(answered).resolves.toEqual({ response: 2, checkboxChecked: false });
+    expect(window.listenerCount('show')).toBe(0);
+  });
 });

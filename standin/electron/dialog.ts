@@ -66,6 +66,15 @@ function checkMessageBoxOptions(options: MessageBoxOptions): void {
     throw new Error('checkboxChecked requires that checkboxLabel also be passed');
 }
 
+// lib/browser/api/dialog.ts messageBox: without a cancelId, the first "Cancel" or "No"
+// button, else 1 when the default is 0 and there are more buttons, else 0.
+function cancelIdOf({ cancelId, defaultId, buttons = [] }: MessageBoxOptions): number {
+  if (cancelId !== undefined) return cancelId;
+  const named = buttons.findIndex((text) => ['cancel', 'no'].includes(text.toLowerCase()));
+  if (named !== -1) return named;
+  return defaultId === 0 && buttons.length > 1 ? 1 : 0;
+}
+
 type Answer = MessageBoxReturn | ((options: MessageBoxOptions) => MessageBoxReturn);
 
 /** Someone who answers the dialogs that no script does, as a user answers Electron's. */
@@ -137,7 +146,19 @@ export class StandinDialog {
     const answer = (): Promise<MessageBoxReturn> =>
       user ? user.messageBox(shown) : Promise.resolve(this.#answer(options));
     if (process.platform !== 'darwin' || !window || window.isVisible()) return answer();
-    return new Promise((resolve) => window.once('show', () => resolve(answer())));
+    return new Promise((resolve) => {
+      const shownNow = () => {
+        window.off('closed', closed);
+        resolve(answer());
+      };
+      // native_window_mac.mm Close ends the window's sheets: the box answers its cancel button.
+      const closed = () => {
+        window.off('show', shownNow);
+        resolve({ response: cancelIdOf(options), checkboxChecked: !!options.checkboxChecked });
+      };
+      window.once('show', shownNow);
+      window.once('closed', closed);
+    });
   }
 
   /** Electron's sync form answers only the index of the button chosen. */
