@@ -135,7 +135,7 @@ export class StandinDialog {
   }
 
   // message_box_mac.mm ShowMessageBox: given a window, the box is that window's sheet; on a
-  // hidden window nobody sees it, so it is answered only once the window shows.
+  // hidden or minimized window nobody sees it, so it is answered only once the window is seen.
   showMessageBox(
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
@@ -147,16 +147,20 @@ export class StandinDialog {
       user ? user.messageBox(shown) : Promise.resolve(this.#answer(options));
     if (process.platform !== 'darwin' || !window || window.isVisible()) return answer();
     return new Promise((resolve) => {
-      const shownNow = () => {
+      const done = (result: Promise<MessageBoxReturn> | MessageBoxReturn) => {
+        window.off('show', seen);
+        window.off('restore', seen);
         window.off('closed', closed);
-        resolve(answer());
+        resolve(result);
+      };
+      const seen = () => {
+        if (window.isVisible()) done(answer());
       };
       // native_window_mac.mm Close ends the window's sheets: the box answers its cancel button.
-      const closed = () => {
-        window.off('show', shownNow);
-        resolve({ response: cancelIdOf(options), checkboxChecked: !!options.checkboxChecked });
-      };
-      window.once('show', shownNow);
+      const closed = () =>
+        done({ response: cancelIdOf(options), checkboxChecked: !!options.checkboxChecked });
+      window.on('show', seen);
+      window.on('restore', seen);
       window.once('closed', closed);
     });
   }
