@@ -185,21 +185,17 @@ export class ChromiumPage {
       this.#contexts.clear();
       this.#preloadContext = undefined;
     });
-    this.#on<{ name: string; payload: string; executionContextId: number }>(
-      'Runtime.bindingCalled',
-      (call) => this.#fromPreload(call),
-    );
-    this.#on<PausedRequest>('Fetch.requestPaused', (paused) => this.#paused(paused));
+    // One listener for the page's bindings: the preload's messages come this way, piece by piece.
     this.#on<{ name: string; payload: string; executionContextId: number }>(
       'Runtime.bindingCalled',
       (call) => {
-        if (call.name === this.#permissionNames.binding) this.#permissionAsked(call);
+        if (call.name === this.secrets.binding) this.#fromPreload(call);
+        else if (call.name === this.#permissionNames.binding) this.#permissionAsked(call);
+        // The page or a response changed cookies: the session reports what changed.
+        else if (call.name === COOKIE_BINDING) this.webContents.session.cookies.changedElsewhere();
       },
     );
-    // The page or a response changed cookies: the session reports what changed.
-    this.#on<{ name: string }>('Runtime.bindingCalled', ({ name }) => {
-      if (name === COOKIE_BINDING) this.webContents.session.cookies.changedElsewhere();
-    });
+    this.#on<PausedRequest>('Fetch.requestPaused', (paused) => this.#paused(paused));
     this.#on<{ headers: Record<string, unknown> }>('Network.responseReceivedExtraInfo', (info) => {
       if (setsCookies(info.headers)) this.webContents.session.cookies.changedElsewhere();
     });

@@ -9,7 +9,8 @@ describe.each(bothDrivers())('the app on the $name host', (driver) => {
   const host = useHost(driver);
 
   // docs/api/app.md ready: windows, displays, sessions and global keys exist from ready on;
-  // electron_api_global_shortcut.cc: Register throws before ready, IsRegistered answers false.
+  // electron_api_global_shortcut.cc: Register throws before ready, IsRegistered answers false
+  // (its argument still converted: an unconvertible text throws).
   it('refuses windows, displays, sessions and global keys before ready', async () => {
     standin.reset(undefined, { ready: false });
     driver.beforeEach();
@@ -24,6 +25,7 @@ describe.each(bothDrivers())('the app on the $name host', (driver) => {
       'globalShortcut cannot be used before the app is ready',
     );
     expect(globalShortcut.isRegistered('CommandOrControl+Shift+X')).toBe(false);
+    expect(() => globalShortcut.isRegistered('ctrl+banana')).toThrow('conversion failure');
     await standin.ready();
     expect(new BrowserWindow({ show: false }).isDestroyed()).toBe(false);
   });

@@ -83,4 +83,36 @@ describe.each(bothDrivers())('dialogs on the $name host', (driver) => {
       expect(response).toBe(0);
     },
   );
+
+  // native_window_mac.mm Close: the window's sheets end first, so a box over a hidden window
+  // that closes answers its cancel button (lib/browser/api/dialog.ts: "Cancel" or "No" first).
+  it('on darwin a box over a hidden window that closes answers its cancel button', async () => {
+    standin.setPlatform('darwin');
+    const window = new BrowserWindow({ show: false });
+    const answered = dialog.showMessageBox(window, {
+      message: 'm',
+      buttons: ['Install', 'Later', 'No'],
+      defaultId: 0,
+    });
+    window.destroy();
+    await expect(answered).resolves.toEqual({ response: 2, checkboxChecked: false });
+    expect(window.listenerCount('show')).toBe(0);
+  });
+
+  // message_box_mac.mm ShowMessageBox: a minimized window's sheet is seen once it is restored.
+  it('on darwin a box over a minimized window is answered once the window is restored', async () => {
+    standin.setPlatform('darwin');
+    const window = new BrowserWindow({ show: true });
+    window.minimize();
+    let response: number | undefined;
+    void dialog.showMessageBox(window, { message: 'm', buttons: ['a', 'b'] }).then((result) => {
+      response = result.response;
+    });
+    await flush(5);
+    expect(response).toBeUndefined();
+    window.restore();
+    await flush(5);
+    expect(response).toBe(0);
+    expect(window.listenerCount('restore')).toBe(0);
+  });
 });

@@ -201,6 +201,11 @@ describe.each(bothDrivers())('navigation and loads on the $name host', (driver) 
     other.webContents.setZoomFactor(3);
     const third = await host.openPage('/page');
     expect([other.webContents.getZoomFactor(), third.webContents.getZoomFactor()]).toEqual([3, 2]);
+    // The disabled mode, which ignores every change, is refused rather than run as the default.
+    expect(() => other.webContents.setZoomMode('disabled')).toThrow('not modelled');
+    expect(
+      () => new BrowserWindow({ show: false, webPreferences: { zoomMode: 'disabled' } }),
+    ).toThrow('not modelled');
   });
 
   // Electron loadURL: a new fragment of the shown document is a same-document navigation

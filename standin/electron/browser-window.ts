@@ -3,7 +3,7 @@ import type { WindowChange } from './backend';
 import { Destroyable } from './destroyable';
 import { createEvent } from './event';
 import { currentHost, type Host } from './host';
-import { StandinWebContents } from './web-contents';
+import { StandinWebContents, refuseDisabledZoom } from './web-contents';
 
 export interface Rectangle {
   x: number;
@@ -99,6 +99,7 @@ export class StandinBrowserWindow extends Destroyable {
     this.#alwaysOnTop = options.alwaysOnTop === true;
     this.#alwaysOnTopLevel = this.#alwaysOnTop ? 'floating' : 'normal';
     this.#resizable = options.resizable !== false;
+    if (options.webPreferences?.zoomMode === 'disabled') refuseDisabledZoom();
     host.windows.push(this);
     this.#webContents = new StandinWebContents(host, this, options.webPreferences ?? {});
     if (this.#visible) this.focus();

@@ -66,6 +66,15 @@ function checkMessageBoxOptions(options: MessageBoxOptions): void {
     throw new Error('checkboxChecked requires that checkboxLabel also be passed');
 }
 
+// lib/browser/api/dialog.ts messageBox: without a cancelId, the first "Cancel" or "No"
+// button, else 1 when the default is 0 and there are more buttons, else 0.
+function cancelIdOf({ cancelId, defaultId, buttons = [] }: MessageBoxOptions): number {
+  if (cancelId !== undefined) return cancelId;
+  const named = buttons.findIndex((text) => ['cancel', 'no'].includes(text.toLowerCase()));
+  if (named !== -1) return named;
+  return defaultId === 0 && buttons.length > 1 ? 1 : 0;
+}
+
 type Answer = MessageBoxReturn | ((options: MessageBoxOptions) => MessageBoxReturn);
 
 /** Someone who answers the dialogs that no script does, as a user answers Electron's. */
@@ -126,7 +135,7 @@ export class StandinDialog {
   }
 
   // message_box_mac.mm ShowMessageBox: given a window, the box is that window's sheet; on a
-  // hidden window nobody sees it, so it is answered only once the window shows.
+  // hidden or minimized window nobody sees it, so it is answered only once the window is seen.
   showMessageBox(
     windowOrOptions: StandinBrowserWindow | MessageBoxOptions,
     maybeOptions?: MessageBoxOptions,
@@ -137,7 +146,23 @@ export class StandinDialog {
     const answer = (): Promise<MessageBoxReturn> =>
       user ? user.messageBox(shown) : Promise.resolve(this.#answer(options));
     if (process.platform !== 'darwin' || !window || window.isVisible()) return answer();
-    return new Promise((resolve) => window.once('show', () => resolve(answer())));
+    return new Promise((resolve) => {
+      const done = (result: Promise<MessageBoxReturn> | MessageBoxReturn) => {
+        window.off('show', seen);
+        window.off('restore', seen);
+        window.off('closed', closed);
+        resolve(result);
+      };
+      const seen = () => {
+        if (window.isVisible()) done(answer());
+      };
+      // native_window_mac.mm Close ends the window's sheets: the box answers its cancel button.
+      const closed = () =>
+        done({ response: cancelIdOf(options), checkboxChecked: !!options.checkboxChecked });
+      window.on('show', seen);
+      window.on('restore', seen);
+      window.once('closed', closed);
+    });
   }
 
   /** Electron's sync form answers only the index of the button chosen. */

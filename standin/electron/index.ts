@@ -3,7 +3,7 @@
 import { StandinBrowserWindow } from './browser-window';
 import { clipboardOf } from './clipboard';
 import { exposeInWorld } from './context-bridge';
-import { globalShortcutOf } from './global-shortcut';
+import { globalShortcutOf, normalizeAccelerator } from './global-shortcut';
 import { StandinMenu, StandinMenuItem } from './menu';
 import { nativeImage as standinNativeImage } from './native-image';
 import {
@@ -102,7 +102,12 @@ const keysOf = () =>
   globalShortcutOf(readyHost('globalShortcut cannot be used before the app is ready'));
 export const globalShortcut = new Proxy(delegate(keysOf), {
   get(target, key) {
-    if (key === 'isRegistered' && !currentHost().app.isReady()) return () => false;
+    // The argument is still converted first: a text that names no key throws.
+    if (key === 'isRegistered' && !currentHost().app.isReady())
+      return (accelerator: string) => {
+        normalizeAccelerator(accelerator);
+        return false;
+      };
     return Reflect.get(target, key) as unknown;
   },
 });

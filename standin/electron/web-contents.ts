@@ -658,6 +658,7 @@ export class StandinWebContents extends Destroyable {
 
   setZoomMode(mode: 'default' | 'isolated' | 'manual' | 'disabled'): void {
     this.assertAlive();
+    if (mode === 'disabled') refuseDisabledZoom();
     if (mode === 'isolated' || mode === 'manual') this.#ownZoom ??= this.getZoomFactor();
     else this.#ownZoom = undefined;
   }
@@ -739,4 +740,10 @@ export class StandinWebContents extends Destroyable {
     this.assertAlive();
     return this.#crashed;
   }
+}
+
+// web_contents_zoom_controller.cc: the disabled mode ignores every zoom change and resets the
+// page to the default; not modelled, so refused rather than run as the default mode.
+export function refuseDisabledZoom(): never {
+  throw new Error("standin/electron: the 'disabled' zoom mode is not modelled");
 }

@@ -73,8 +73,6 @@ export const HELP = `Commands (type one and press Enter):
   answer FILE          choose FILE in the open-file dialog; answer alone cancels it
   quit                 stop the client (as Ctrl-C does)`;
 
-const KEY_ROLES = new Set(['quit', 'close', 'minimize', 'reload', 'forceReload']);
-
 export class HostUser {
   readonly questions: Question[] = [];
   #focused: string | undefined;
@@ -120,10 +118,10 @@ export class HostUser {
   shortcuts(): Shortcut[] {
     const shown = new Map<string, string>();
     for (const entry of flatten(this.#menuEntries(this.host.trays[0]?.contextMenu ?? null)))
-      if (entry.accelerator) shown.set(keysOf(entry.accelerator), entry.label);
+      if (entry.accelerator) shown.set(normalizeAccelerator(entry.accelerator), entry.label);
     return globalShortcutOf(this.host).registered.map((key) => ({
       accelerator: key,
-      label: shown.get(keysOf(key)),
+      label: shown.get(key),
     }));
   }
 
@@ -292,21 +290,17 @@ export class HostUser {
     if (!item) return `No entry ${rest}.`;
     if (item.submenu) return renderMenu(this.#menuEntries(item.submenu, `${rest}.`));
     if (!item.enabled) return `${labelOf(item)} is disabled.`;
-    if (!item.click && item.role) return this.#role(item.role, labelOf(item));
+    if (!item.click && item.role) return this.#role(item, labelOf(item));
     // The labels' path finds the same item; a role item has no label of its own.
     menu.click(...labels);
     return `Chose ${labelOf(item)}.`;
   }
 
-  // What Electron does itself for a menu item with a role and no click handler.
-  #role(role: string, label: string): string {
-    const focused = this.host.focusedWindow;
-    if (!KEY_ROLES.has(role) || (role !== 'quit' && !focused))
+  // What Electron does itself for a menu item with a role and no click handler: the model's
+  // own role run, as a menu click takes it.
+  #role(item: StandinMenuItem, label: string): string {
+    if (!item.runRole(this.host.focusedWindow ?? undefined))
       return `${label}: the system's own action, which this host does not model.`;
-    if (role === 'quit') this.host.app.quit();
-    else if (role === 'close') focused?.close();
-    else if (role === 'minimize') focused?.minimize();
-    else focused?.webContents.reload();
     return `Chose ${label}.`;
   }
 
@@ -366,16 +360,6 @@ export class HostUser {
       };
     });
   }
-}
-
-// The keys themselves: CommandOrControl is Control off macOS.
-function keysOf(accelerator: string): string {
-  const parts = normalizeAccelerator(accelerator).split('+');
-  const key = parts.pop() ?? '';
-  const modifiers = parts.map((part) =>
-    process.platform !== 'darwin' && part === 'cmdorctrl' ? 'ctrl' : part,
-  );
-  return [...new Set(modifiers)].sort().concat(key).join('+');
 }
 
 const visibleItems = (menu: StandinMenu): StandinMenuItem[] =>
