@@ -54,7 +54,11 @@ describe('the demo vault on the Chromium host', () => {
       await typeInto(page, '[role="searchbox"]', name);
       await vi.waitFor(async () => expect(await rowNames(page)).toContain(name), SLOW);
       await clickRow(page, name, 'credential-list-item-copy');
-      await vi.waitFor(async () => expect(await client.clipboard()).toMatch(/\S/), SLOW);
+      // This item's own password: the one copied before stays on the clipboard otherwise.
+      const id = listed.find((item) => item.name === name)?.id;
+      const password = records.find((record) => record.id === id)?.password;
+      expect(password).toMatch(/\S/);
+      await vi.waitFor(async () => expect(await client.clipboard()).toBe(password), SLOW);
       await page(
         `(document.querySelector('[data-testid="copy-page"] button[aria-label="Back"]').click(), 0)`,
       );
