@@ -1,11 +1,18 @@
 // The demo vault as a user meets it: every item QuickFill lists works, with no error logged.
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ANN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
-import { SLOW, quickFillOf, shellUser, vaultOf } from './client-pages';
+import { SLOW, quickFillOf } from './client-pages';
 import { HostProcess, newConfigHome } from './host-process';
-import { type Page, clickRow, logsAfterQuit, present, rowNames, typeInto } from './quickfill-steps';
+import {
+  type Page,
+  clickRow,
+  logsAfterQuit,
+  present,
+  rowNames,
+  signInOf,
+  typeInto,
+} from './quickfill-steps';
 
 describe('the demo vault on the Chromium host', () => {
   let host: HostProcess | undefined;
@@ -24,9 +31,7 @@ describe('the demo vault on the Chromium host', () => {
       configHome,
     }));
     await client.ready;
-    await vaultOf(client);
-    const quickFill = await quickFillOf(client);
-    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    const { quickFill } = await signInOf(client);
     const page: Page = (code) => client.evaluate(quickFill, code);
     client.type('press ctrl+shift+L');
     await vi.waitFor(
