@@ -8,9 +8,6 @@ import { join, relative } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const ROOT = process.cwd();
-// Outside the tree, so no linter or test run ever meets the copy.
-const COPY = mkdtempSync(join(tmpdir(), 'electron-scan-'));
-const SCANNED = join(COPY, 'app');
 const ALLOWED = JSON.parse(readFileSync(new URL('./scan-electron-allowed.json', import.meta.url)));
 // Checks that ask the network (the Electron release list): the test step has only the registry.
 const NETWORK_CHECKS = ['AvailableSecurityFixesGlobalCheck'];
@@ -37,16 +34,19 @@ function copyShipped(from, to) {
   }
 }
 
-copyShipped(join(ROOT, 'app'), SCANNED);
-
 const electronVersion = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).devDependencies
   .electron;
 const { default: run } = await import('@doyensec/electronegativity');
+// Outside the tree, so no linter or test run ever meets the copy; made last before the scan,
+// and removed however it ends.
+const COPY = mkdtempSync(join(tmpdir(), 'electron-scan-'));
+const SCANNED = join(COPY, 'app');
 const log = console.log;
 // Its progress lines would drown the test output.
 console.log = () => undefined;
 let result;
 try {
+  copyShipped(join(ROOT, 'app'), SCANNED);
   result = await run({
     input: SCANNED,
     isRelative: true,

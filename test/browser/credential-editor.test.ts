@@ -161,6 +161,8 @@ describe('the credential editor in Chromium', () => {
     };
     await editWith(page, sparse);
     const update = page.getByTestId('credential-button-saveOrUpdate');
+    // The item's values are in the form: before that the button is disabled anyway.
+    await expect.poll(() => page.getByTestId('credential-name').inputValue()).toBe('My Mail App');
     // The opening validation and every field have settled by then.
     await page.waitForTimeout(500);
     expect(await update.isDisabled()).toBe(true);

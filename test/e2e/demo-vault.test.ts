@@ -1,12 +1,18 @@
 // The demo vault as a user meets it: every item QuickFill lists works, with no error logged.
 import { rmSync } from 'node:fs';
-import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ANN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
-import { SLOW, quickFillOf, shellUser, vaultOf } from './client-pages';
+import { SLOW, quickFillOf } from './client-pages';
 import { HostProcess, newConfigHome } from './host-process';
+import {
+  type Page,
+  clickRow,
+  logsAfterQuit,
+  present,
+  rowNames,
+  signInOf,
+  typeInto,
+} from './quickfill-steps';
 
 describe('the demo vault on the Chromium host', () => {
   let host: HostProcess | undefined;
@@ -25,27 +31,13 @@ describe('the demo vault on the Chromium host', () => {
       configHome,
     }));
     await client.ready;
-    await vaultOf(client);
-    const quickFill = await quickFillOf(client);
-    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
-    const page = <T>(code: string) => client.evaluate<T>(quickFill, code);
+    const { quickFill } = await signInOf(client);
+    const page: Page = (code) => client.evaluate(quickFill, code);
     client.type('press ctrl+shift+L');
     await vi.waitFor(
-      async () => expect(await page(`!!document.querySelector('[role="searchbox"]')`)).toBe(true),
+      async () => expect(await present(page, '[role="searchbox"]')).toBe(true),
       SLOW,
     );
-    const rows = () =>
-      page<string[]>(
-        `[...document.querySelectorAll('[data-testid="credential-list-item"]')].map((row) => row.querySelector('[data-testid="credential-list-item__entry"] p')?.textContent ?? '')`,
-      );
-    const search = (text: string) =>
-      page(`(() => {
-        const input = document.querySelector('[role="searchbox"]');
-        input.focus();
-        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, ${JSON.stringify(text)});
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        return 0;
-      })()`);
     const listed = await page<{ id: string; name: string }[]>(
       `DesktopBridge.vault.search({ query: '', appData: {} }).then((items) =>
         items.filter((item) => ['Password', 'Application'].includes(item.recordType)).map(({ id, name }) => ({ id, name })))`,
@@ -64,29 +56,24 @@ describe('the demo vault on the Chromium host', () => {
 
     // One of each kind copied on the copy page, as a user does it.
     for (const name of ['My Mail App', 'Tool 5', 'Console 6']) {
-      await search(name);
-      await vi.waitFor(async () => expect(await rows()).toContain(name), SLOW);
-      await page(`(() => {
-        const row = [...document.querySelectorAll('[data-testid="credential-list-item"]')].find(
-          (row) => row.querySelector('[data-testid="credential-list-item__entry"] p')?.textContent === ${JSON.stringify(name)});
-        row.querySelector('[data-testid="credential-list-item-copy"]').click();
-        return 0;
-      })()`);
-      await vi.waitFor(async () => expect(await client.clipboard()).toMatch(/\S/), SLOW);
+      await typeInto(page, '[role="searchbox"]', name);
+      await vi.waitFor(async () => expect(await rowNames(page)).toContain(name), SLOW);
+      await clickRow(page, name, 'credential-list-item-copy');
+      // This item's own password: the one copied before stays on the clipboard otherwise.
+      const id = listed.find((item) => item.name === name)?.id;
+      const password = records.find((record) => record.id === id)?.password;
+      expect(password).toMatch(/\S/);
+      await vi.waitFor(async () => expect(await client.clipboard()).toBe(password), SLOW);
       await page(
         `(document.querySelector('[data-testid="copy-page"] button[aria-label="Back"]').click(), 0)`,
       );
       await vi.waitFor(
-        async () => expect(await page(`!!document.querySelector('[role="searchbox"]')`)).toBe(true),
+        async () => expect(await present(page, '[role="searchbox"]')).toBe(true),
         SLOW,
       );
     }
 
-    const logs = await client.path('logs');
-    expect(await client.quit()).toBe(0);
-    const text = (
-      await Promise.all((await readdir(logs)).map((name) => readFile(join(logs, name), 'utf8')))
-    ).join('\n');
+    const text = await logsAfterQuit(client);
     expect(text).not.toMatch(/not found|ERROR_BOUNDARY|unhandled/i);
     expect(text.split('\n').filter((line) => /\[error\]/.test(line))).toEqual([]);
   });

@@ -14,7 +14,7 @@ declare module 'vitest' {
 }
 
 /** Two ports that nothing listens on now, held together so they differ. */
-async function freePorts(count: number): Promise<number[]> {
+export async function freePorts(count: number): Promise<number[]> {
   const servers = await Promise.all(
     Array.from(
       { length: count },

@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ANN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
-import { SLOW, quickFillOf, shellUser, vaultOf, windowShowing } from './client-pages';
+import { SLOW, windowShowing } from './client-pages';
 import { HostProcess } from './host-process';
+import { signInOf } from './quickfill-steps';
 
 describe('a user of the Chromium host at its terminal', () => {
   let host: HostProcess | undefined;
@@ -20,9 +20,7 @@ describe('a user of the Chromium host at its terminal', () => {
   async function signedIn() {
     const client = (host = new HostProcess({ root: clientBuild().root, terminal: true }));
     await client.ready;
-    const main = await vaultOf(client);
-    const quickFill = await quickFillOf(client);
-    await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+    const { main, quickFill } = await signInOf(client);
     const seen = () => client.output.join('\n');
     /** Types a command and waits for what it prints. */
     const command = async (line: string, shows: string | RegExp) => {

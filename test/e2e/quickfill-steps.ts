@@ -88,14 +88,20 @@ export function sharedApplication(
   };
 }
 
+/** Waits until the user has signed in through the fake web vault page; its windows' pages. */
+export async function signInOf(client: HostProcess) {
+  const main = await vaultOf(client);
+  const quickFill = await quickFillOf(client);
+  await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+  return { main, quickFill };
+}
+
 /** A client whose user has signed in through the fake web vault page. */
 export async function signedIn(keep: (client: HostProcess) => void, configHome?: string) {
   const client = new HostProcess({ root: clientBuild().root, helper: FOCUSED, configHome });
   keep(client);
   await client.ready;
-  const main = await vaultOf(client);
-  const quickFill = await quickFillOf(client);
-  await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
+  const { main, quickFill } = await signInOf(client);
   const page: Page = (code) => client.evaluate(quickFill, code);
   const vault: Page = (code) => client.evaluate(main, code);
   const state = async () => (await client.windows()).find((w) => w.page === quickFill);

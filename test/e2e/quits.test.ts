@@ -2,29 +2,16 @@
 // or page that is already gone (the host throws for those, as Electron does).
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ANN } from '../fixtures/fake-vault';
 import { clientBuild } from './client-build';
-import {
-  SLOW,
-  quickFillOf,
-  recordQuestions,
-  shellUser,
-  vaultOf,
-  windowShowing,
-} from './client-pages';
+import { SLOW, recordQuestions, shellUser, vaultOf, windowShowing } from './client-pages';
 import { HostProcess, newConfigHome } from './host-process';
-import { TERM, logText, typeInto } from './quickfill-steps';
+import { TERM, logText, signInOf, typeInto } from './quickfill-steps';
 
 const visible = async (client: HostProcess, page: number) =>
   (await client.windows()).find((w) => w.page === page)?.visible;
 
 /** A signed-in client and its QuickFill page. */
-async function signedIn(client: HostProcess) {
-  await vaultOf(client);
-  const quickFill = await quickFillOf(client);
-  await vi.waitFor(async () => expect(await shellUser(client, quickFill)).toBe(ANN.username));
-  return quickFill;
-}
+const signedIn = async (client: HostProcess) => (await signInOf(client)).quickFill;
 
 async function quickFillShown(client: HostProcess) {
   const quickFill = await signedIn(client);

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clientBuild } from './client-build';
+import { freePorts } from './global-setup';
 import { HostProcess, newConfigHome } from './host-process';
 
 const SLOW = { timeout: 20_000, interval: 100 };
@@ -215,9 +216,9 @@ describe('the start script', () => {
   it('builds into a folder outside the checkout, and a SIGTERM to npm start alone ends the whole client', async () => {
     const configHome = newConfigHome();
     const out = mkdtempSync(join(tmpdir(), 'start-out-'));
-    const { pagesPort, vaultPort } = clientBuild();
-    // Ports of their own: the run's other clients use the build's.
-    const ports = [pagesPort + 2, vaultPort + 2];
+    // Ports of their own, free now: the run's other clients use the build's, and the build's
+    // neighbours may be another run's.
+    const ports = await freePorts(2);
     try {
       const npm = spawn(
         'npm',
